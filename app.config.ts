@@ -1,0 +1,79 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// A release build must talk to the partner server over https; loopback is allowed
+// so that a phone tethered with `adb reverse` can reach a developer's server.
+function checkOrigin(origin: string | undefined, release: boolean): void {
+  if (!release) return;
+  if (!origin) {
+    throw new Error('EXPO_PUBLIC_SERVER_ORIGIN must be set for a release build (an https:// origin).');
+  }
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_SERVER_ORIGIN is not a valid address: ${origin}`);
+  }
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !loopback) {
+    throw new Error(`EXPO_PUBLIC_SERVER_ORIGIN must use https in a release build, got ${origin}`);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const release =
+    process.env.ZEMLO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+  checkOrigin(process.env.EXPO_PUBLIC_SERVER_ORIGIN, release);
+  return {
+    ...config,
+    name: 'Zemlo Partner',
+    slug: 'zemlo-partner',
+    version: '1.0.0',
+    scheme: 'zemlo-partner',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.zemlo.partner',
+      versionCode: 1,
+      allowBackup: false,
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#678F3D' },
+      permissions: [
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.CAMERA',
+      ],
+      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      [
+        'expo-location',
+        {
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+          locationAlwaysAndWhenInUsePermission:
+            'Zemlo Partner shares your location while you are online so nearby jobs reach you.',
+        },
+      ],
+      ['expo-notifications', { icon: './assets/icon.png', color: '#678F3D' }],
+      [
+        'expo-splash-screen',
+        { image: './assets/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' },
+      ],
+      'expo-secure-store',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Zemlo Partner uses the camera for job photos and your documents.',
+          microphonePermission: false,
+        },
+      ],
+    ],
+    experiments: { typedRoutes: false },
+  };
+};

@@ -1,0 +1,8 @@
+// Runs before any module loads. Node's own fetch replaces the React Native stub so
+// that tests can reach a dev server on loopback, and each Jest worker gets its own
+// server origin (the dev server test helper listens on that port).
+const real = globalThis.__nodeFetch;
+if (real) Object.assign(globalThis, real);
+const port = 45100 + Number(process.env.JEST_WORKER_ID || 1);
+process.env.EXPO_PUBLIC_SERVER_ORIGIN = `http://127.0.0.1:${port}`;
+process.env.TZ = process.env.TZ || 'Asia/Kolkata';

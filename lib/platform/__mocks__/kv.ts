@@ -1,0 +1,12 @@
+// In-memory key-value storage; tests inspect and seed it through `kvData`.
+export const kvData = new Map<string, string>();
+
+export const kv = {
+  get: jest.fn(async (key: string) => kvData.get(key) ?? null),
+  set: jest.fn(async (key: string, value: string) => {
+    kvData.set(key, value);
+  }),
+  remove: jest.fn(async (key: string) => {
+    kvData.delete(key);
+  }),
+};

@@ -1,0 +1,1 @@
+export const phoneLanguage = jest.fn((): string | null => 'en');

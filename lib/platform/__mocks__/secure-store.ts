@@ -1,0 +1,12 @@
+// In-memory secure storage; tests inspect and seed it through `secureData`.
+export const secureData = new Map<string, string>();
+
+export const secureStore = {
+  get: jest.fn(async (key: string) => secureData.get(key) ?? null),
+  set: jest.fn(async (key: string, value: string) => {
+    secureData.set(key, value);
+  }),
+  remove: jest.fn(async (key: string) => {
+    secureData.delete(key);
+  }),
+};

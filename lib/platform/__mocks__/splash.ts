@@ -1,0 +1,1 @@
+export const splash = { hold: jest.fn(), hide: jest.fn() };
