@@ -10,3 +10,6 @@ beforeEach(() => {
   jest.requireMock('@/lib/platform/kv').kvData.clear();
   jest.requireMock('@/lib/platform/secure-store').secureData.clear();
 });
+jest.mock('@/lib/platform/date-picker');
+jest.mock('@/lib/platform/location');
+jest.mock('@/lib/platform/background-location');

@@ -1,0 +1,2 @@
+export { LIVE_TASK } from './settings';
+export { liveRunning, stopLive } from './stop';

@@ -1,0 +1,45 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import { toFix, type Fix } from './location';
+
+/** What the location service hands the task: a batch of positions, oldest first, or an error. */
+export type Delivery = { error: boolean; locations: Fix[] };
+
+export type UpdateSettings = {
+  accuracy: 'balanced';
+  timeInterval: number;
+  distanceInterval: number;
+  deferredUpdatesInterval: number;
+  pausesUpdatesAutomatically: boolean;
+  showsBackgroundLocationIndicator: boolean;
+  foregroundService: {
+    notificationTitle: string;
+    notificationBody: string;
+    notificationColor: string;
+    killServiceOnDestroy: boolean;
+  };
+};
+
+/** Code Android 12+ gives when a foreground service is started from the background. */
+export const START_NOT_ALLOWED = 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
+
+export function defineLocationTask(name: string, handler: (d: Delivery) => Promise<void>): void {
+  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(name, async ({ data, error }) => {
+    if (error) return handler({ error: true, locations: [] });
+    const list = Array.isArray(data?.locations) ? data.locations : [];
+    return handler({ error: false, locations: list.map(toFix) });
+  });
+}
+
+export function startLocationUpdates(name: string, s: UpdateSettings): Promise<void> {
+  return Location.startLocationUpdatesAsync(name, { ...s, accuracy: Location.Accuracy.Balanced });
+}
+
+export function locationUpdatesStarted(name: string): Promise<boolean> {
+  return Location.hasStartedLocationUpdatesAsync(name);
+}
+
+export function stopLocationUpdates(name: string): Promise<void> {
+  return Location.stopLocationUpdatesAsync(name);
+}

@@ -1,0 +1,1 @@
+export { lastPushToken, unregisterPush } from './token';
