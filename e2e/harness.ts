@@ -1,0 +1,171 @@
+// Browser-test harness: a real dev server on 127.0.0.1 serving the real web export,
+// driven by Debian's chromium through playwright-core.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './chromium';
+
+const ROOT = join(__dirname, '..');
+
+export type LoggedRequest = {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  body: unknown;
+  fields?: Record<string, string>;
+  files?: { field: string; filename: string; type: string }[];
+  auth: boolean;
+};
+
+export type DevServer = {
+  origin: string;
+  port: number;
+  /** Calls a /dev/ control and returns the parsed reply. */
+  dev: (path: string, body?: unknown) => Promise<any>;
+  /** The app's requests that the server received after `since`. */
+  requests: (since?: number) => Promise<LoggedRequest[]>;
+  /** Stops the server and starts it again on the same port; `fresh` drops all data. */
+  restart: (opts?: { fresh?: boolean }) => Promise<void>;
+  stop: () => Promise<void>;
+};
+
+function spawnServer(port: number, env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, ZEMLO_DB: ':memory:', ZEMLO_OFFER_EVERY: '0', ...env, PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`dev server did not start:\n${out}`));
+    }, 30000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout?.off('data', onData);
+        child.stdout?.resume();
+        resolve({ child, port: Number(m[1]) });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`dev server exited (${code}):\n${out}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+    setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+  });
+}
+
+export async function startServer(env: Record<string, string> = {}): Promise<DevServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'zemlo-e2e-'));
+  let generation = 0;
+  const dbEnv = () => ({ ZEMLO_DB: join(dir, `db-${generation}.sqlite`) });
+  let { child, port } = await spawnServer(0, { ...dbEnv(), ...env });
+  const origin = `http://127.0.0.1:${port}`;
+  const server: DevServer = {
+    origin,
+    port,
+    async dev(path, body) {
+      const res = await fetch(origin + path, {
+        method: body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      if (!res.ok) throw new Error(`${path} answered ${res.status}: ${text}`);
+      return text ? JSON.parse(text) : null;
+    },
+    async requests(since = 0) {
+      const res = await fetch(`${origin}/dev/requests?since=${since}`);
+      return (await res.json()).data.requests;
+    },
+    async restart(opts = {}) {
+      await stopChild(child);
+      if (opts.fresh) generation += 1;
+      ({ child } = await spawnServer(port, { ...dbEnv(), ...env }));
+    },
+    async stop() {
+      await stopChild(child);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type AppOptions = {
+  /** Phone-like viewport and touch by default. */
+  viewport?: { width: number; height: number };
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  locale?: string;
+  /** Marks the intro as seen before the app loads. */
+  introSeen?: boolean;
+};
+
+export async function newContext(browser: Browser, opts: AppOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 412, height: 860 },
+    locale: opts.locale ?? 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    geolocation: opts.geolocation,
+    permissions: opts.geolocation ? ['geolocation'] : [],
+  });
+  if (opts.introSeen) {
+    await context.addInitScript(() => {
+      window.localStorage.setItem('zemlo_partner_intro_seen', '1');
+    });
+  }
+  return context;
+}
+
+/** Opens the app at `path` and waits for the first screen to draw. */
+export async function openApp(context: BrowserContext, server: DevServer, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(server.origin + path);
+  return page;
+}
+
+/** Signs in through the login screen; the date goes through the web date input. */
+export async function signIn(page: Page, login: string, dob: string): Promise<void> {
+  await page.getByPlaceholder(/98XXXXXXXX/).fill(login);
+  const iso = `${dob.slice(4, 8)}-${dob.slice(2, 4)}-${dob.slice(0, 2)}`;
+  await page.locator('input[type="date"]').fill(iso);
+  await page.getByRole('button', { name: /Log in|लॉग इन/ }).click();
+}
+
+export const RAVI = { login: '9876543210', dob: '15081990' };
+export const SUNITA = { login: '9876543211', dob: '01011985' };
+export const AMIT = { login: '9876543212', dob: '10101995' };
+export const IMRAN = { login: '9876543213', dob: '05051992' };
