@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -30,6 +30,29 @@ export function webBuildStale(): boolean {
 /** Builds the web export into dist/ when it is stale; throws when the build fails. */
 export function ensureWebBuild(log: (line: string) => void = console.log): void {
   if (!webBuildStale()) return;
+  // One build at a time: parallel test runs would otherwise write dist/ together.
+  const lock = join(ROOT, '.tmp', 'web-build.lock');
+  mkdirSync(join(ROOT, '.tmp'), { recursive: true });
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      const since = statSync(lock, { throwIfNoEntry: false })?.mtimeMs;
+      if (since !== undefined && Date.now() - since > 600000) rmSync(lock, { recursive: true, force: true });
+      if (Date.now() - started > 900000) throw new Error('Timed out waiting for another web build.');
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 1000);
+    }
+  }
+  try {
+    if (webBuildStale()) build(log);
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function build(log: (line: string) => void): void {
   log('Building the web app (expo export --platform web)…');
   const res = spawnSync(
     process.execPath,
