@@ -1,1 +1,3 @@
+// The background location task must be defined before the router loads any screen.
+import '@/lib/live/task';
 import 'expo-router/entry';

@@ -1,2 +1,3 @@
 export { LIVE_TASK } from './settings';
+export { startLive, type StartResult } from './start';
 export { liveRunning, stopLive } from './stop';

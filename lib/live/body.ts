@@ -1,0 +1,28 @@
+import type { Fix } from '@/lib/platform/location';
+
+export type PingBody = {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  heading?: number;
+  speed?: number;
+  battery?: number;
+};
+
+/** Whole percent from a 0..1 level, halves upwards; nothing when the phone cannot tell. */
+export function batteryPercent(level: unknown): number | undefined {
+  if (typeof level !== 'number' || !Number.isFinite(level) || level < 0) return undefined;
+  // Round away float noise first so that 0.285 counts as 28.5 and goes up to 29.
+  return Math.min(100, Math.round(Math.round(level * 1e6) / 1e4));
+}
+
+const has = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export function pingBody(fix: Fix, battery: number | undefined): PingBody {
+  const body: PingBody = { latitude: fix.latitude, longitude: fix.longitude };
+  if (has(fix.accuracy)) body.accuracy = fix.accuracy;
+  if (has(fix.heading)) body.heading = fix.heading;
+  if (has(fix.speed)) body.speed = fix.speed;
+  if (battery !== undefined) body.battery = battery;
+  return body;
+}

@@ -1,0 +1,73 @@
+import { isForeground, onForegroundChange } from '@/lib/platform/app-state';
+import { startLocationUpdates } from '@/lib/platform/background-location';
+import { currentFix, locationPermission } from '@/lib/platform/location';
+
+import { sendPing } from './ping';
+import { LIVE_SETTINGS, LIVE_TASK } from './settings';
+import { liveRunning } from './stop';
+
+export type StartResult = 'ok' | 'need-location' | 'need-always' | 'failed';
+
+const SETTLE_MS = 600;
+const FOREGROUND_LIMIT_MS = 30000;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Resolves true once the app has been in the foreground for a moment, false after the limit. */
+function foregroundSettled(): Promise<boolean> {
+  if (isForeground()) return sleep(SETTLE_MS).then(() => true);
+  return new Promise((resolve) => {
+    const stop = onForegroundChange((active) => {
+      if (!active) return;
+      finish();
+      void sleep(SETTLE_MS).then(() => resolve(true));
+    });
+    const timer = setTimeout(() => {
+      finish();
+      resolve(false);
+    }, FOREGROUND_LIMIT_MS);
+    function finish() {
+      clearTimeout(timer);
+      stop();
+    }
+  });
+}
+
+async function startUpdates(): Promise<boolean> {
+  try {
+    await startLocationUpdates(LIVE_TASK, LIVE_SETTINGS);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function granted(read: () => Promise<boolean>, ask: () => Promise<boolean>): Promise<boolean> {
+  return (await read()) || (await ask());
+}
+
+/** Starts the background updates (when not running) and sends one ping at once. Never fails. */
+export async function startLive(): Promise<StartResult> {
+  try {
+    if (!(await granted(locationPermission.foreground, locationPermission.askForeground))) {
+      return 'need-location';
+    }
+    if (!(await granted(locationPermission.background, locationPermission.askBackground))) {
+      return 'need-always';
+    }
+    if (!(await liveRunning())) {
+      // Android refuses to start a foreground service from the background; one more try
+      // once the partner brings the app forward.
+      const started = (await startUpdates()) || ((await foregroundSettled()) && (await startUpdates()));
+      if (!started) return 'failed';
+    }
+    try {
+      await sendPing(await currentFix());
+    } catch {
+      // The service is running; its first delivery will report the position.
+    }
+    return 'ok';
+  } catch {
+    return 'failed';
+  }
+}

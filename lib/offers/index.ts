@@ -1,0 +1,3 @@
+export { ringIdentifier, ringSetup, stopRinging, type RingSetupKey, type RingSetupStatus } from './ring';
+export { shownOffers } from './shown-offers';
+export { useOfferWatcher } from './use-offer-watcher';

@@ -1,0 +1,1 @@
+export const appVersion = jest.fn((): string | null => '1.0.0');

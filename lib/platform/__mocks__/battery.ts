@@ -1,0 +1,1 @@
+export const batteryLevel = jest.fn(async () => 0.5);

@@ -1,0 +1,15 @@
+import type { Notice } from '@/lib/platform/notifications';
+
+export type { Notice };
+
+/** True exactly when the payload's `type` is "offer". */
+export function isOfferPush(n: Notice | null | undefined): boolean {
+  return n?.data?.type === 'offer';
+}
+
+/** The job an alert is about; a removed job or a non-text `jobId` gives nothing. */
+export function jobIdFrom(n: Notice | null | undefined): string | null {
+  const data = n?.data;
+  if (!data || data.type === 'job-removed') return null;
+  return typeof data.jobId === 'string' && data.jobId !== '' ? data.jobId : null;
+}
