@@ -169,7 +169,7 @@ const hi: Catalogue = {
     locationSaved: 'लोकेशन सेव हो गई — ऑफ़र यहीं से आएँगे',
   },
   offer: {
-    badge: 'नया काम का ऑफ़र',
+    badge: 'काम का नया ऑफ़र',
     away: '{{km}} km दूर',
     accept: 'काम लें',
     decline: 'अभी नहीं',
