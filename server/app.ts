@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import multipart from '@fastify/multipart';
+import { openDb, isEmpty, wipe } from './db';
+import { seed } from './seed';
+import type { Ctx } from './ctx';
+import { ApiError, NOT_SIGNED_IN } from './errors';
+import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
+import { RequestLog, isLogged } from './request-log';
+import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
+import { validationMessage } from './validation';
+import { maskDob } from './secrets';
+import { startDispatcher } from './dispatcher';
+import { authRoutes } from './routes/auth';
+import { meRoutes } from './routes/me';
+import { offerRoutes } from './routes/offers';
+import { jobRoutes } from './routes/jobs';
+import { joinRoutes } from './routes/join';
+import { fileRoutes } from './routes/files';
+import { devRoutes, isLoopback } from './routes/dev';
+import { webRoutes } from './routes/web';
+
+export type ServerOptions = {
+  db?: string;
+  dataDir?: string;
+  offerEvery?: number;
+  jcrReview?: 'auto' | 'manual';
+  webDir?: string | null;
+  now?: () => number;
+};
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const dbFile = opts.db ?? ':memory:';
+  const tempDir = !opts.dataDir && dbFile === ':memory:' ? fs.mkdtempSync(path.join(os.tmpdir(), 'zemlo-server-')) : null;
+  const dataDir = opts.dataDir ?? tempDir ?? path.dirname(path.resolve(dbFile));
+  const now = opts.now ?? Date.now;
+  const db = openDb(dbFile);
+  if (isEmpty(db)) seed(db, now());
+
+  const ctx: Ctx = {
+    db,
+    now,
+    uploadsDir: path.join(dataDir, 'uploads'),
+    jcrReview: opts.jcrReview ?? 'auto',
+    requests: new RequestLog(),
+    faults: new Faults(),
+    logEntries: new WeakMap(),
+    reseed: () => {
+      wipe(db);
+      seed(db, now());
+    },
+  };
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Bodies are judged as sent: no quiet turning of null into 0 or "1" into true.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const raw = String(text);
+    if (!raw.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(text))));
+  });
+
+  app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: 64 * 1024, parts: 60 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply
+          .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+          .header('access-control-allow-headers', 'Authorization, Content-Type')
+          .header('access-control-max-age', '600');
+        return reply.code(204).send();
+      }
+    }
+    if (req.url.startsWith('/dev/') && !isLoopback(req.ip)) {
+      return reply.code(403).send({ error: 'Dev controls answer only on this machine' });
+    }
+    if (isLogged(req.url) && req.method !== 'OPTIONS') {
+      ctx.logEntries.set(req, ctx.requests.add(req.method, req.url, req.headers.authorization != null, now()));
+    }
+    const fault = ctx.faults.take(req.url);
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'latency':
+        await ctx.faults.sleep(fault.ms ?? 3000);
+        return;
+      case 'status500':
+        return reply.code(500).type('text/html; charset=utf-8').send(FAULT_PAGE);
+      case 'unauthorized':
+        return reply.code(401).send({ error: NOT_SIGNED_IN });
+      case 'malformed':
+        return reply.code(200).type('application/json; charset=utf-8').send(BROKEN_JSON);
+      case 'drop':
+        reply.hijack();
+        req.raw.socket.destroy();
+        return;
+    }
+  });
+
+  app.addHook('preValidation', async (req) => {
+    const entry = ctx.logEntries.get(req);
+    if (entry && !req.isMultipart()) {
+      const b = req.body;
+      entry.body = b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null);
+    }
+    // A missing body is judged as an empty record, so the reply names the first missing member.
+    if (req.body === undefined && req.method === 'POST' && !req.isMultipart()) req.body = {};
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.validation) {
+      return reply.code(400).send({ error: validationMessage(err.validation, err.validationContext ?? 'body') });
+    }
+    const status = err instanceof ApiError ? err.statusCode : (err.statusCode ?? 500);
+    if (status >= 500) {
+      console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
+      return reply.code(500).send({ error: 'Something went wrong on the server — try again' });
+    }
+    return reply.code(status).send({ error: readable(err, status) });
+  });
+
+  authRoutes(app, ctx);
+  meRoutes(app, ctx);
+  offerRoutes(app, ctx);
+  jobRoutes(app, ctx);
+  joinRoutes(app, ctx);
+  fileRoutes(app, ctx);
+  devRoutes(app, ctx);
+  webRoutes(app, opts.webDir === undefined ? null : opts.webDir);
+
+  let stopDispatcher: (() => void) | null = null;
+  app.addHook('onReady', async () => {
+    if (opts.offerEvery && opts.offerEvery > 0) stopDispatcher = startDispatcher(ctx, opts.offerEvery * 1000);
+  });
+  app.addHook('preClose', async () => {
+    stopDispatcher?.();
+    ctx.faults.stop();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+    if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+  });
+  return app;
+}
+
+function readable(err: FastifyError, status: number): string {
+  if (err instanceof ApiError) return err.message;
+  switch (err.code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return TOO_LARGE;
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the details as JSON';
+    case 'FST_FILES_LIMIT':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'Too many parts in one upload';
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return 'Send the form as multipart/form-data';
+  }
+  if (status === 413) return 'The request is too large';
+  return (err.message || 'The request could not be read').split('\n')[0];
+}

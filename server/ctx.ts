@@ -1,0 +1,16 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { Faults } from './faults';
+import type { LoggedRequest, RequestLog } from './request-log';
+
+/** What the routes share: the database, the clock and the dev-side state. */
+export type Ctx = {
+  db: Db;
+  now: () => number;
+  uploadsDir: string;
+  jcrReview: 'auto' | 'manual';
+  requests: RequestLog;
+  faults: Faults;
+  logEntries: WeakMap<FastifyRequest, LoggedRequest>;
+  reseed: () => void;
+};

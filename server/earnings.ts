@@ -1,0 +1,57 @@
+import type { Db } from './db';
+import { dayKey, iso, monthKey } from './clock';
+import { partnerRating, type JobRow, type PartnerRow } from './records';
+
+/** Money and performance, worked out from the partner's own jobs and offers. */
+export function earningsOf(db: Db, p: PartnerRow, now: number) {
+  const jobs = db.prepare('SELECT * FROM jobs WHERE partner_id = ?').all(p.id) as JobRow[];
+  const salaried = p.is_salaried === 1;
+  const today = dayKey(now);
+  const month = monthKey(now);
+  const paidJobs = salaried ? [] : jobs.filter((j) => j.jcr_signed_at != null && j.fare != null && j.cancelled_at == null);
+  const sum = (list: JobRow[]) => list.reduce((s, j) => s + (j.fare ?? 0), 0);
+  const totals = {
+    today: sum(paidJobs.filter((j) => dayKey(j.jcr_signed_at as number) === today)),
+    month: sum(paidJobs.filter((j) => monthKey(j.jcr_signed_at as number) === month)),
+    paidMonth: sum(paidJobs.filter((j) => j.paid_at != null && monthKey(j.paid_at) === month)),
+    pending: sum(paidJobs.filter((j) => j.paid_at == null)),
+  };
+  const payouts = paidJobs
+    .sort((a, b) => (b.jcr_signed_at as number) - (a.jcr_signed_at as number))
+    .map((j) => ({
+      id: `pay_${j.id}`,
+      jobId: j.id,
+      job: j.title,
+      branch: j.site_name,
+      raisedAt: iso(j.jcr_signed_at) as string,
+      paidAt: iso(j.paid_at) ?? undefined,
+      amount: j.fare as number,
+      paid: j.paid_at != null,
+    }));
+  const offers = db
+    .prepare("SELECT COUNT(*) AS received, SUM(state = 'accepted') AS accepted FROM offer_targets WHERE partner_id = ?")
+    .get(p.id) as { received: number; accepted: number | null };
+  const accepted = offers.accepted ?? 0;
+  const { rating, ratingCount } = partnerRating(db, p.id);
+  const performance = {
+    acceptanceRate: offers.received ? Math.round((accepted / offers.received) * 100) : null,
+    offersAccepted: accepted,
+    offersReceived: offers.received,
+    jobsDone: jobs.filter((j) => j.jcr_signed_at != null && j.cancelled_at == null).length,
+    cancelledJobs: jobs.filter((j) => j.cancelled_at != null).length,
+    rating,
+    ratingCount,
+  };
+  const result: Record<string, unknown> = { salaried, totals, performance, payouts };
+  if (salaried) {
+    const dates = (
+      db.prepare('SELECT day FROM attendance WHERE partner_id = ? AND day LIKE ? ORDER BY day').all(p.id, `${month}-%`) as { day: string }[]
+    ).map((r) => r.day);
+    result.dutyThisMonth = { days: dates.length, dates };
+  }
+  return result;
+}
+
+export function markDuty(db: Db, p: PartnerRow, now: number): void {
+  if (p.is_salaried === 1) db.prepare('INSERT OR IGNORE INTO attendance (partner_id, day) VALUES (?, ?)').run(p.id, dayKey(now));
+}

@@ -1,0 +1,206 @@
+import type { Db } from './db';
+import { iso } from './clock';
+import { kmBetween, round1 } from './geo';
+import { workText, type WorkItem } from './catalogue';
+
+export type PartnerRow = {
+  id: string;
+  display_id: string;
+  name: string;
+  phone: string;
+  email: string | null;
+  dob: string;
+  status: string;
+  is_online: number;
+  is_salaried: number;
+  latitude: number | null;
+  longitude: number | null;
+  city: string | null;
+  state: string | null;
+  radius_km: number;
+  skills: string;
+  experience_years: number | null;
+  bank_name: string | null;
+  bank_account: string | null;
+  last_lat: number | null;
+  last_lng: number | null;
+  last_ping_at: number | null;
+};
+
+export type JobRow = {
+  id: string;
+  partner_id: string;
+  offer_id: string | null;
+  title: string;
+  client: string;
+  quote_nos: string;
+  scheduled_at: number | null;
+  site_name: string;
+  site_address: string;
+  site_lat: number | null;
+  site_lng: number | null;
+  contact: string | null;
+  work: string;
+  fare: number | null;
+  travel_started: number | null;
+  arrived: number | null;
+  job_started: number | null;
+  job_resolved: number | null;
+  cancelled_at: number | null;
+  cancel_reason: string | null;
+  signed_jcr_url: string | null;
+  jcr_uploaded_at: number | null;
+  jcr_signed_at: number | null;
+  paid_at: number | null;
+  jcr_key: string;
+  review_key: string | null;
+  rating: number | null;
+  rating_comment: string | null;
+  created_at: number;
+};
+
+export type OfferRow = {
+  id: string;
+  title: string;
+  client: string;
+  fare: number | null;
+  area: string;
+  distance_km: number | null;
+  work: string;
+  notes: string | null;
+  branch_lat: number | null;
+  branch_lng: number | null;
+  scheduled_at: number | null;
+  site: string;
+  contact: string | null;
+  quote_nos: string;
+  created_at: number;
+  expires_at: number;
+  taken_by: string | null;
+  job_id: string | null;
+};
+
+export function partnerRating(db: Db, partnerId: string): { rating: number | null; ratingCount: number } {
+  const r = db
+    .prepare('SELECT AVG(rating) AS avg, COUNT(rating) AS n FROM jobs WHERE partner_id = ? AND rating IS NOT NULL')
+    .get(partnerId) as { avg: number | null; n: number };
+  return { rating: r.n ? round1(r.avg as number) : null, ratingCount: r.n };
+}
+
+export function partnerRecord(db: Db, p: PartnerRow) {
+  return {
+    id: p.id,
+    name: p.name,
+    phone: p.phone,
+    email: p.email ?? undefined,
+    displayId: p.display_id,
+    partnerStatus: p.status,
+    isOnline: p.is_online === 1,
+    isSalaried: p.is_salaried === 1,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    city: p.city ?? undefined,
+    state: p.state ?? undefined,
+    serviceRadiusKm: p.radius_km,
+    skills: JSON.parse(p.skills) as string[],
+    experienceYears: p.experience_years ?? undefined,
+    ...partnerRating(db, p.id),
+    bankName: p.bank_name ?? undefined,
+    bankAccount: p.bank_account ?? undefined,
+  };
+}
+
+const STEP_COLUMNS = [
+  ['TravelStarted', 'travel_started', 'TRAVEL_STARTED'],
+  ['ArrivedOnSite', 'arrived', 'ARRIVED'],
+  ['JobStarted', 'job_started', 'WORK_STARTED'],
+  ['JobResolved', 'job_resolved', 'WORK_COMPLETED'],
+] as const;
+
+export const STEP_ORDER = STEP_COLUMNS.map(([step, column, command]) => ({ step, column, command }));
+
+export function stepsOf(j: JobRow) {
+  return Object.fromEntries(STEP_COLUMNS.map(([step, column]) => [step, iso(j[column])])) as Record<
+    (typeof STEP_COLUMNS)[number][0],
+    string | null
+  >;
+}
+
+function lastStepOf(j: JobRow) {
+  let last: { step: string; type: string; at: string | null } | null = null;
+  for (const [step, column, command] of STEP_COLUMNS) {
+    if (j[column] != null) last = { step, type: command, at: iso(j[column]) };
+  }
+  return last;
+}
+
+export function photosOf(db: Db, jobId: string) {
+  const areas = db.prepare('SELECT id, title FROM photo_areas WHERE job_id = ? ORDER BY created_at, rowid').all(jobId) as {
+    id: string;
+    title: string;
+  }[];
+  const photos = db.prepare('SELECT side, url FROM photos WHERE area_id = ? ORDER BY id');
+  return areas.map((a) => {
+    const list = photos.all(a.id) as { side: string; url: string }[];
+    return {
+      id: a.id,
+      title: a.title,
+      beforeUrls: list.filter((p) => p.side === 'before').map((p) => p.url),
+      afterUrls: list.filter((p) => p.side === 'after').map((p) => p.url),
+    };
+  });
+}
+
+export function jobStatus(j: JobRow): 'cancelled' | 'signed' | 'awaiting-signature' | 'under-way' | 'new' {
+  if (j.cancelled_at != null) return 'cancelled';
+  if (j.jcr_signed_at != null) return 'signed';
+  if (j.job_resolved != null) return 'awaiting-signature';
+  if (j.travel_started != null) return 'under-way';
+  return 'new';
+}
+
+export function jobRecord(db: Db, j: JobRow) {
+  return {
+    id: j.id,
+    title: j.title,
+    client: j.client,
+    quoteNos: JSON.parse(j.quote_nos) as string[],
+    scheduledDate: iso(j.scheduled_at) ?? undefined,
+    lastStep: lastStepOf(j),
+    steps: stepsOf(j),
+    site: { name: j.site_name, address: j.site_address, latitude: j.site_lat, longitude: j.site_lng },
+    contact: j.contact ? (JSON.parse(j.contact) as { name: string; phone: string }) : undefined,
+    work: JSON.parse(j.work) as WorkItem[],
+    photos: photosOf(db, j.id),
+    jcrSigned: j.jcr_signed_at != null,
+    jcrUploaded: j.jcr_uploaded_at != null,
+    fare: j.fare,
+    status: jobStatus(j),
+    cancelReason: j.cancel_reason ?? undefined,
+  };
+}
+
+/** The offer as one partner sees it: the distance is measured from that partner. */
+export function offerRecord(o: OfferRow, partner: PartnerRow | null) {
+  const site = JSON.parse(o.site) as { latitude: number | null; longitude: number | null };
+  let distanceKm = o.distance_km;
+  if (distanceKm == null && partner && site.latitude != null && site.longitude != null) {
+    const lat = partner.last_lat ?? partner.latitude;
+    const lng = partner.last_lng ?? partner.longitude;
+    if (lat != null && lng != null) {
+      distanceKm = round1(kmBetween({ latitude: lat, longitude: lng }, { latitude: site.latitude, longitude: site.longitude }));
+    }
+  }
+  return {
+    id: o.id,
+    title: o.title,
+    expiresAt: iso(o.expires_at) as string,
+    fare: o.fare,
+    area: o.area,
+    distanceKm,
+    work: (JSON.parse(o.work) as WorkItem[]).map(workText),
+    notes: o.notes ?? undefined,
+    branch: o.branch_lat != null && o.branch_lng != null ? { latitude: o.branch_lat, longitude: o.branch_lng } : null,
+    scheduledDate: iso(o.scheduled_at) ?? undefined,
+  };
+}

@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../ctx';
+import { SKILLS } from '../catalogue';
+import { fail } from '../errors';
+import { earningsOf, markDuty } from '../earnings';
+import { partnerRecord, type PartnerRow } from '../records';
+import { S, body } from '../validation';
+import { API, partnerOf } from './auth';
+
+type Ping = { latitude: number; longitude: number; accuracy?: number | null; heading?: number | null; speed?: number | null; battery?: number | null };
+type Location = { latitude: number; longitude: number; city?: string | null; state?: string | null; serviceRadiusKm?: number };
+type Skills = { skills: string[]; experienceYears?: number; serviceRadiusKm?: number };
+
+const RADIUS = { type: 'number', minimum: 1, maximum: 500 };
+const optionalNumber = (min: number, max: number) => ({ type: ['number', 'null'], minimum: min, maximum: max });
+
+export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const reload = (id: string) => db.prepare('SELECT * FROM partners WHERE id = ?').get(id) as PartnerRow;
+  const stats = (id: string) =>
+    db
+      .prepare(
+        `SELECT SUM(cancelled_at IS NULL AND jcr_signed_at IS NULL) AS openJobs,
+                SUM(cancelled_at IS NULL AND jcr_signed_at IS NOT NULL) AS doneJobs FROM jobs WHERE partner_id = ?`,
+      )
+      .get(id) as { openJobs: number | null; doneJobs: number | null };
+
+  app.get(`${API}/me`, async (req) => {
+    const me = partnerOf(ctx, req);
+    const s = stats(me.id);
+    return { data: { partner: partnerRecord(db, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
+  });
+
+  app.post<{ Body: { token: string; platform: string; deviceId?: string | null } }>(
+    `${API}/device-token`,
+    { schema: { body: body({ token: S.str(4096, 1), platform: S.str(20, 1), deviceId: { type: ['string', 'null'], maxLength: 200 } }, ['token', 'platform']) } },
+    async (req) => {
+      const me = partnerOf(ctx, req);
+      db.prepare(
+        `INSERT INTO devices (token, partner_id, platform, device_id, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET partner_id = excluded.partner_id, platform = excluded.platform,
+           device_id = excluded.device_id, updated_at = excluded.updated_at`,
+      ).run(req.body.token, me.id, req.body.platform, req.body.deviceId ?? null, ctx.now());
+      return { data: { ok: true } };
+    },
+  );
+
+  app.post<{ Body: Ping }>(
+    `${API}/me/ping`,
+    {
+      schema: {
+        body: body(
+          { latitude: S.lat, longitude: S.lng, accuracy: optionalNumber(0, 1e6), heading: optionalNumber(0, 360), speed: optionalNumber(0, 1000), battery: { type: ['integer', 'null'], minimum: 0, maximum: 100 } },
+          ['latitude', 'longitude'],
+        ),
+      },
+    },
+    async (req) => {
+      const me = partnerOf(ctx, req);
+      // A partner held offline is not tracked.
+      if (me.is_online !== 1) return { data: { online: false } };
+      db.prepare('UPDATE partners SET last_lat = ?, last_lng = ?, last_ping_at = ?, battery = ? WHERE id = ?').run(
+        req.body.latitude, req.body.longitude, ctx.now(), req.body.battery ?? null, me.id,
+      );
+      markDuty(db, me, ctx.now());
+      return { data: { online: true } };
+    },
+  );
+
+  app.post<{ Body: { online: boolean } }>(
+    `${API}/me/online`,
+    { schema: { body: body({ online: S.bool }, ['online']) } },
+    async (req) => {
+      const me = partnerOf(ctx, req);
+      if (req.body.online) {
+        if (me.status !== 'ACTIVE') fail(403, 'Your account is still in review — jobs start once it is approved');
+        if (me.latitude == null || me.longitude == null) fail(409, 'Set your work location first');
+        markDuty(db, me, ctx.now());
+      }
+      db.prepare('UPDATE partners SET is_online = ? WHERE id = ?').run(req.body.online ? 1 : 0, me.id);
+      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+    },
+  );
+
+  app.post<{ Body: Location }>(
+    `${API}/me/location`,
+    {
+      schema: {
+        body: body(
+          { latitude: S.lat, longitude: S.lng, city: { type: ['string', 'null'], maxLength: 100 }, state: { type: ['string', 'null'], maxLength: 100 }, serviceRadiusKm: RADIUS },
+          ['latitude', 'longitude'],
+        ),
+      },
+    },
+    async (req) => {
+      const me = partnerOf(ctx, req);
+      const b = req.body;
+      // A new place without a city must not keep the old place's city.
+      db.prepare('UPDATE partners SET latitude = ?, longitude = ?, city = ?, state = ?, radius_km = ? WHERE id = ?').run(
+        b.latitude, b.longitude, b.city?.trim() || null, b.state?.trim() || null, b.serviceRadiusKm ?? me.radius_km, me.id,
+      );
+      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+    },
+  );
+
+  app.post<{ Body: Skills }>(
+    `${API}/me/skills`,
+    {
+      schema: {
+        body: body(
+          { skills: { type: 'array', minItems: 1, maxItems: SKILLS.length, uniqueItems: true, items: { type: 'string', enum: [...SKILLS] } }, experienceYears: { type: 'number', minimum: 0, maximum: 60 }, serviceRadiusKm: RADIUS },
+          ['skills'],
+        ),
+      },
+    },
+    async (req) => {
+      const me = partnerOf(ctx, req);
+      const b = req.body;
+      db.prepare('UPDATE partners SET skills = ?, experience_years = ?, radius_km = ? WHERE id = ?').run(
+        JSON.stringify(b.skills), b.experienceYears ?? me.experience_years, b.serviceRadiusKm ?? me.radius_km, me.id,
+      );
+      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+    },
+  );
+
+  app.get(`${API}/earnings`, async (req) => {
+    const me = partnerOf(ctx, req);
+    return { data: earningsOf(db, me, ctx.now()) };
+  });
+}

@@ -1,0 +1,28 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+// Paths that belong to the server itself and never fall back to the app.
+const SERVER_PATHS = /^\/(api|dev|files|jcr|rate)(\/|$|\?)/;
+
+const NO_BUILD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Zemlo Partner dev server</title></head>
+<body style="font-family: sans-serif; max-width: 36em; margin: 3em auto">
+<h1>Zemlo Partner dev server</h1>
+<p>The partner API is running under <code>/api/partner</code>, but the web app has not been built yet.</p>
+<p>Build the web export with <code>npm run build:web</code> (or run <code>npm start</code>, which builds it), then reload this page.</p>
+</body></html>`;
+
+/** Serves the web export, with index.html for every app route that is not a file. */
+export function webRoutes(app: FastifyInstance, webDir: string | null): void {
+  const hasBuild = webDir != null && fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasBuild) app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true, index: ['index.html'] });
+
+  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
+    const pathname = req.url.split('?')[0];
+    const appRoute = (req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(req.url) && !path.posix.extname(pathname);
+    if (!appRoute) return reply.code(404).send({ error: `Nothing here: ${req.method} ${pathname}` });
+    if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}

@@ -1,0 +1,158 @@
+import type { Db } from './db';
+import { JAIPUR_SITES, JOB_TEMPLATES, type SiteSeed, type WorkItem } from './catalogue';
+import { dayKey } from './clock';
+import { secret } from './ids';
+import { hashDob } from './secrets';
+
+const H = 3600 * 1000;
+const D = 24 * H;
+
+export const DEMO = {
+  ravi: { id: 'ptr_ravi', phone: '9876543210', email: 'ravi@example.com', dob: '15081990' },
+  sunita: { id: 'ptr_sunita', phone: '9876543211', dob: '01011985' },
+  amit: { id: 'ptr_amit', phone: '9876543212', dob: '10101995' },
+  imran: { id: 'ptr_imran', phone: '9876543213', dob: '05051992' },
+} as const;
+
+type PartnerSeed = {
+  id: string;
+  displayId: string;
+  name: string;
+  phone: string;
+  email?: string;
+  dob: string;
+  status: string;
+  salaried?: boolean;
+  location?: { latitude: number; longitude: number; city: string; state: string };
+  radius: number;
+  skills: string[];
+  experience?: number;
+  bankName?: string;
+  bankAccount?: string;
+};
+
+const JAIPUR = { latitude: 26.9124, longitude: 75.7873, city: 'Jaipur', state: 'Rajasthan' };
+
+const PARTNERS: PartnerSeed[] = [
+  {
+    id: DEMO.ravi.id, displayId: 'ZP-1042', name: 'Ravi Kumar', phone: DEMO.ravi.phone, email: DEMO.ravi.email, dob: DEMO.ravi.dob,
+    status: 'ACTIVE', location: JAIPUR, radius: 15, skills: ['Electrical', 'AC / HVAC'], experience: 4,
+    bankName: 'State Bank of India', bankAccount: '30129876543210',
+  },
+  {
+    id: DEMO.sunita.id, displayId: 'ZP-1043', name: 'Sunita Sharma', phone: DEMO.sunita.phone, dob: DEMO.sunita.dob,
+    status: 'ACTIVE', salaried: true, location: { ...JAIPUR, latitude: 26.8851, longitude: 75.8060 }, radius: 20,
+    skills: ['Plumbing', 'Civil / Masonry'], experience: 12, bankName: 'HDFC Bank', bankAccount: '50100234567891',
+  },
+  {
+    id: DEMO.amit.id, displayId: 'ZP-1044', name: 'Amit Verma', phone: DEMO.amit.phone, dob: DEMO.amit.dob,
+    status: 'PENDING', location: { ...JAIPUR, latitude: 26.9260, longitude: 75.8235 }, radius: 10, skills: ['Painting'],
+  },
+  {
+    id: DEMO.imran.id, displayId: 'ZP-1045', name: 'Imran Khan', phone: DEMO.imran.phone, dob: DEMO.imran.dob,
+    status: 'ACTIVE', radius: 10, skills: ['Carpentry', 'Furniture'], experience: 7,
+  },
+];
+
+type JobSeed = {
+  id: string;
+  partner: string;
+  template: number;
+  site: SiteSeed;
+  scheduled: number;
+  steps: number; // how many of the four steps are done
+  signedAgo?: number;
+  paidAgo?: number;
+  cancelled?: string;
+  rating?: [number, string | null];
+  salaried?: boolean;
+};
+
+export function seed(db: Db, now: number): void {
+  const insertPartner = db.prepare(`INSERT INTO partners
+    (id, display_id, name, phone, email, dob, status, is_salaried, latitude, longitude, city, state, radius_km, skills,
+     experience_years, bank_name, bank_account, created_at)
+    VALUES (@id, @displayId, @name, @phone, @email, @dob, @status, @salaried, @lat, @lng, @city, @state, @radius, @skills,
+     @experience, @bankName, @bankAccount, @now)`);
+  const [mi, malviya, vaishali, cScheme, rajaPark, mansarovar, sanganer] = JAIPUR_SITES;
+  const jobs: JobSeed[] = [
+    { id: 'job_1001', partner: DEMO.ravi.id, template: 0, site: cScheme, scheduled: now - 3 * H, steps: 3 },
+    { id: 'job_1002', partner: DEMO.ravi.id, template: 1, site: vaishali, scheduled: now - 2 * H, steps: 2 },
+    { id: 'job_1003', partner: DEMO.ravi.id, template: 3, site: malviya, scheduled: now - 1 * H, steps: 1 },
+    { id: 'job_1004', partner: DEMO.ravi.id, template: 1, site: mi, scheduled: now + 2 * H, steps: 0 },
+    { id: 'job_1005', partner: DEMO.ravi.id, template: 0, site: rajaPark, scheduled: now - 5 * H, steps: 4 },
+    { id: 'job_1006', partner: DEMO.ravi.id, template: 1, site: sanganer, scheduled: now + D, steps: 0 },
+    { id: 'job_0901', partner: DEMO.ravi.id, template: 0, site: mansarovar, scheduled: now - 9 * D, steps: 4, signedAgo: 9 * D, paidAgo: 6 * D, rating: [5, 'Quick and tidy work.'] },
+    { id: 'job_0902', partner: DEMO.ravi.id, template: 1, site: mi, scheduled: now - 5 * D, steps: 4, signedAgo: 5 * D, paidAgo: 2 * D, rating: [4, null] },
+    { id: 'job_0903', partner: DEMO.ravi.id, template: 3, site: cScheme, scheduled: now - 1 * D, steps: 4, signedAgo: 1 * D - H },
+    { id: 'job_0904', partner: DEMO.ravi.id, template: 2, site: malviya, scheduled: now - 3 * D, steps: 1, cancelled: 'Personal emergency' },
+    { id: 'job_1101', partner: DEMO.sunita.id, template: 2, site: rajaPark, scheduled: now + H, steps: 0, salaried: true },
+    { id: 'job_1102', partner: DEMO.sunita.id, template: 2, site: malviya, scheduled: now - 4 * D, steps: 4, signedAgo: 4 * D, salaried: true, rating: [5, 'Very polite.'] },
+  ];
+
+  db.transaction(() => {
+    for (const p of PARTNERS) {
+      insertPartner.run({
+        id: p.id, displayId: p.displayId, name: p.name, phone: p.phone, email: p.email ?? null, dob: hashDob(p.dob), status: p.status,
+        salaried: p.salaried ? 1 : 0, lat: p.location?.latitude ?? null, lng: p.location?.longitude ?? null,
+        city: p.location?.city ?? null, state: p.location?.state ?? null, radius: p.radius, skills: JSON.stringify(p.skills),
+        experience: p.experience ?? null, bankName: p.bankName ?? null, bankAccount: p.bankAccount ?? null, now,
+      });
+    }
+    for (const j of jobs) insertJob(db, j, now);
+    // Offers that came and went, so the acceptance figures have something behind them.
+    for (const [i, state] of ['declined', 'declined', 'pending'].entries()) {
+      const id = `off_hist_${i}`;
+      insertHistoricOffer(db, id, now - (i + 2) * D);
+      db.prepare('INSERT INTO offer_targets (offer_id, partner_id, state, decided_at) VALUES (?, ?, ?, ?)').run(
+        id, DEMO.ravi.id, state, state === 'pending' ? null : now - (i + 2) * D,
+      );
+    }
+    seedAttendance(db, DEMO.sunita.id, now);
+    db.prepare("INSERT INTO settings (key, value) VALUES ('app-version', ?)").run(
+      JSON.stringify({ version: '1.0.0', forceUpdate: false, notes: '', downloadUrl: 'https://example.com/zemlo-partner.apk' }),
+    );
+  })();
+}
+
+function insertHistoricOffer(db: Db, id: string, at: number, jobId: string | null = null, takenBy: string | null = null) {
+  const t = JOB_TEMPLATES[0];
+  db.prepare(`INSERT INTO offers (id, title, client, fare, area, work, site, created_at, expires_at, taken_by, job_id)
+    VALUES (?, ?, 'Zemlo', ?, 'Jaipur', ?, '{}', ?, ?, ?, ?)`).run(id, t.title, t.fare, JSON.stringify(t.work), at, at + 120_000, takenBy, jobId);
+}
+
+function insertJob(db: Db, j: JobSeed, now: number) {
+  const t = JOB_TEMPLATES[j.template];
+  const base = j.scheduled;
+  const stepAt = (i: number) => (j.steps > i ? Math.min(now, base + (i + 1) * 15 * 60 * 1000) : null);
+  const offerId = `off_${j.id}`;
+  insertHistoricOffer(db, offerId, base - 2 * H, j.id, j.partner);
+  db.prepare("INSERT INTO offer_targets (offer_id, partner_id, state, decided_at) VALUES (?, ?, 'accepted', ?)").run(offerId, j.partner, base - 2 * H);
+  const work: WorkItem[] = t.work;
+  db.prepare(`INSERT INTO jobs (id, partner_id, offer_id, title, client, quote_nos, scheduled_at, site_name, site_address, site_lat, site_lng,
+      contact, work, fare, travel_started, arrived, job_started, job_resolved, cancelled_at, cancel_reason, jcr_uploaded_at,
+      jcr_signed_at, paid_at, jcr_key, rating, rating_comment, rated_at, created_at)
+    VALUES (@id, @partner, @offerId, @title, @client, @quotes, @scheduled, @siteName, @siteAddress, @lat, @lng, @contact, @work, @fare,
+      @s0, @s1, @s2, @s3, @cancelledAt, @cancelReason, @signedAt, @signedAt, @paidAt, @jcrKey, @rating, @comment, @ratedAt, @created)`).run({
+    id: j.id, partner: j.partner, offerId, title: t.title, client: j.site.client, quotes: JSON.stringify([`QT-${j.id.slice(4)}`]),
+    scheduled: base, siteName: j.site.name, siteAddress: j.site.address, lat: j.site.latitude, lng: j.site.longitude,
+    contact: JSON.stringify({ name: 'Mr. Mehta (Branch Manager)', phone: '+911412345678' }), work: JSON.stringify(work),
+    fare: j.salaried ? null : t.fare,
+    s0: stepAt(0), s1: stepAt(1), s2: stepAt(2), s3: stepAt(3),
+    cancelledAt: j.cancelled ? base + H : null, cancelReason: j.cancelled ?? null,
+    signedAt: j.signedAgo != null ? now - j.signedAgo : null, paidAt: j.paidAgo != null ? now - j.paidAgo : null,
+    jcrKey: secret(), rating: j.rating?.[0] ?? null, comment: j.rating?.[1] ?? null,
+    ratedAt: j.rating && j.signedAgo != null ? now - j.signedAgo : null, created: base - 2 * H,
+  });
+}
+
+function seedAttendance(db: Db, partnerId: string, now: number) {
+  const today = dayKey(now);
+  const [y, m, d] = today.split('-').map(Number);
+  const insert = db.prepare('INSERT OR IGNORE INTO attendance (partner_id, day) VALUES (?, ?)');
+  for (let day = 1; day < d; day++) {
+    const weekday = new Date(Date.UTC(y, m - 1, day)).getUTCDay();
+    if (weekday === 0 || day % 5 === 0) continue; // Sundays off, and the odd leave day
+    insert.run(partnerId, `${today.slice(0, 8)}${String(day).padStart(2, '0')}`);
+  }
+}

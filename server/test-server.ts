@@ -1,0 +1,67 @@
+import { buildServer, type ServerOptions } from './app';
+
+export type Reply = { status: number; body: any; text: string; headers: Headers };
+
+/** A real server on 127.0.0.1 for tests, with small request helpers. */
+export async function startServer(opts: ServerOptions = {}) {
+  const app = buildServer({ offerEvery: 0, webDir: null, ...opts });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  async function call(method: string, path: string, body?: unknown, token?: string | null, headers: Record<string, string> = {}): Promise<Reply> {
+    const h: Record<string, string> = { ...headers };
+    if (token) h.authorization = `Bearer ${token}`;
+    let payload: BodyInit | undefined;
+    if (body instanceof FormData) payload = body;
+    else if (typeof body === 'string') {
+      payload = body;
+      h['content-type'] ??= 'application/json';
+    } else if (body !== undefined) {
+      payload = JSON.stringify(body);
+      h['content-type'] = 'application/json';
+    }
+    const res = await fetch(base + path, { method, headers: h, body: payload });
+    const text = await res.text();
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = null;
+    }
+    return { status: res.status, body: parsed, text, headers: res.headers };
+  }
+
+  async function login(loginText: string, dob: string): Promise<string> {
+    const r = await call('POST', '/api/partner/auth/login', { login: loginText, dob });
+    if (r.status !== 200) throw new Error(`login ${loginText} failed: ${r.status} ${r.text}`);
+    return r.body.data.token as string;
+  }
+
+  return {
+    app,
+    base,
+    call,
+    login,
+    api: (method: string, path: string, token: string | null, body?: unknown) => call(method, `/api/partner${path}`, body, token),
+    dev: (path: string, body?: unknown) => call(body === undefined ? 'GET' : 'POST', `/dev${path}`, body),
+    stop: () => app.close(),
+  };
+}
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+export const RAVI = { phone: '9876543210', dob: '15081990' };
+export const SUNITA = { phone: '9876543211', dob: '01011985' };
+export const AMIT = { phone: '9876543212', dob: '10101995' };
+export const IMRAN = { phone: '9876543213', dob: '05051992' };
+
+export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
+export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 2)]);
+
+export function form(fields: Record<string, string>, files: Record<string, { data: Buffer; type?: string; name?: string }> = {}): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  for (const [k, v] of Object.entries(files)) f.append(k, new Blob([new Uint8Array(v.data)], { type: v.type ?? 'image/jpeg' }), v.name ?? `${k}.jpg`);
+  return f;
+}
