@@ -117,3 +117,8 @@ export function useT(): { t: Translate; lang: string } {
   const { t, i18n } = useTranslation();
   return { t: t as Translate, lang: i18n.language };
 }
+
+/** Short names used across the app. */
+export const t = translate;
+export const tIn = translateIn;
+export type CatalogueKey = TxKey;
