@@ -1,6 +1,6 @@
 import { kv } from '@/lib/platform/kv';
 
-import { lastPushToken, unregisterPush } from '.';
+import { lastPushToken, unregisterPush } from './token';
 
 const { kvData } = jest.requireMock('@/lib/platform/kv');
 

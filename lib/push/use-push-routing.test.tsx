@@ -1,0 +1,123 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { useSyncExternalStore } from 'react';
+
+import { Text } from 'react-native';
+
+import { partnerApi } from '@/lib/api';
+import { isRealPhone } from '@/lib/platform/device';
+import { lastTap, onTap, type Notice } from '@/lib/platform/notifications';
+
+import { usePushRouting } from '.';
+
+// A value the test changes from outside the rendered tree.
+function external<T>(initial: T) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    set(next: T) {
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    use: () =>
+      useSyncExternalStore(
+        (cb) => {
+          listeners.add(cb);
+          return () => listeners.delete(cb);
+        },
+        () => value,
+      ),
+  };
+}
+
+const { tap, tapListenerCount } = jest.requireMock('@/lib/platform/notifications');
+
+const partnerId = external('');
+
+function Root() {
+  usePushRouting(partnerId.use());
+  return <Slot />;
+}
+
+let pathname: () => string = () => '';
+
+function show(initialId: string, initialUrl = '/jobs') {
+  partnerId.set(initialId);
+  pathname = renderRouter(
+    {
+      _layout: Root,
+      '(tabs)/_layout': () => <Slot />,
+      '(tabs)/index': () => <Text>home</Text>,
+      '(tabs)/jobs': () => <Text>jobs</Text>,
+      'job/[id]': () => <Text>job</Text>,
+    },
+    { initialUrl },
+  ).getPathname;
+}
+
+const note = (data: Record<string, unknown>): Notice => ({ data });
+
+let registerDevice: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  registerDevice = jest.spyOn(partnerApi, 'registerDevice').mockResolvedValue(undefined as never);
+  jest.mocked(lastTap).mockReturnValue(null);
+});
+
+it('starts nothing for the placeholder partner', () => {
+  jest.mocked(lastTap).mockReturnValue(note({ jobId: 'j1' }));
+  show('');
+  expect(isRealPhone).not.toHaveBeenCalled();
+  expect(onTap).not.toHaveBeenCalled();
+  expect(pathname()).toBe('/jobs');
+});
+
+it('opens the job of the tap that opened the app', () => {
+  jest.mocked(lastTap).mockReturnValue(note({ jobId: 'j1' }));
+  show('p1');
+  expect(pathname()).toBe('/job/j1');
+});
+
+it('leaves the app on its first screen when an offer alert opened it', () => {
+  jest.mocked(lastTap).mockReturnValue(note({ type: 'offer' }));
+  show('p1');
+  expect(pathname()).toBe('/jobs');
+});
+
+it('ignores a failing read of the last response', () => {
+  jest.mocked(lastTap).mockImplementation(() => {
+    throw new Error('UnavailabilityError');
+  });
+  show('p1');
+  expect(pathname()).toBe('/jobs');
+  expect(tapListenerCount()).toBe(1);
+});
+
+it.each([
+  ['a job alert without type', { jobId: 'j7' }, '/job/j7'],
+  ['an offer alert carrying a job (job rule first)', { type: 'offer', jobId: 'j8' }, '/job/j8'],
+  ['an offer alert', { type: 'offer' }, '/'],
+  ['a removed job', { type: 'job-removed', jobId: 'j9' }, '/jobs'],
+  ['a numeric jobId', { jobId: 9 }, '/jobs'],
+])('a tap on %s goes to %s', (_what, data, path) => {
+  show('p1');
+  act(() => tap(note(data)));
+  expect(pathname()).toBe(path);
+});
+
+it('registers for pushes and stops listening when the partner changes', async () => {
+  show('p1');
+  expect(isRealPhone).toHaveBeenCalledTimes(1);
+  expect(tapListenerCount()).toBe(1);
+  act(() => partnerId.set(''));
+  expect(tapListenerCount()).toBe(0);
+  act(() => tap(note({ jobId: 'j1' })));
+  expect(pathname()).toBe('/jobs');
+  act(() => partnerId.set('p2'));
+  expect(tapListenerCount()).toBe(1);
+  await act(async () => {});
+  expect(registerDevice).toHaveBeenCalledTimes(2);
+});
+
+afterEach(() => registerDevice.mockRestore());
