@@ -21,6 +21,7 @@ import { joinRoutes } from './routes/join';
 import { fileRoutes } from './routes/files';
 import { devRoutes, isLoopback } from './routes/dev';
 import { webRoutes } from './routes/web';
+import { versionRoutes } from './routes/version';
 
 export type ServerOptions = {
   db?: string;
@@ -147,6 +148,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   joinRoutes(app, ctx);
   fileRoutes(app, ctx);
   devRoutes(app, ctx);
+  versionRoutes(app, ctx);
   webRoutes(app, opts.webDir === undefined ? null : opts.webDir);
 
   let stopDispatcher: (() => void) | null = null;

@@ -1,5 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
+import { dispatchOnce } from '../dispatcher';
+import { fail } from '../errors';
+import { FAULT_MODES, type FaultSetting } from '../faults';
+import { createOffer } from '../offers';
+import { jobRecord, offerRecord, partnerRecord, type JobRow, type PartnerRow } from '../records';
+import { rateJob, signJob } from '../jobs';
+import { S, body } from '../validation';
 
 export function isLoopback(ip: string | undefined): boolean {
   if (!ip) return false;
@@ -7,15 +14,200 @@ export function isLoopback(ip: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+const PHONE = { type: 'string', pattern: '^\\d{10}$' };
+const POINT = { type: ['object', 'null'], properties: { latitude: S.lat, longitude: S.lng }, required: ['latitude', 'longitude'] };
+
+type OfferBody = {
+  phones: string[];
+  expiresInSec?: number;
+  fare?: number | null;
+  title?: string;
+  area?: string;
+  distanceKm?: number | null;
+  work?: string[];
+  notes?: string;
+  scheduledDate?: string;
+  branch?: { latitude: number; longitude: number } | null;
+};
+
+type PartnerBody = Partial<{
+  isOnline: boolean;
+  partnerStatus: string;
+  isSalaried: boolean;
+  name: string;
+  latitude: number | null;
+  longitude: number | null;
+  city: string | null;
+  serviceRadiusKm: number;
+}>;
+
+/** Controls for tests and demos; the loopback check in the app guards all of /dev/. */
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const byPhone = (phone: string) => {
+    const p = db.prepare('SELECT * FROM partners WHERE phone = ?').get(phone) as PartnerRow | undefined;
+    if (!p) fail(404, `No partner with mobile number ${phone}`);
+    return p;
+  };
+  const jobById = (id: string) => {
+    const j = db.prepare('SELECT * FROM jobs WHERE id = ?').get(id) as JobRow | undefined;
+    if (!j) fail(404, 'No such job');
+    return j;
+  };
+
   app.get<{ Querystring: { since?: string } }>(
     '/dev/requests',
     { schema: { querystring: { type: 'object', properties: { since: { type: 'string', pattern: '^\\d{1,15}$' } } } } },
     async (req) => ({ data: ctx.requests.since(Number(req.query.since ?? 0)) }),
   );
+
   app.post('/dev/reset', async () => {
     ctx.faults.set({ mode: 'none' });
     ctx.reseed();
     return { data: { ok: true } };
   });
+
+  app.post<{ Body: OfferBody }>(
+    '/dev/offers',
+    {
+      schema: {
+        body: body(
+          {
+            phones: { type: 'array', minItems: 1, items: PHONE },
+            expiresInSec: { type: 'number', minimum: 1, maximum: 86400 },
+            fare: { type: ['number', 'null'], minimum: 0 },
+            title: S.str(200, 1),
+            area: S.str(200),
+            distanceKm: { type: ['number', 'null'], minimum: 0 },
+            work: { type: 'array', items: S.str(200, 1) },
+            notes: S.str(500),
+            scheduledDate: { type: 'string', format: 'date-time' },
+            branch: POINT,
+          },
+          ['phones'],
+        ),
+      },
+    },
+    async (req) => {
+      const b = req.body;
+      const partners = b.phones.map(byPhone);
+      const offer = createOffer(ctx, {
+        partnerIds: partners.map((p) => p.id),
+        expiresInSec: b.expiresInSec ?? 120,
+        title: b.title,
+        fare: b.fare,
+        area: b.area,
+        distanceKm: b.distanceKm,
+        work: b.work,
+        notes: b.notes,
+        scheduledDate: b.scheduledDate,
+        branch: b.branch,
+        near: partners[0].latitude != null ? { latitude: partners[0].latitude, longitude: partners[0].longitude as number } : undefined,
+      });
+      return { data: { offer: offerRecord(offer, partners[0]) } };
+    },
+  );
+
+  app.post('/dev/dispatch', async () => ({ data: { made: dispatchOnce(ctx) } }));
+
+  app.get<{ Querystring: { phone: string } }>(
+    '/dev/jobs',
+    { schema: { querystring: { type: 'object', properties: { phone: PHONE }, required: ['phone'] } } },
+    async (req) => {
+      const p = byPhone(req.query.phone);
+      const rows = db.prepare('SELECT * FROM jobs WHERE partner_id = ? ORDER BY created_at, rowid').all(p.id) as JobRow[];
+      return { data: { jobs: rows.map((j) => jobRecord(db, j)) } };
+    },
+  );
+
+  app.post<{ Params: { id: string } }>('/dev/jobs/:id/sign', async (req) => {
+    const job = jobById(req.params.id);
+    return { data: { job: jobRecord(db, signJob(ctx, job)) } };
+  });
+
+  app.post<{ Params: { id: string }; Body: { rating: number; comment?: string | null } }>(
+    '/dev/jobs/:id/rate',
+    { schema: { body: body({ rating: { type: 'integer', minimum: 1, maximum: 5 }, comment: { type: ['string', 'null'], maxLength: 1000 } }, ['rating']) } },
+    async (req) => {
+      const job = jobById(req.params.id);
+      rateJob(ctx, job.id, req.body.rating, req.body.comment ?? null);
+      return { data: { job: jobRecord(db, jobById(job.id)) } };
+    },
+  );
+
+  app.post<{ Params: { phone: string }; Body: PartnerBody }>(
+    '/dev/partners/:phone',
+    {
+      schema: {
+        body: body({
+          isOnline: S.bool,
+          partnerStatus: S.str(40, 1),
+          isSalaried: S.bool,
+          name: S.str(100),
+          latitude: { type: ['number', 'null'], minimum: -90, maximum: 90 },
+          longitude: { type: ['number', 'null'], minimum: -180, maximum: 180 },
+          city: { type: ['string', 'null'], maxLength: 100 },
+          serviceRadiusKm: { type: 'number', minimum: 1, maximum: 500 },
+        }),
+      },
+    },
+    async (req) => {
+      const p = byPhone(req.params.phone);
+      const b = req.body;
+      const columns: Record<string, unknown> = {
+        is_online: b.isOnline === undefined ? undefined : b.isOnline ? 1 : 0,
+        status: b.partnerStatus,
+        is_salaried: b.isSalaried === undefined ? undefined : b.isSalaried ? 1 : 0,
+        name: b.name,
+        latitude: b.latitude,
+        longitude: b.longitude,
+        city: b.city,
+        radius_km: b.serviceRadiusKm,
+      };
+      const set = Object.entries(columns).filter(([, v]) => v !== undefined);
+      if (set.length) {
+        // Column names come from the fixed map above, never from the request.
+        db.prepare(`UPDATE partners SET ${set.map(([k]) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...set.map(([, v]) => v), p.id);
+      }
+      return { data: { partner: partnerRecord(db, byPhone(p.phone)) } };
+    },
+  );
+
+  app.post<{ Body: { version: string; forceUpdate?: boolean; notes?: string; downloadUrl: string } }>(
+    '/dev/app-version',
+    {
+      schema: {
+        body: body(
+          { version: { type: 'string', pattern: '^\\d+(\\.\\d+)*$', maxLength: 40 }, forceUpdate: S.bool, notes: S.str(2000), downloadUrl: S.str(2000, 1) },
+          ['version', 'downloadUrl'],
+        ),
+      },
+    },
+    async (req) => {
+      const value = { version: req.body.version, forceUpdate: req.body.forceUpdate ?? false, notes: req.body.notes ?? '', downloadUrl: req.body.downloadUrl };
+      db.prepare("INSERT INTO settings (key, value) VALUES ('app-version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
+        JSON.stringify(value),
+      );
+      return { data: value };
+    },
+  );
+
+  app.post<{ Body: FaultSetting }>(
+    '/dev/faults',
+    {
+      schema: {
+        body: body(
+          {
+            mode: { type: 'string', enum: FAULT_MODES },
+            paths: { type: 'array', items: { type: 'string', pattern: '^/', maxLength: 200 } },
+            ms: { type: 'integer', minimum: 0, maximum: 600000 },
+            count: { type: 'integer', minimum: 1 },
+          },
+          ['mode'],
+        ),
+      },
+    },
+    async (req) => ({ data: ctx.faults.set(req.body) }),
+  );
+  app.get('/dev/faults', async () => ({ data: ctx.faults.current() }));
 }

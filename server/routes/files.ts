@@ -1,4 +1,89 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
+import { iso } from '../clock';
+import { rateJob } from '../jobs';
+import { textPdf } from '../pdf';
+import { goneLinkPage, ratePage, thanksPage } from '../rate-page';
+import type { JobRow, PartnerRow } from '../records';
+import { workText, type WorkItem } from '../catalogue';
 
-export function fileRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+const STORED_NAME = /^[A-Za-z0-9]{16,64}\.(jpg|png|webp|heic)$/;
+const KEY = /^[A-Za-z0-9_-]{16,64}$/;
+
+/** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
+export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
+    const name = req.params.name;
+    const row = STORED_NAME.test(name)
+      ? (db.prepare('SELECT type FROM files WHERE name = ?').get(name) as { type: string } | undefined)
+      : undefined;
+    const file = row && path.join(ctx.uploadsDir, name);
+    if (!row || !file || !fs.existsSync(file)) return reply.code(404).send({ error: 'No such file' });
+    return reply.type(row.type).header('cache-control', 'private, max-age=86400').send(fs.createReadStream(file));
+  });
+
+  app.get<{ Params: { file: string } }>('/jcr/:file', async (req, reply) => {
+    const key = req.params.file.replace(/\.pdf$/, '');
+    const job = KEY.test(key) ? (db.prepare('SELECT * FROM jobs WHERE jcr_key = ?').get(key) as JobRow | undefined) : undefined;
+    if (!job || job.job_resolved == null) return reply.code(404).send({ error: 'No such report' });
+    const partner = db.prepare('SELECT name, display_id FROM partners WHERE id = ?').get(job.partner_id) as Pick<PartnerRow, 'name' | 'display_id'>;
+    const when = (ms: number | null) => (ms == null ? '-' : (iso(ms) as string).replace('T', ' ').slice(0, 16) + ' UTC');
+    const pdf = textPdf([
+      { text: 'Zemlo Enterprises - Job Completion Report', size: 16, bold: true },
+      { text: `Job: ${job.title}`, bold: true },
+      { text: `Job id: ${job.id}` },
+      { text: `Branch: ${job.site_name}` },
+      { text: `Address: ${job.site_address}` },
+      { text: `Client: ${job.client}` },
+      { text: `Partner: ${partner.name} (${partner.display_id})` },
+      { text: 'Steps', bold: true },
+      { text: `Travel started: ${when(job.travel_started)}` },
+      { text: `Arrived on site: ${when(job.arrived)}` },
+      { text: `Work started: ${when(job.job_started)}` },
+      { text: `Work completed: ${when(job.job_resolved)}` },
+      { text: 'Work done', bold: true },
+      ...(JSON.parse(job.work) as WorkItem[]).map((w) => ({ text: `- ${workText(w)}` })),
+      { text: ' ' },
+      { text: 'Branch manager: name, signature and seal', bold: true },
+      { text: ' ' },
+      { text: '______________________________________          Date: ______________' },
+    ]);
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="JCR-${job.id.replace(/[^A-Za-z0-9_-]/g, '')}.pdf"`)
+      .send(pdf);
+  });
+
+  const rateView = (key: string) => {
+    if (!KEY.test(key)) return null;
+    const job = db.prepare('SELECT * FROM jobs WHERE review_key = ?').get(key) as JobRow | undefined;
+    if (!job) return null;
+    const partner = db.prepare('SELECT name FROM partners WHERE id = ?').get(job.partner_id) as { name: string };
+    return { job, view: { key, title: job.title, branch: job.site_name, partner: partner.name, rating: job.rating, comment: job.rating_comment } };
+  };
+
+  app.get<{ Params: { key: string } }>('/rate/:key', async (req, reply) => {
+    const found = rateView(req.params.key);
+    reply.type('text/html; charset=utf-8');
+    if (!found) return reply.code(404).send(goneLinkPage());
+    return ratePage(found.view);
+  });
+
+  app.post<{ Params: { key: string }; Body: Record<string, string> | undefined }>('/rate/:key', async (req, reply) => {
+    const found = rateView(req.params.key);
+    reply.type('text/html; charset=utf-8');
+    if (!found) return reply.code(404).send(goneLinkPage());
+    const b = req.body && typeof req.body === 'object' ? req.body : {};
+    const rating = Number(b.rating);
+    const comment = typeof b.comment === 'string' ? b.comment.slice(0, 1000) : '';
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+      return reply.code(400).send(ratePage({ ...found.view, comment }, 'Tap 1 to 5 stars first'));
+    }
+    rateJob(ctx, found.job.id, rating, comment);
+    return thanksPage(rating);
+  });
+}

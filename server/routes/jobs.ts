@@ -1,4 +1,141 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
+import { fail } from '../errors';
+import { roadRoute } from '../geo';
+import { addPhoto, cancelJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
+import { jobRecord, photosOf, stepsOf, STEP_ORDER, type JobRow } from '../records';
+import { readForm, requireImage, saveImage } from '../uploads';
+import { S, body } from '../validation';
+import { API, partnerOf } from './auth';
 
-export function jobRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+const NUMBER_TEXT = '^\\s*-?\\d{1,3}(\\.\\d+)?\\s*$';
+
+/** The host the request named, so links work from wherever the app reached us. */
+export function origin(req: FastifyRequest): string {
+  const host = req.headers.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.headers.host) ? req.headers.host : '127.0.0.1';
+  return `${req.protocol}://${host}`;
+}
+
+export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  // Another partner's job is answered exactly like a job that does not exist.
+  const ownJob = (req: FastifyRequest<{ Params: { id: string } }>) => {
+    const me = partnerOf(ctx, req);
+    const job = db.prepare('SELECT * FROM jobs WHERE id = ? AND partner_id = ?').get(req.params.id, me.id) as JobRow | undefined;
+    if (!job) fail(404, 'No such job');
+    return job;
+  };
+
+  app.get<{ Querystring: { scope?: 'open' | 'done' } }>(
+    `${API}/jobs`,
+    { schema: { querystring: { type: 'object', properties: { scope: { type: 'string', enum: ['open', 'done'] } } } } },
+    async (req) => {
+      const me = partnerOf(ctx, req);
+      const rows =
+        (req.query.scope ?? 'open') === 'open'
+          ? (db
+              .prepare(
+                `SELECT * FROM jobs WHERE partner_id = ? AND cancelled_at IS NULL AND jcr_signed_at IS NULL
+                 ORDER BY COALESCE(scheduled_at, created_at), rowid`,
+              )
+              .all(me.id) as JobRow[])
+          : (db
+              .prepare('SELECT * FROM jobs WHERE partner_id = ? AND cancelled_at IS NULL AND jcr_signed_at IS NOT NULL ORDER BY jcr_signed_at DESC')
+              .all(me.id) as JobRow[]);
+      return { data: { jobs: rows.map((j) => jobRecord(db, j)) } };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(`${API}/jobs/:id`, async (req) => ({ data: { job: jobRecord(db, ownJob(req)) } }));
+
+  app.get<{ Params: { id: string }; Querystring: { lat: string; lng: string } }>(
+    `${API}/jobs/:id/route`,
+    {
+      schema: {
+        querystring: { type: 'object', properties: { lat: { type: 'string', pattern: NUMBER_TEXT }, lng: { type: 'string', pattern: NUMBER_TEXT } }, required: ['lat', 'lng'] },
+      },
+    },
+    async (req) => {
+      const job = ownJob(req);
+      const lat = Number(req.query.lat);
+      const lng = Number(req.query.lng);
+      if (Math.abs(lat) > 90) fail(400, 'Latitude must be between -90 and 90');
+      if (Math.abs(lng) > 180) fail(400, 'Longitude must be between -180 and 180');
+      if (job.site_lat == null || job.site_lng == null) return { data: { route: null } };
+      return { data: { route: roadRoute({ latitude: lat, longitude: lng }, { latitude: job.site_lat, longitude: job.site_lng }) } };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: StepBody }>(
+    `${API}/jobs/:id/events`,
+    {
+      schema: {
+        body: body(
+          {
+            type: { type: 'string', enum: STEP_ORDER.map((s) => s.command) },
+            idempotencyKey: S.str(200, 1),
+            latitude: S.lat,
+            longitude: S.lng,
+            accuracy: { type: ['number', 'null'], minimum: 0 },
+          },
+          ['type', 'idempotencyKey'],
+        ),
+      },
+    },
+    async (req) => {
+      const job = ownJob(req);
+      if ((req.body.latitude == null) !== (req.body.longitude == null)) fail(400, 'Send both latitude and longitude, or neither');
+      const recorded = recordStep(ctx, job, req.body);
+      const fresh = db.prepare('SELECT * FROM jobs WHERE id = ?').get(job.id) as JobRow;
+      return { data: { recorded, steps: stepsOf(fresh) } };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { reason: string } }>(
+    `${API}/jobs/:id/cancel`,
+    { schema: { body: body({ reason: S.str(300) }, ['reason']) } },
+    async (req) => {
+      const job = ownJob(req);
+      const reason = req.body.reason.trim();
+      if (!reason) fail(400, 'Pick a reason for cancelling');
+      cancelJob(ctx, job, reason);
+      return { data: { ok: true } };
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/photo`, async (req) => {
+    const job = ownJob(req);
+    const f = await readForm(ctx, req);
+    const side = f.fields.side;
+    if (side !== 'before' && side !== 'after') fail(400, 'Side must be before or after');
+    const title = (f.fields.title ?? '').trim();
+    if (!title) fail(400, 'Name the work area of the photo');
+    if (title.length > 80) fail(400, 'The work area name is too long (at most 80 characters)');
+    const image = requireImage(f.files.photo, 'Add a photo');
+    if (job.cancelled_at != null) fail(409, 'This job was cancelled');
+    addPhoto(ctx, job, side, title, saveImage(ctx, image));
+    return { data: { photos: photosOf(db, job.id) } };
+  });
+
+  app.get<{ Params: { id: string } }>(`${API}/jobs/:id/jcr`, async (req) => {
+    const job = ownJob(req);
+    const ready = job.job_resolved != null && job.cancelled_at == null;
+    return { data: { files: ready ? [{ url: `/jcr/${job.jcr_key}.pdf`, name: `JCR-${job.id}.pdf` }] : [] } };
+  });
+
+  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/signed-jcr`, async (req) => {
+    const job = ownJob(req);
+    const f = await readForm(ctx, req);
+    const image = requireImage(f.files.file, 'Add a photo of the signed JCR');
+    if (job.job_resolved == null) fail(409, 'Finish the work before uploading the signed JCR');
+    const after = uploadSignedJcr(ctx, job, saveImage(ctx, image));
+    return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
+  });
+
+  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/review-link`, async (req) => {
+    const job = ownJob(req);
+    const key = reviewKeyOf(ctx, job);
+    const fresh = db.prepare('SELECT rating, rating_comment FROM jobs WHERE id = ?').get(job.id) as { rating: number | null; rating_comment: string | null };
+    return { data: { url: `${origin(req)}/rate/${key}`, rating: fresh.rating, comment: fresh.rating_comment } };
+  });
+}
