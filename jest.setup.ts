@@ -18,3 +18,4 @@ jest.mock('@/lib/platform/device');
 jest.mock('@/lib/platform/application');
 jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
+jest.mock('@/lib/platform/date-picker');

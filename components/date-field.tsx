@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openDatePicker } from '@/lib/platform/date-picker';
+
+import { EARLIEST, formatDate, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
+import { colors, radius, type } from './theme';
+
+export { toDdmmyyyy };
+
+export type DateFieldProps = {
+  /** "" or "DDMMYYYY". */
+  value: string;
+  /** Called with "DDMMYYYY" when a day is picked; never on dismissal. */
+  onChange: (value: string) => void;
+  placeholder?: string;
+  testID?: string;
+};
+
+export function DateField({ value, onChange, placeholder, testID }: DateFieldProps) {
+  // The dialog is imperative; the flag keeps a second tap from stacking another one.
+  const open = useRef(false);
+  const date = parseDdmmyyyy(value);
+
+  const press = () => {
+    if (open.current) return;
+    open.current = true;
+    openDatePicker({
+      value: pickerStart(value),
+      minimumDate: EARLIEST,
+      maximumDate: new Date(),
+      onPick: (picked) => {
+        open.current = false;
+        onChange(toDdmmyyyy(picked));
+      },
+      onDismiss: () => {
+        open.current = false;
+      },
+    });
+  };
+
+  const text = date ? formatDate(date) : (placeholder ?? '');
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={styles.box}
+      testID={testID}
+    >
+      <Ionicons name="calendar-outline" size={18} color={colors.brand} />
+      <Text style={date ? styles.value : styles.placeholder} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: 12,
+    backgroundColor: colors.bg,
+  },
+  value: { ...type.bodyLg, color: colors.text, flex: 1 },
+  placeholder: { ...type.bodyLg, color: colors.textFaint, flex: 1 },
+});

@@ -1,0 +1,72 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { EARLIEST, formatDate, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
+import { colors, radius, type } from './theme';
+
+import type { DateFieldProps } from './date-field';
+
+export type { DateFieldProps };
+export { toDdmmyyyy };
+
+// The browser's own date input lies invisible over the box: a click opens its
+// chooser, keyboard users can type into it, and the box shows the en-IN form.
+export function DateField({ value, onChange, placeholder, testID }: DateFieldProps) {
+  const date = parseDdmmyyyy(value);
+  const text = date ? formatDate(date) : (placeholder ?? '');
+  return (
+    <View style={styles.box} testID={testID}>
+      <Ionicons name="calendar-outline" size={18} color={colors.brand} />
+      <Text style={date ? styles.value : styles.placeholder} numberOfLines={1}>
+        {text}
+      </Text>
+      <input
+        type="date"
+        aria-label={text}
+        min={toIsoDate(EARLIEST)}
+        max={toIsoDate(new Date())}
+        value={date ? toIsoDate(date) : ''}
+        onClick={(e) => {
+          try {
+            e.currentTarget.showPicker?.();
+          } catch {
+            // Older browsers open the chooser themselves or let the partner type.
+          }
+        }}
+        onChange={(e) => {
+          const next = fromIsoDate(e.currentTarget.value);
+          if (next) onChange(next);
+        }}
+        style={overlay}
+      />
+    </View>
+  );
+}
+
+const overlay = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  cursor: 'pointer',
+  border: 'none',
+  margin: 0,
+  padding: 0,
+} as const;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: 12,
+    backgroundColor: colors.bg,
+    position: 'relative',
+  },
+  value: { ...type.bodyLg, color: colors.text, flex: 1 },
+  placeholder: { ...type.bodyLg, color: colors.textFaint, flex: 1 },
+});
