@@ -19,3 +19,4 @@ jest.mock('@/lib/platform/application');
 jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
 jest.mock('@/lib/platform/date-picker');
+jest.mock('@/lib/platform/installed-version');
