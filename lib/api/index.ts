@@ -1,0 +1,18 @@
+export { API_BASE_URL, SERVER_BASE_URL } from '@/lib/config';
+export { AUTH_EXPIRED_EVENT, REQUEST_TIMEOUT_MS, api, data } from './client';
+export { DEFAULT_ERROR, OFFLINE_ERROR, errorText } from './error-text';
+export { TransportError } from './failure';
+export {
+  fileUrl,
+  partnerApi,
+  type Application,
+  type FileArg,
+  type JobScope,
+  type LocationBody,
+  type PingBody,
+  type SkillsBody,
+  type StepFix,
+} from './partner-api';
+export type * from './records';
+export { TOKEN_KEY, getToken, setToken } from './token';
+export { upload, type UploadFile, type UploadOptions } from './upload';

@@ -1,0 +1,15 @@
+import { secureStore } from '@/lib/platform/secure-store';
+
+export const TOKEN_KEY = 'zemlo_partner_token';
+
+/** The stored sign-in token, or null. Read fresh each time: the token is never kept in memory. */
+export async function getToken(): Promise<string | null> {
+  const token = await secureStore.get(TOKEN_KEY);
+  return token ? token : null;
+}
+
+/** Stores a non-empty token; nothing or an empty text deletes it. */
+export async function setToken(token?: string | null): Promise<void> {
+  if (token) await secureStore.set(TOKEN_KEY, token);
+  else await secureStore.remove(TOKEN_KEY);
+}

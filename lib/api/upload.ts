@@ -1,0 +1,93 @@
+import { PARTNER_BASE_URL } from '@/lib/config';
+import { events } from '@/lib/events';
+
+import { AUTH_EXPIRED_EVENT } from './client';
+import { TransportError } from './failure';
+import { appendFile, type FormFile } from './form-file';
+import { getToken } from './token';
+
+/** A local file to send: its address, and optionally its name and content type. */
+export type UploadFile = { uri: string; name?: string; type?: string };
+
+export type UploadOptions = { auth?: boolean };
+
+export const UPLOAD_OFFLINE = 'No internet — check your connection';
+export const UPLOAD_INTERRUPTED = 'Upload interrupted — try again';
+export const FILE_UNREADABLE = 'This file could not be read — pick it again';
+
+export function fileName(file: UploadFile): string {
+  if (file.name) return file.name;
+  const segments = file.uri.split('/');
+  return segments[segments.length - 1];
+}
+
+export function fileType(file: UploadFile, name: string): string {
+  if (file.type) return file.type;
+  return name.toLowerCase().endsWith('.mp4') ? 'video/mp4' : 'image/jpeg';
+}
+
+export function formFile(file: UploadFile): FormFile {
+  const name = fileName(file);
+  return { uri: file.uri, name, type: fileType(file, name) };
+}
+
+function bodyRecord(text: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function failureText(body: Record<string, unknown>, status: number): string {
+  for (const v of [body.error, body.message]) if (typeof v === 'string' && v) return v;
+  return `Upload failed (${status})`;
+}
+
+/**
+ * Multipart POST to the partner base, outside the JSON client: no time limit of the
+ * app's own (large photos on slow links), and failures come back as message texts.
+ * Content-Type is left to FormData so that the boundary is the one in the body.
+ */
+export async function upload<T = any>(
+  path: string,
+  fields: Record<string, string>,
+  files: Record<string, UploadFile>,
+  options: UploadOptions = {},
+): Promise<T> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const [key, file] of Object.entries(files)) {
+    try {
+      await appendFile(form, key, formFile(file));
+    } catch {
+      throw new TransportError(FILE_UNREADABLE);
+    }
+  }
+
+  const headers: Record<string, string> = {};
+  const token = options.auth === false ? null : await getToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let reply: Response;
+  try {
+    reply = await fetch(`${PARTNER_BASE_URL}${path}`, { method: 'POST', headers, body: form });
+  } catch {
+    throw new TransportError(UPLOAD_OFFLINE);
+  }
+
+  // The refusal is known from the status line alone, whatever happens to the body.
+  if (reply.status === 401 && token) events.emit(AUTH_EXPIRED_EVENT);
+
+  let text: string;
+  try {
+    text = await reply.text();
+  } catch {
+    // A connection dropped mid-body can still show its status line; the upload did not finish.
+    throw new TransportError(UPLOAD_INTERRUPTED, reply.status);
+  }
+  const body = bodyRecord(text);
+  if (reply.status >= 200 && reply.status < 300) return body.data as T;
+  throw new TransportError(failureText(body, reply.status), reply.status);
+}

@@ -1,0 +1,1 @@
+export { PLACEHOLDER_PARTNER, useAuth, type AuthState } from './store';

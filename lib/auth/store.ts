@@ -1,0 +1,86 @@
+import { create } from 'zustand';
+
+import { DEFAULT_ERROR, TransportError, getToken, partnerApi, setToken, type Partner } from '@/lib/api';
+import { stopLive } from '@/lib/live';
+import { lastPushToken, unregisterPush } from '@/lib/push';
+
+/** Signed in with a stored token whose partner could not be fetched at start. */
+export const PLACEHOLDER_PARTNER: Partner = Object.freeze({ id: '', name: '', phone: '' }) as Partner;
+
+export type AuthState = {
+  /** True once boot has settled who is signed in; never goes back. */
+  ready: boolean;
+  partner: Partner | null;
+  boot: () => Promise<void>;
+  login: (login: string, dob: string) => Promise<void>;
+  logout: () => Promise<void>;
+  refresh: () => Promise<void>;
+  /** Replaces the partner with a fresh record that a server reply brought. */
+  setPartner: (partner: Partner) => void;
+};
+
+let runningLogout: Promise<void> | null = null;
+
+export const useAuth = create<AuthState>()((set) => {
+  async function signOut(): Promise<void> {
+    const pushToken = await lastPushToken();
+    const token = await getToken();
+    await setToken(null);
+    set({ partner: null });
+    // Never fails by contract; a stray throw must not keep the partner signed in on the server.
+    await stopLive().catch(() => {});
+    if (token) await partnerApi.logout(pushToken, token);
+    await unregisterPush();
+  }
+
+  return {
+    ready: false,
+    partner: null,
+
+    async boot() {
+      let token: string | null;
+      try {
+        token = await getToken();
+      } catch {
+        // Unreadable storage holds no usable sign-in; the app must still start.
+        token = null;
+      }
+      if (!token) {
+        set({ ready: true, partner: null });
+        return;
+      }
+      try {
+        const reply = await partnerApi.me();
+        set({ ready: true, partner: reply?.partner ?? PLACEHOLDER_PARTNER });
+      } catch {
+        set({ ready: true, partner: PLACEHOLDER_PARTNER });
+      }
+    },
+
+    async login(login, dob) {
+      const reply = await partnerApi.login(login.trim(), dob);
+      // A reply without a token would leave a partner who cannot make a single request.
+      if (!reply?.token || !reply.partner) throw new TransportError(DEFAULT_ERROR);
+      await setToken(reply.token);
+      set({ partner: reply.partner });
+    },
+
+    logout() {
+      if (runningLogout) return runningLogout;
+      const run = signOut().finally(() => {
+        if (runningLogout === run) runningLogout = null;
+      });
+      runningLogout = run;
+      return run;
+    },
+
+    async refresh() {
+      const reply = await partnerApi.me();
+      if (reply?.partner) set({ partner: reply.partner });
+    },
+
+    setPartner(partner) {
+      set({ partner });
+    },
+  };
+});
