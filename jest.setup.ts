@@ -20,3 +20,4 @@ jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
 jest.mock('@/lib/platform/date-picker');
 jest.mock('@/lib/platform/installed-version');
+jest.mock('@/lib/platform/geocode');

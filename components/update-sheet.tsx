@@ -1,0 +1,112 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useContext } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Button } from '@/components';
+import { useT } from '@/i18n';
+import { installedVersion } from '@/lib/platform/installed-version';
+import { openUrl } from '@/lib/platform/linking';
+import { isWebAddress, later, useUpdate, useUpdateChecks } from '@/lib/update';
+
+import { colors, radius, spacing, type } from './theme';
+
+function download(url: string): void {
+  // Only web addresses go to the phone; anything else the server sends is not opened.
+  if (!isWebAddress(url)) return;
+  openUrl(url.trim()).catch(() => {});
+}
+
+/** The app-update sheet; checks on first draw and each return to the foreground. */
+export function UpdateSheet() {
+  useUpdateChecks();
+  const info = useUpdate((s) => s.info);
+  const open = useUpdate((s) => s.open);
+  const { t } = useT();
+  // Read without throwing, so the sheet also draws outside a safe-area provider.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  if (!info) return null;
+  const forced = info.forceUpdate === true;
+  const putOff = () => {
+    if (!forced) void later();
+  };
+
+  return (
+    <Modal visible={open} transparent animationType="slide" statusBarTranslucent onRequestClose={putOff}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={putOff}
+          accessibilityRole="button"
+          accessibilityLabel={t('update.later')}
+          testID="update-backdrop"
+        >
+          <View style={styles.dim} />
+        </Pressable>
+        <View style={[styles.sheet, { paddingBottom: spacing.lg + Math.max(bottomInset, spacing.sm) }]} testID="update-sheet">
+          <View style={styles.grab} />
+          <View style={styles.badge}>
+            <Ionicons name="sparkles" size={26} color={colors.white} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {forced ? t('update.required') : t('update.title')}
+          </Text>
+          <Text style={styles.body}>{t('update.body', { latest: info.version, current: installedVersion() })}</Text>
+          {typeof info.notes === 'string' && info.notes.trim() !== '' ? (
+            <View style={styles.notes}>
+              <Text style={styles.notesHead}>{t('update.whatsNew')}</Text>
+              <Text style={styles.notesText}>{info.notes}</Text>
+            </View>
+          ) : null}
+          <Button
+            label={t('update.now')}
+            icon="download-outline"
+            onPress={() => download(info.downloadUrl)}
+            style={styles.now}
+            testID="update-now"
+          />
+          <Text style={styles.hint}>{t('update.hint')}</Text>
+          {forced ? null : <Button label={t('update.later')} variant="ghost" onPress={putOff} testID="update-later" />}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill },
+  dim: { flex: 1, backgroundColor: colors.shadow, opacity: 0.55 },
+  sheet: {
+    backgroundColor: colors.bg,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  grab: { width: 44, height: 4, borderRadius: radius.pill, backgroundColor: colors.border, marginBottom: spacing.sm },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.lg,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...type.title, color: colors.text, textAlign: 'center' },
+  body: { ...type.bodyLg, color: colors.textMuted, textAlign: 'center' },
+  notes: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.bgMuted,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  notesHead: { ...type.label, color: colors.textMuted },
+  notesText: { ...type.body, color: colors.text },
+  now: { alignSelf: 'stretch' },
+  hint: { ...type.caption, color: colors.textFaint, textAlign: 'center' },
+});

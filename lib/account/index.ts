@@ -1,0 +1,2 @@
+export { bankLine, locationBody, locationState, profileLine, ratingFigures, type LocationBody, type LocationState } from './texts';
+export { ACCOUNT_RADII, useAccountScreen, type Notice, type Stats } from './use-account-screen';

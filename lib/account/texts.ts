@@ -1,0 +1,54 @@
+import type { Partner } from '@/lib/api';
+import type { Place } from '@/lib/platform/geocode';
+
+const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** Display id, phone and e-mail, the missing ones left out, joined by " · ". */
+export function profileLine(p: Pick<Partner, 'displayId' | 'phone' | 'email'>): string {
+  return [p.displayId, p.phone, p.email].filter(filled).join(' · ');
+}
+
+/** The rating to one decimal and the count, or null when there is no rating yet. */
+export function ratingFigures(p: Pick<Partner, 'rating' | 'ratingCount'>): { rating: string; count: number } | null {
+  const count = typeof p.ratingCount === 'number' ? p.ratingCount : 0;
+  if (count <= 0 || typeof p.rating !== 'number' || !Number.isFinite(p.rating)) return null;
+  return { rating: p.rating.toFixed(1), count };
+}
+
+/** The bank on file with only the last four characters of the account, or null when none is on file. */
+export function bankLine(p: Pick<Partner, 'bankName' | 'bankAccount'>): string | null {
+  if (!filled(p.bankAccount)) return null;
+  return `${p.bankName ?? ''} ••••${p.bankAccount.slice(-4)}`;
+}
+
+export type LocationState = { kind: 'none' } | { kind: 'city'; city: string } | { kind: 'saved' };
+
+export function locationState(p: Pick<Partner, 'latitude' | 'city'>): LocationState {
+  if (typeof p.latitude !== 'number') return { kind: 'none' };
+  return filled(p.city) ? { kind: 'city', city: p.city } : { kind: 'saved' };
+}
+
+export type LocationBody = {
+  latitude: number;
+  longitude: number;
+  city?: string;
+  state?: string;
+  serviceRadiusKm?: number;
+};
+
+/** The work-location body: members without a value are left out. */
+export function locationBody(
+  fix: { latitude: number; longitude: number },
+  place: Pick<Place, 'city' | 'subregion' | 'region'> | null | undefined,
+  serviceRadiusKm?: number,
+): LocationBody {
+  const city = [place?.city, place?.subregion].find(filled);
+  const state = place?.region;
+  return {
+    latitude: fix.latitude,
+    longitude: fix.longitude,
+    ...(city ? { city } : {}),
+    ...(filled(state) ? { state } : {}),
+    ...(typeof serviceRadiusKm === 'number' ? { serviceRadiusKm } : {}),
+  };
+}

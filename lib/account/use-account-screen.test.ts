@@ -1,0 +1,125 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { useAuth } from '@/lib/auth';
+import { useUpdate } from '@/lib/update';
+
+import { useAccountScreen, type Notice } from '.';
+
+const location = jest.requireMock('@/lib/platform/location') as {
+  locationPermission: { askForeground: jest.Mock };
+  currentFix: jest.Mock;
+  FIX: { latitude: number; longitude: number };
+};
+const geocode = jest.requireMock('@/lib/platform/geocode') as { reverseGeocode: jest.Mock; PLACE: object };
+
+let server: DevServer;
+// Requests before this mark belong to earlier tests (the log outlives a reset).
+let mark = 0;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.dev('/reset', {});
+  await useAuth.getState().login('9876543210', '15081990');
+  mark = (await server.dev('/requests')).data.last;
+  geocode.reverseGeocode.mockResolvedValue([geocode.PLACE]);
+});
+
+async function sentBodies(path: string): Promise<unknown[]> {
+  const { data } = (await server.dev(`/requests?since=${mark}`)) as { data: { requests: { path: string; body: unknown }[] } };
+  return data.requests.filter((r) => r.path === path).map((r) => r.body);
+}
+
+async function run<T>(fn: () => Promise<T>): Promise<T> {
+  let out: T;
+  await act(async () => {
+    out = await fn();
+  });
+  return out!;
+}
+
+const { latitude, longitude } = { latitude: 19.076, longitude: 72.8777 };
+
+describe('useAccountScreen', () => {
+  it('loads the counts and puts the fresh partner into the store', async () => {
+    await server.dev('/partners/9876543210', { name: 'Ravi K' });
+    const { result } = renderHook(() => useAccountScreen());
+    expect(result.current.stats).toBeNull();
+    await run(() => result.current.load());
+    expect(result.current.stats).toEqual(expect.objectContaining({ openJobs: expect.any(Number), doneJobs: expect.any(Number) }));
+    expect(result.current.partner?.name).toBe('Ravi K');
+  });
+
+  it('keeps what it had when the load fails', async () => {
+    const { result } = renderHook(() => useAccountScreen());
+    await run(() => result.current.load());
+    const stats = result.current.stats;
+    const partner = useAuth.getState().partner;
+    await server.dev('/faults', { mode: 'status500', paths: ['/me'], count: 1 });
+    await run(() => result.current.load());
+    expect(result.current.stats).toEqual(stats);
+    expect(useAuth.getState().partner).toBe(partner);
+  });
+
+  it('saves the position with the chosen radius; the radius lights only from the reply', async () => {
+    const { result } = renderHook(() => useAccountScreen());
+    expect(result.current.partner?.serviceRadiusKm).toBe(15);
+    const notice = await run(() => result.current.saveLocation(25));
+    expect(notice).toEqual<Notice>({ kind: 'success', text: 'Location saved — offers will come from here' });
+    expect(await sentBodies('/api/partner/me/location')).toEqual([
+      { latitude, longitude, city: 'Mumbai', state: 'Maharashtra', serviceRadiusKm: 25 },
+    ]);
+    expect(result.current.partner).toMatchObject({ serviceRadiusKm: 25, city: 'Mumbai', latitude });
+    expect(result.current.saving).toBe(false);
+  });
+
+  it('sends no radius for "Use my current location" and copes without an address', async () => {
+    geocode.reverseGeocode.mockRejectedValueOnce(new Error('no geocoder'));
+    const { result } = renderHook(() => useAccountScreen());
+    const notice = await run(() => result.current.saveLocation());
+    expect(notice.kind).toBe('success');
+    expect(await sentBodies('/api/partner/me/location')).toEqual([{ latitude, longitude }]);
+    expect(result.current.partner?.serviceRadiusKm).toBe(15);
+  });
+
+  it('sends nothing when the permission is refused or no fix comes', async () => {
+    const { result } = renderHook(() => useAccountScreen());
+    location.locationPermission.askForeground.mockResolvedValueOnce(false);
+    expect(await run(() => result.current.saveLocation(50))).toEqual({
+      kind: 'error',
+      text: 'Turn on location and allow it for Zemlo Partner',
+    });
+    location.currentFix.mockRejectedValueOnce(new Error('Location request timed out'));
+    const failed = await run(() => result.current.saveLocation(50));
+    expect(failed.kind).toBe('error');
+    expect(failed.text).toBeTruthy();
+    expect(await sentBodies('/api/partner/me/location')).toEqual([]);
+    expect(result.current.saving).toBe(false);
+  });
+
+  it('keeps the old record when the server refuses the save', async () => {
+    const { result } = renderHook(() => useAccountScreen());
+    const before = useAuth.getState().partner;
+    await server.dev('/faults', { mode: 'status500', paths: ['/me/location'], count: 1 });
+    const notice = await run(() => result.current.saveLocation(100));
+    expect(notice.kind).toBe('error');
+    expect(useAuth.getState().partner).toBe(before);
+  });
+
+  it('says "You have the latest version" only when the forced check finds nothing newer', async () => {
+    useUpdate.setState({ info: null, open: false });
+    const { result } = renderHook(() => useAccountScreen());
+    expect(result.current.version).toBe('1.0.0');
+    expect(await run(() => result.current.checkForUpdate())).toEqual({ kind: 'success', text: 'You have the latest version' });
+    await server.dev('/app-version', { version: '1.2.0', downloadUrl: 'https://example.com/zp.apk' });
+    expect(await run(() => result.current.checkForUpdate())).toBeNull();
+    await waitFor(() => expect(useUpdate.getState().open).toBe(true));
+  });
+});

@@ -1,0 +1,26 @@
+import * as Location from 'expo-location';
+
+/** One address found for a point; each part may be missing. */
+export type Place = {
+  name: string | null;
+  street: string | null;
+  district: string | null;
+  city: string | null;
+  subregion: string | null;
+  region: string | null;
+  postalCode: string | null;
+};
+
+/** The addresses found for a point, nearest first; often empty. Fails when the lookup fails. */
+export async function reverseGeocode(latitude: number, longitude: number): Promise<Place[]> {
+  const found = await Location.reverseGeocodeAsync({ latitude, longitude });
+  return found.map((a) => ({
+    name: a.name ?? null,
+    street: a.street ?? null,
+    district: a.district ?? null,
+    city: a.city ?? null,
+    subregion: a.subregion ?? null,
+    region: a.region ?? null,
+    postalCode: a.postalCode ?? null,
+  }));
+}

@@ -1,0 +1,13 @@
+export {
+  EXPERIENCE_BANDS,
+  RADIUS_CHOICES,
+  SKILLS,
+  nearestExp,
+  skillIcon,
+  skillLabel,
+  toggleSkill,
+  type Choice,
+  type Skill,
+  type SkillIcon,
+} from './catalogue';
+export { useSkillsScreen, type SaveResult } from './use-skills-screen';

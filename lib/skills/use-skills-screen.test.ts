@@ -1,0 +1,104 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { useAuth } from '@/lib/auth';
+
+import { useSkillsScreen } from '.';
+
+let server: DevServer;
+// Requests before this mark belong to earlier tests (the log outlives a reset).
+let mark = 0;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.dev('/reset', {});
+  await useAuth.getState().login('9876543210', '15081990');
+  mark = (await server.dev('/requests')).data.last;
+});
+
+async function sentBodies(path: string): Promise<unknown[]> {
+  const { data } = (await server.dev(`/requests?since=${mark}`)) as { data: { requests: { path: string; body: unknown }[] } };
+  return data.requests.filter((r) => r.path === path).map((r) => r.body);
+}
+
+describe('useSkillsScreen', () => {
+  it.each([
+    [{ experienceYears: 9.5, serviceRadiusKm: 15 }, 7, 15],
+    [{ experienceYears: 10, serviceRadiusKm: 5 }, 12, 5],
+    [{ experienceYears: undefined, serviceRadiusKm: undefined }, undefined, 10],
+  ])('starts from the partner %p with band %p and radius %p', (fields, band, radius) => {
+    const partner = useAuth.getState().partner!;
+    useAuth.setState({ partner: { ...partner, ...fields } as typeof partner });
+    const { result } = renderHook(() => useSkillsScreen());
+    expect(result.current.experience).toBe(band);
+    expect(result.current.radius).toBe(radius);
+    expect(result.current.skills).toEqual(['Electrical', 'AC / HVAC']);
+  });
+
+  it('saves the choices, then takes the partner afresh from the server', async () => {
+    const { result } = renderHook(() => useSkillsScreen());
+    act(() => {
+      result.current.toggle('Electrical');
+      result.current.toggle('Solar');
+      result.current.setExperience(7);
+      result.current.setRadius(50);
+    });
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.save();
+    });
+    expect(outcome).toEqual({ ok: true, text: 'Skills saved' });
+    expect(result.current.saving).toBe(false);
+    expect(useAuth.getState().partner).toMatchObject({
+      skills: ['AC / HVAC', 'Solar'],
+      experienceYears: 7,
+      serviceRadiusKm: 50,
+    });
+    expect(await sentBodies('/api/partner/me/skills')).toEqual([
+      { skills: ['AC / HVAC', 'Solar'], experienceYears: 7, serviceRadiusKm: 50 },
+    ]);
+  });
+
+  it('leaves the experience out when none is chosen', async () => {
+    const partner = useAuth.getState().partner!;
+    useAuth.setState({ partner: { ...partner, experienceYears: undefined } as typeof partner });
+    const { result } = renderHook(() => useSkillsScreen());
+    await act(async () => {
+      await result.current.save();
+    });
+    expect(await sentBodies('/api/partner/me/skills')).toEqual([{ skills: ['Electrical', 'AC / HVAC'], serviceRadiusKm: 15 }]);
+  });
+
+  it('sends nothing with every tile cleared', async () => {
+    const { result } = renderHook(() => useSkillsScreen());
+    act(() => result.current.setSkills([]));
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.save();
+    });
+    expect(outcome).toEqual({ ok: false, text: 'Pick at least one kind of work' });
+    expect(await sentBodies('/api/partner/me/skills')).toEqual([]);
+  });
+
+  it('keeps the choices and reports the failure line when the server refuses', async () => {
+    await server.dev('/faults', { mode: 'status500', paths: ['/me/skills'], count: 1 });
+    const { result } = renderHook(() => useSkillsScreen());
+    act(() => result.current.toggle('Solar'));
+    let outcome: { ok: boolean; text: string } | undefined;
+    await act(async () => {
+      outcome = await result.current.save();
+    });
+    expect(outcome?.ok).toBe(false);
+    expect(outcome?.text).toBeTruthy();
+    expect(result.current.skills).toEqual(['Electrical', 'AC / HVAC', 'Solar']);
+    expect(result.current.saving).toBe(false);
+    expect(useAuth.getState().partner?.skills).toEqual(['Electrical', 'AC / HVAC']);
+  });
+});
