@@ -21,3 +21,6 @@ jest.mock('@/lib/platform/ring-setup');
 jest.mock('@/lib/platform/date-picker');
 jest.mock('@/lib/platform/installed-version');
 jest.mock('@/lib/platform/geocode');
+jest.mock('@/lib/platform/map');
+jest.mock('@/lib/platform/position');
+jest.mock('@/lib/platform/linking');

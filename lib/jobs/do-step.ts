@@ -1,0 +1,41 @@
+import { t } from '@/i18n';
+import { errorText, partnerApi } from '@/lib/api';
+
+import { here, type StepFix } from './here';
+import { nextStep, type StepTimes } from './steps';
+
+/** What the job screen lends `doStep`: its loaded job, busy field, idempotency map, reload and toasts. */
+export type StepContext = {
+  job: { id: string; steps?: StepTimes | null };
+  setBusy: (busy: 'step' | null) => void;
+  /** One key per step command for as long as the screen stays open. */
+  keys: Map<string, string>;
+  reload: () => Promise<void>;
+  toast: { success: (text: string) => void; error: (text: string) => void };
+};
+
+/** Posts the job's next step with its position when it records one, then reloads the job. */
+export async function doStep({ job, setBusy, keys, reload, toast }: StepContext): Promise<void> {
+  const step = nextStep(job.steps);
+  if (!step) return;
+  setBusy('step');
+  try {
+    const fix: StepFix | null = step.gps ? await here() : null;
+    let key = keys.get(step.command);
+    if (!key) {
+      // A retry on the same open screen reuses the key so that the server can spot the repeat.
+      key = `${step.command}-${job.id}-${Date.now()}`;
+      keys.set(step.command, key);
+    }
+    try {
+      await partnerApi.step(job.id, step.command, key, fix);
+    } catch (e) {
+      toast.error(errorText(e));
+      return;
+    }
+    toast.success(t(`job.done.${step.key}`));
+    await reload();
+  } finally {
+    setBusy(null);
+  }
+}

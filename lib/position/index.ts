@@ -1,0 +1,7 @@
+export { kmBetween } from './distance';
+export { positionOf } from './heading';
+export { openNavigation } from './navigation';
+export { MAPS_WEB_ORIGIN } from './settings';
+export type { Place, Point, Position } from './types';
+export { useJobRoute } from './use-job-route';
+export { useMyPosition, type SavedPlace } from './use-my-position';
