@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText, partnerApi, type Earnings } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 
-import { isSalariedView, payoutRows, emptyView } from './figures';
+import { count, emptyView, isSalariedView, payoutRows } from './figures';
 
 /** The earnings tab's state: the last reply, the last load's error and pull to refresh. */
 export function useEarningsScreen() {
@@ -12,21 +12,18 @@ export function useEarningsScreen() {
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [settled, setSettled] = useState(false);
-  // Focus and pull can overlap; only the latest load may write what is shown.
-  const latest = useRef(0);
 
   /** Loads the reply; a failure keeps the last one and records its text. */
   const load = useCallback(async () => {
-    const ticket = ++latest.current;
     setError(null);
     try {
       const reply = await partnerApi.earnings();
-      if (ticket !== latest.current) return;
+      // A reply without a record must not wipe what is shown.
       if (reply && typeof reply === 'object') setEarnings(reply);
     } catch (e) {
-      if (ticket === latest.current) setError(errorText(e));
+      setError(errorText(e));
     } finally {
-      if (ticket === latest.current) setSettled(true);
+      setSettled(true);
     }
   }, []);
 
@@ -41,6 +38,7 @@ export function useEarningsScreen() {
 
   const salaried = isSalariedView(partnerSalaried, earnings);
   const rows = payoutRows(earnings, salaried);
+  const duty = earnings?.dutyThisMonth;
 
   return {
     earnings,
@@ -49,7 +47,9 @@ export function useEarningsScreen() {
     /** The first load has not finished yet: placeholders stand in for the figures. */
     loading: !settled && !earnings,
     salaried,
+    totals: earnings?.totals ?? null,
     performance: earnings?.performance ?? null,
+    duty: { days: count(duty?.days), dates: Array.isArray(duty?.dates) ? duty.dates : [] },
     rows,
     empty: emptyView({ earnings, error, salaried, rows: rows.length }),
     load,
