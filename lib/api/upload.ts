@@ -45,6 +45,20 @@ function failureText(body: Record<string, unknown>, status: number): string {
   return `Upload failed (${status})`;
 }
 
+/** Text parts first, then file parts, each in the order of its record. */
+export async function buildForm(fields: Record<string, string>, files: Record<string, UploadFile>): Promise<FormData> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const [key, file] of Object.entries(files)) {
+    try {
+      await appendFile(form, key, formFile(file));
+    } catch {
+      throw new TransportError(FILE_UNREADABLE);
+    }
+  }
+  return form;
+}
+
 /**
  * Multipart POST to the partner base, outside the JSON client: no time limit of the
  * app's own (large photos on slow links), and failures come back as message texts.
@@ -56,15 +70,7 @@ export async function upload<T = any>(
   files: Record<string, UploadFile>,
   options: UploadOptions = {},
 ): Promise<T> {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  for (const [key, file] of Object.entries(files)) {
-    try {
-      await appendFile(form, key, formFile(file));
-    } catch {
-      throw new TransportError(FILE_UNREADABLE);
-    }
-  }
+  const form = await buildForm(fields, files);
 
   const headers: Record<string, string> = {};
   const token = options.auth === false ? null : await getToken();

@@ -20,6 +20,8 @@ export type AuthState = {
 };
 
 let runningLogout: Promise<void> | null = null;
+// Counts logout runs, so that boot can tell whether one started while `me` was out.
+let logoutRuns = 0;
 
 export const useAuth = create<AuthState>()((set) => {
   async function signOut(): Promise<void> {
@@ -49,11 +51,15 @@ export const useAuth = create<AuthState>()((set) => {
         set({ ready: true, partner: null });
         return;
       }
+      const runsBefore = logoutRuns;
       try {
         const reply = await partnerApi.me();
         set({ ready: true, partner: reply?.partner ?? PLACEHOLDER_PARTNER });
       } catch {
-        set({ ready: true, partner: PLACEHOLDER_PARTNER });
+        // A refused token has already started a logout from inside the request; the
+        // placeholder set after it would sign the partner back in with no token.
+        if (logoutRuns !== runsBefore) set({ ready: true });
+        else set({ ready: true, partner: PLACEHOLDER_PARTNER });
       }
     },
 
@@ -67,6 +73,7 @@ export const useAuth = create<AuthState>()((set) => {
 
     logout() {
       if (runningLogout) return runningLogout;
+      logoutRuns += 1;
       const run = signOut().finally(() => {
         if (runningLogout === run) runningLogout = null;
       });

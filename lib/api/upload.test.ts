@@ -1,0 +1,52 @@
+import { buildForm, formFile } from './upload';
+
+const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+
+describe('file parts', () => {
+  it.each([
+    [{ uri: 'file:///cache/ImagePicker/abc.jpg' }, { name: 'abc.jpg', type: 'image/jpeg' }],
+    [{ uri: 'file:///cache/CLIP.MP4' }, { name: 'CLIP.MP4', type: 'video/mp4' }],
+    [{ uri: 'file:///cache/shot.png' }, { name: 'shot.png', type: 'image/jpeg' }],
+    [{ uri: 'file:///cache/noext' }, { name: 'noext', type: 'image/jpeg' }],
+    [{ uri: 'file:///cache/a.jpg', name: 'report.pdf', type: 'application/pdf' }, { name: 'report.pdf', type: 'application/pdf' }],
+    [{ uri: 'file:///cache/a.bin', name: 'movie.Mp4' }, { name: 'movie.Mp4', type: 'video/mp4' }],
+  ])('%j', (file, expected) => {
+    expect(formFile(file)).toEqual({ uri: file.uri, ...expected });
+  });
+});
+
+describe('buildForm on the phone', () => {
+  const saved = global.FormData;
+  beforeAll(() => {
+    global.FormData = RNFormData;
+  });
+  afterAll(() => {
+    global.FormData = saved;
+  });
+
+  it('puts the text parts first and sends each file by its address', async () => {
+    const form = (await buildForm(
+      { side: 'before', title: 'Panel' },
+      { photo: { uri: 'file:///cache/VID.MP4' }, extra: { uri: 'file:///cache/x.png' } },
+    )) as unknown as { getParts(): { fieldName: string; string?: string; uri?: string; name?: string; type?: string }[] };
+    const parts = form.getParts().map(({ fieldName, string, uri, name, type }) => ({ fieldName, string, uri, name, type }));
+    expect(parts).toEqual([
+      { fieldName: 'side', string: 'before' },
+      { fieldName: 'title', string: 'Panel' },
+      { fieldName: 'photo', uri: 'file:///cache/VID.MP4', name: 'VID.MP4', type: 'video/mp4' },
+      { fieldName: 'extra', uri: 'file:///cache/x.png', name: 'x.png', type: 'image/jpeg' },
+    ]);
+  });
+});
+
+describe('buildForm in the browser', () => {
+  it('reads the picked picture into a named Blob of the chosen type', async () => {
+    const { appendFile } = jest.requireActual('./form-file.web') as typeof import('./form-file.web');
+    const form = new FormData();
+    await appendFile(form, 'photo', { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'pick.png', type: 'image/jpeg' });
+    const part = form.get('photo') as File;
+    expect(part.name).toBe('pick.png');
+    expect(part.type).toBe('image/jpeg');
+    expect(part.size).toBe(8);
+  });
+});
