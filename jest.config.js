@@ -1,6 +1,8 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // Watchman is not on every machine and a missing one can stall Jest for minutes.
+  watchman: false,
   projects: [
     {
       displayName: 'app',
