@@ -24,3 +24,4 @@ jest.mock('@/lib/platform/geocode');
 jest.mock('@/lib/platform/map');
 jest.mock('@/lib/platform/position');
 jest.mock('@/lib/platform/linking');
+jest.mock('@/lib/platform/image-picker');

@@ -1,0 +1,46 @@
+import { confirm } from '@/components/confirm';
+import { imagePicker, type PickOptions, type PickResult } from '@/lib/platform/image-picker';
+
+export type PhotoRequest = {
+  /** What is being photographed; the question at the top of the choice. */
+  title: string;
+  camera: string;
+  gallery: string;
+  cancel: string;
+  /** Opens the camera facing the user (the selfie). */
+  front?: boolean;
+};
+
+// Still images, one at a time, no crop step, compressed to keep uploads small.
+const CAPTURE: PickOptions = { quality: 0.6, allowsEditing: false, allowsMultipleSelection: false };
+
+function ask(req: PhotoRequest): Promise<'camera' | 'gallery' | null> {
+  return new Promise((resolve) => {
+    confirm({
+      title: req.title,
+      cancelText: req.cancel,
+      onCancel: () => resolve(null),
+      actions: [
+        { label: req.camera, onPress: () => resolve('camera') },
+        { label: req.gallery, onPress: () => resolve('gallery') },
+      ],
+    });
+  });
+}
+
+const first = (r: PickResult): string | null => r?.[0] ?? null;
+
+/** The local URI of a photo taken or chosen by the partner, or null if they backed out. */
+export async function pickPhoto(req: PhotoRequest): Promise<string | null> {
+  const choice = await ask(req);
+  try {
+    if (choice === 'gallery') return first(await imagePicker.launchLibrary(CAPTURE));
+    if (choice === 'camera') {
+      if (!(await imagePicker.requestCameraPermission())) return null;
+      return first(await imagePicker.launchCamera({ ...CAPTURE, cameraType: req.front ? 'front' : 'back' }));
+    }
+  } catch {
+    // Every way of not getting a picture ends the same: nothing to upload.
+  }
+  return null;
+}

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { ConfirmHost, useConfirm } from '@/components/confirm';
+
+import { pickPhoto } from './index';
+
+const { imagePicker } = jest.requireMock('@/lib/platform/image-picker');
+const CAPTURE = { quality: 0.6, allowsEditing: false, allowsMultipleSelection: false };
+const request = { title: 'Aadhaar front', camera: 'Take photo', gallery: 'From gallery', cancel: 'Cancel' };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  act(() => useConfirm.getState().close());
+  render(<ConfirmHost />);
+});
+afterEach(() => jest.useRealTimers());
+
+async function choose(answer: () => void, req: Partial<typeof request> & { front?: boolean } = {}) {
+  let done: Promise<string | null>;
+  act(() => {
+    done = pickPhoto({ ...request, ...req });
+  });
+  expect(screen.getByText('Aadhaar front')).toBeTruthy();
+  answer();
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  return done!;
+}
+const press = (label: string) => () => fireEvent.press(screen.getByRole('button', { name: label }));
+
+describe('pickPhoto', () => {
+  it('asks with the camera and gallery choices in order, plain, then cancel', async () => {
+    act(() => {
+      pickPhoto(request);
+    });
+    expect(useConfirm.getState().options).toMatchObject({
+      title: 'Aadhaar front',
+      cancelText: 'Cancel',
+      actions: [{ label: 'Take photo' }, { label: 'From gallery' }],
+    });
+    expect(useConfirm.getState().options?.intent).toBeUndefined();
+    expect(useConfirm.getState().options?.actions?.every((a) => a.intent === undefined)).toBe(true);
+  });
+
+  it.each([
+    ['cancel button', press('Cancel')],
+    ['backdrop', () => fireEvent.press(screen.getByTestId('confirm-backdrop'))],
+    ['back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('gives null on %s and opens nothing', async (_name, answer) => {
+    expect(await choose(answer)).toBeNull();
+    expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+    expect(imagePicker.launchLibrary).not.toHaveBeenCalled();
+  });
+
+  it('opens the library without asking permission, ignoring front', async () => {
+    expect(await choose(press('From gallery'), { front: true })).toBe('file:///gallery.jpg');
+    expect(imagePicker.launchLibrary).toHaveBeenCalledWith(CAPTURE);
+    expect(imagePicker.requestCameraPermission).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'front'],
+    [false, 'back'],
+    [undefined, 'back'],
+  ])('with front %p opens the %s camera', async (front, cameraType) => {
+    expect(await choose(press('Take photo'), { front })).toBe('file:///camera.jpg');
+    expect(imagePicker.launchCamera).toHaveBeenCalledWith({ ...CAPTURE, cameraType });
+  });
+
+  it('gives null without opening the camera when permission is refused', async () => {
+    imagePicker.requestCameraPermission.mockResolvedValueOnce(false);
+    expect(await choose(press('Take photo'))).toBeNull();
+    expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['backed out', null],
+    ['returned no item', []],
+  ])('gives null when the camera %s', async (_name, result) => {
+    imagePicker.launchCamera.mockResolvedValueOnce(result);
+    expect(await choose(press('Take photo'))).toBeNull();
+  });
+
+  it('gives null when the library backs out or fails', async () => {
+    imagePicker.launchLibrary.mockResolvedValueOnce(null);
+    expect(await choose(press('From gallery'))).toBeNull();
+    imagePicker.launchLibrary.mockRejectedValueOnce(new Error('no activity'));
+    expect(await choose(press('From gallery'))).toBeNull();
+  });
+});
