@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import en from '../i18n/en';
+import hi from '../i18n/hi';
+import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+
+let server: DevServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('first start and sign-in', () => {
+  test('the intro shows first; Skip leads to login and is remembered after a reload', async () => {
+    const context = await newContext(browser);
+    const page = await openApp(context, server);
+    await page.getByText(en.intro.near.title).waitFor();
+    await page.getByText(en.intro.skip).click();
+    await page.getByText(en.login.submit).waitFor();
+    await page.reload();
+    await page.getByText(en.login.submit).waitFor();
+    assert.equal(await page.getByText(en.intro.near.title).count(), 0);
+    await context.close();
+  });
+
+  test('Next twice reaches the last page, whose button opens login', async () => {
+    const context = await newContext(browser);
+    const page = await openApp(context, server);
+    await page.getByRole('button', { name: en.intro.next }).click();
+    await page.getByText(en.intro.ring.title).waitFor();
+    await page.getByRole('button', { name: en.intro.next }).click();
+    await page.getByRole('button', { name: en.intro.start }).click();
+    await page.getByText(en.login.submit).waitFor();
+    await context.close();
+  });
+
+  test('a wrong date of birth shows the server\'s message and keeps the form', async () => {
+    const context = await newContext(browser, { introSeen: true });
+    const page = await openApp(context, server);
+    await signIn(page, RAVI.login, '01012000');
+    await page.getByText('Wrong mobile number/email or date of birth').waitFor();
+    assert.equal(await page.getByTestId('login-id').inputValue(), RAVI.login);
+    await context.close();
+  });
+
+  test('the form checks come before any request', async () => {
+    const context = await newContext(browser, { introSeen: true });
+    const page = await openApp(context, server);
+    const before = await server.requests();
+    const since = before.at(-1)?.seq ?? 0;
+    await page.getByTestId('login-id').fill('ravi');
+    await page.getByRole('button', { name: en.login.submit }).click();
+    await page.getByText(en.login.badEmail).waitFor();
+    await page.getByTestId('login-id').fill('98765 43210');
+    await page.getByRole('button', { name: en.login.submit }).click();
+    await page.getByText(en.login.badDob).waitFor();
+    assert.deepEqual(await server.requests(since), []);
+    await context.close();
+  });
+
+  test('Hindi switches every text at once, is kept after a reload, and names the tabs', async () => {
+    const context = await newContext(browser, { introSeen: true });
+    const page = await openApp(context, server);
+    await page.getByText(en.login.sub).waitFor();
+    await page.getByText('हिंदी').click();
+    for (const text of [hi.login.sub, hi.login.submit, hi.login.newHere, hi.login.dobHint]) {
+      await page.getByText(text).first().waitFor();
+    }
+    assert.equal(await page.getByText(en.login.sub).count(), 0);
+    await signIn(page, RAVI.login, RAVI.dob);
+    await page.getByRole('tab', { name: hi.tabs.jobs }).waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: hi.tabs.account }).waitFor();
+    await context.close();
+  });
+
+  test('a reload keeps the partner signed in; a token the server refuses signs out to login', async () => {
+    const context = await newContext(browser, { introSeen: true });
+    const page = await openApp(context, server);
+    await signIn(page, RAVI.login, RAVI.dob);
+    await page.getByRole('tab', { name: en.tabs.earnings }).waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: en.tabs.earnings }).waitFor();
+    assert.equal(await page.getByText(en.login.submit).count(), 0);
+
+    await server.restart({ fresh: true });
+    await page.reload();
+    await page.getByText(en.login.submit).waitFor();
+    const token = await page.evaluate(() => sessionStorage.getItem('zemlo_partner_token'));
+    assert.equal(token, null);
+    await context.close();
+  });
+});

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components';
+import { colors, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+
+export default function Applied() {
+  const { t } = useT();
+  const router = useRouter();
+  return (
+    <View style={styles.screen}>
+      <Ionicons name="checkmark-circle" size={64} color={colors.brand} />
+      <Text style={styles.title}>{t('applied.title')}</Text>
+      <Text style={styles.body}>{t('applied.body')}</Text>
+      <Button label={t('applied.back')} onPress={() => router.replace('/(auth)/login')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
+  title: { ...type.hero, color: colors.text, textAlign: 'center' },
+  body: { ...type.bodyLg, color: colors.textMuted, textAlign: 'center' },
+});

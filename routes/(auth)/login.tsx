@@ -1,0 +1,117 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button, DateField, Field, Input } from '@/components';
+import { colors, radius, spacing, type } from '@/components/theme';
+import { LANGS, setLang, useT } from '@/i18n';
+import { errorText } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { loginProblem } from '@/lib/login';
+
+export default function Login() {
+  const { t, lang } = useT();
+  const router = useRouter();
+  const [identifier, setIdentifier] = useState('');
+  const [dob, setDob] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function submit() {
+    setError(null);
+    const problem = loginProblem(identifier, dob);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setLoading(true);
+    try {
+      await useAuth.getState().login(identifier, dob);
+      router.replace('/(tabs)');
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.langs}>
+          {LANGS.map((l) => {
+            const on = l.code === lang;
+            return (
+              <Pressable
+                key={l.code}
+                onPress={() => void setLang(l.code)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                style={[styles.pill, on && styles.pillOn]}
+              >
+                <Text style={[styles.pillText, on && styles.pillTextOn]}>{l.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Image source={require('@/assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.name}>{t('app.name')}</Text>
+        <Text style={styles.sub}>{t('login.sub')}</Text>
+        <View style={styles.card}>
+          <Field label={t('login.email')} required>
+            <Input
+              value={identifier}
+              onChangeText={setIdentifier}
+              autoCapitalize="none"
+              autoComplete="username"
+              keyboardType="email-address"
+              placeholder={t('login.idPh')}
+              testID="login-id"
+            />
+          </Field>
+          <Field label={t('login.dob')} required hint={t('login.dobHint')}>
+            <DateField value={dob} onChange={setDob} placeholder={t('login.dobPick')} testID="login-dob" />
+          </Field>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
+          <Button label={t('login.submit')} onPress={submit} loading={loading} />
+        </View>
+        <Pressable onPress={() => router.push('/(auth)/apply')} accessibilityRole="link" style={styles.apply}>
+          <Text style={styles.newHere}>{t('login.newHere')}</Text>
+          <Text style={styles.applyText}>{`${t('login.apply')} →`}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgMuted },
+  column: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  langs: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
+  pill: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.bg,
+  },
+  pillOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  pillText: { ...type.body, color: colors.textMuted },
+  pillTextOn: { color: colors.white, fontWeight: '600' },
+  icon: { width: 84, height: 84, borderRadius: radius.lg, alignSelf: 'center', marginTop: spacing.lg },
+  name: { ...type.hero, color: colors.text, textAlign: 'center' },
+  sub: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  card: {
+    backgroundColor: colors.bg,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.lg,
+    marginTop: spacing.md,
+  },
+  error: { ...type.body, color: colors.danger },
+  apply: { alignItems: 'center', paddingVertical: spacing.md },
+  newHere: { ...type.body, color: colors.textMuted },
+  applyText: { ...type.bodyLg, color: colors.brandDark, fontWeight: '700', marginTop: spacing.xs },
+});

@@ -1,0 +1,73 @@
+import { Stack, useRouter, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfirmHost, ToastHost } from '@/components';
+import { UpdateSheet } from '@/components/update-sheet';
+import { initI18n } from '@/i18n';
+import { AUTH_EXPIRED_EVENT } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { events } from '@/lib/events';
+import { readIntroSeen } from '@/lib/intro';
+import { splash } from '@/lib/platform/splash';
+import { installForegroundRule, usePushRouting } from '@/lib/push';
+
+// Before the first draw: how foreground notifications show, and keep the splash up.
+installForegroundRule();
+splash.hold();
+
+export default function RootLayout() {
+  const ready = useAuth((s) => s.ready);
+  const partner = useAuth((s) => s.partner);
+  const [catalogueReady, setCatalogueReady] = useState(false);
+  const [introSeen, setIntroSeen] = useState<boolean | null>(null);
+  const segments = useSegments();
+  const router = useRouter();
+  const shown = ready && catalogueReady;
+
+  useEffect(() => {
+    // Subscribed first, so a token refused during boot signs out by the same path.
+    const off = events.on(AUTH_EXPIRED_EVENT, () => {
+      useAuth.getState().logout().catch(() => {});
+    });
+    initI18n()
+      .catch(() => {})
+      .finally(() => setCatalogueReady(true));
+    void useAuth.getState().boot();
+    void readIntroSeen().then(setIntroSeen);
+    return off;
+  }, []);
+
+  useEffect(() => {
+    if (shown) splash.hide();
+  }, [shown]);
+
+  const inAuth = segments[0] === '(auth)';
+  useEffect(() => {
+    if (!shown || introSeen === null) return;
+    if (!partner && !inAuth) router.replace(introSeen ? '/(auth)/login' : '/(auth)/intro');
+    else if (partner && inAuth) router.replace('/(tabs)');
+  }, [shown, introSeen, partner, inAuth, router]);
+
+  usePushRouting(partner?.id ?? '');
+
+  if (!shown) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false }} />
+        <ConfirmHost />
+        <UpdateSheet />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
