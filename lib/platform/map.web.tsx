@@ -227,7 +227,7 @@ export function Marker({ coordinate, anchor = { x: 0.5, y: 1 }, rotation = 0, zI
   if (!projection) return null;
   const { x, y } = projection.project(coordinate);
   return (
-    <View pointerEvents="none" style={[styles.pin, { left: x, top: y, zIndex }]}>
+    <View style={[styles.pin, { left: x, top: y, zIndex }]}>
       <View
         testID={testID}
         onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
@@ -259,7 +259,7 @@ export function Polyline({ coordinates, strokeColor, strokeWidth = 1, lineDashPa
     .map(({ x, y }) => `${x.toFixed(1)},${y.toFixed(1)}`)
     .join(' ');
   return (
-    <View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, { zIndex }]}>
+    <View testID={testID} style={[styles.layer, { zIndex }]}>
       <Svg width="100%" height="100%">
         <SvgPolyline
           points={points}
@@ -288,7 +288,7 @@ export function Circle({ center, radius, fillColor, strokeColor, strokeWidth = 0
   if (!projection) return null;
   const { x, y } = projection.project(center);
   return (
-    <View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, { zIndex }]}>
+    <View testID={testID} style={[styles.layer, { zIndex }]}>
       <Svg width="100%" height="100%">
         <SvgCircle
           cx={x}
@@ -305,7 +305,9 @@ export function Circle({ center, radius, fillColor, strokeColor, strokeWidth = 0
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },
-  pin: { position: 'absolute', width: 0, height: 0 },
+  // Drawings never catch the pointer: dragging anywhere pans the map.
+  pin: { position: 'absolute', width: 0, height: 0, pointerEvents: 'none' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
   pinBody: { position: 'absolute' },
   unmeasured: { opacity: 0 },
 });
