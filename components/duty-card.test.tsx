@@ -7,7 +7,7 @@ import { DutyCard } from './duty-card';
 
 function cell(day: number) {
   const view = screen.getByTestId(`duty-day-${day}`);
-  return { marked: view.props.accessibilityState?.selected === true, style: StyleSheet.flatten(view.props.style) };
+  return { marked: view.props['aria-selected'] === true, style: StyleSheet.flatten(view.props.style) };
 }
 
 describe('DutyCard', () => {

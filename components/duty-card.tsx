@@ -27,7 +27,7 @@ export function DutyCard({ days, dates }: DutyCardProps) {
           <View
             key={c.day}
             testID={`duty-day-${c.day}`}
-            accessibilityState={{ selected: c.marked }}
+            aria-selected={c.marked}
             style={[styles.cell, c.marked ? styles.cellOn : styles.cellOff, c.future && styles.future]}
           >
             <Text style={c.marked ? styles.dayOn : styles.dayOff}>{c.day}</Text>

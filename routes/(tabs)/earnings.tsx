@@ -1,0 +1,113 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
+import { DutyCard } from '@/components/duty-card';
+import { MoneyCard } from '@/components/earnings/money-card';
+import { PayoutRow } from '@/components/earnings/payout-row';
+import { PerformanceTiles } from '@/components/earnings/performance-tiles';
+import { colors, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+import type { Payout } from '@/lib/api';
+import { useEarningsScreen } from '@/lib/earnings';
+
+function Placeholders() {
+  return (
+    <View style={styles.placeholders} testID="earnings-loading">
+      <SkeletonCard rows={3} />
+      <View style={styles.pair}>
+        <SkeletonStatTile />
+        <SkeletonStatTile />
+      </View>
+      <View style={styles.pair}>
+        <SkeletonStatTile />
+        <SkeletonStatTile />
+      </View>
+      <SkeletonListRow />
+      <SkeletonListRow />
+    </View>
+  );
+}
+
+export default function Earnings() {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  const s = useEarningsScreen();
+  const { load } = s;
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const title = (
+    <Text style={styles.title} accessibilityRole="header">
+      {s.salaried ? t('tabs.attendance') : t('tabs.earnings')}
+    </Text>
+  );
+
+  const header = s.loading ? (
+    <View style={styles.header}>
+      {title}
+      <Placeholders />
+    </View>
+  ) : (
+    <View style={styles.header}>
+      {title}
+      {s.salaried ? <DutyCard days={s.duty.days} dates={s.duty.dates} /> : <MoneyCard totals={s.totals} />}
+      <PerformanceTiles performance={s.performance} />
+      {s.salaried ? null : (
+        <Text style={styles.section} accessibilityRole="header">
+          {t('earn.payouts')}
+        </Text>
+      )}
+    </View>
+  );
+
+  const empty =
+    s.loading || s.empty.kind === 'nothing' ? null : s.empty.kind === 'error' ? (
+      <EmptyState icon="cash-outline" title={s.empty.text} />
+    ) : (
+      <EmptyState icon="cash-outline" title={t('earn.none')} hint={t('earn.noneHint')} />
+    );
+
+  return (
+    <FlatList<Payout>
+      style={styles.screen}
+      contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}
+      data={s.rows}
+      keyExtractor={(p) => p.id}
+      renderItem={({ item }) => <PayoutRow payout={item} />}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      refreshControl={
+        <RefreshControl
+          refreshing={s.refreshing}
+          onRefresh={() => void s.refresh()}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
+        />
+      }
+      testID="earnings-list"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgMuted },
+  body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  header: { gap: spacing.lg, marginBottom: spacing.md },
+  title: { ...type.title, color: colors.text },
+  placeholders: { gap: spacing.sm },
+  pair: { flexDirection: 'row', gap: spacing.sm },
+  section: { ...type.subtitle, color: colors.text },
+  gap: { height: spacing.sm },
+});
