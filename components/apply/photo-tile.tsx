@@ -1,0 +1,64 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '@/components/theme';
+
+export type PhotoTileProps = {
+  caption: string;
+  uri?: string;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A document photo slot: the picture once taken, a camera icon until then. */
+export function PhotoTile({ caption, uri, onPress, testID }: PhotoTileProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={testID}
+    >
+      {uri ? (
+        <Image source={{ uri }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.empty}>
+          <Ionicons name="camera-outline" size={26} color={colors.textMuted} />
+        </View>
+      )}
+      <View style={styles.strip}>
+        <Text style={styles.caption} numberOfLines={1}>
+          {caption}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexBasis: '45%',
+    flexGrow: 1,
+    aspectRatio: 1.4,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    backgroundColor: colors.bgMuted,
+  },
+  pressed: { opacity: 0.85 },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.white85,
+  },
+  caption: { ...type.caption, color: colors.text, fontWeight: '600', textAlign: 'center' },
+});

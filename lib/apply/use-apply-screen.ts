@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useT } from '@/i18n';
+import { errorText, partnerApi } from '@/lib/api';
+import { reverseGeocode, type Place } from '@/lib/platform/geocode';
+import { currentFix, locationPermission } from '@/lib/platform/location';
+import { pickPhoto } from '@/lib/photo';
+
+import { checkStep } from './check';
+import {
+  APPLY_DOCS,
+  APPLY_STEPS,
+  EMPTY_APPLICATION,
+  filterField,
+  type Application,
+  type DocKind,
+  type DocPhotos,
+  type TextField,
+} from './form';
+import { mergeCard, mergePlace } from './merge';
+
+export type ApplyScreenOptions = {
+  /** The application went through. */
+  onSent: () => void;
+  /** The back arrow on the first step: leave the screen. */
+  onLeave: () => void;
+};
+
+/** What goes to the server: the e-mail trimmed and lower-cased, the Aadhaar number without spaces. */
+export function toSubmission(form: Application): Application {
+  return {
+    ...form,
+    email: form.email.trim().toLowerCase(),
+    aadhaarNumber: form.aadhaarNumber.replace(/\s/g, ''),
+  };
+}
+
+export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
+  const { t } = useT();
+  const [stepIndex, setStepIndex] = useState(0);
+  const [form, setFormState] = useState<Application>(EMPTY_APPLICATION);
+  const [photos, setPhotosState] = useState<DocPhotos>({});
+  const [error, setError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [reading, setReading] = useState(false);
+  const [allBanks, setAllBanks] = useState(false);
+  const [cardMessage, setCardMessage] = useState<string | null>(null);
+  const [ifscSummary, setIfscSummary] = useState<string | null>(null);
+
+  // Replies merge into the form of the moment they arrive, so the latest form is
+  // kept here too and every change goes through `update`.
+  const formRef = useRef(form);
+  const photosRef = useRef(photos);
+  const sending = useRef(false);
+  const latest = useRef({ onSent, onLeave, t });
+  useEffect(() => {
+    latest.current = { onSent, onLeave, t };
+  });
+
+  const update = useCallback((change: (f: Application) => Application) => {
+    formRef.current = change(formRef.current);
+    setFormState(formRef.current);
+  }, []);
+
+  const lookupIfsc = useCallback(
+    async (code: string) => {
+      setIfscSummary(null);
+      try {
+        const branch = await partnerApi.ifsc(code);
+        const bank = typeof branch?.bank === 'string' ? branch.bank : '';
+        if (!bank) return;
+        update((f) => ({ ...f, bankName: bank }));
+        const parts = [bank, branch?.branch, branch?.city].filter(
+          (p): p is string => typeof p === 'string' && p !== '',
+        );
+        setIfscSummary(parts.join(' · '));
+      } catch {
+        // An unknown code or no connection: the partner picks or types the bank.
+      }
+    },
+    [update],
+  );
+
+  const set = useCallback(
+    <K extends keyof Application>(field: K, value: Application[K]) => {
+      const before = formRef.current[field];
+      const next = (typeof value === 'string' ? filterField(field as TextField, value) : value) as Application[K];
+      update((f) => ({ ...f, [field]: next }));
+      if (field === 'ifscCode' && next !== before && (next as string).length === 11) {
+        void lookupIfsc(next as string);
+      }
+    },
+    [update, lookupIfsc],
+  );
+
+  const takeDoc = useCallback(
+    async (kind: DocKind) => {
+      const { t } = latest.current;
+      const uri = await pickPhoto({
+        title: t(`apply.doc.${kind}`),
+        camera: t('photo.camera'),
+        gallery: t('photo.gallery'),
+        cancel: t('common.cancel'),
+        front: kind === 'selfie',
+      });
+      if (!uri) return;
+      photosRef.current = { ...photosRef.current, [kind]: uri };
+      setPhotosState(photosRef.current);
+      if (kind !== 'aadhaarFront' && kind !== 'pan') return;
+      setReading(true);
+      setCardMessage(null);
+      try {
+        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri });
+        const merged = mergeCard(formRef.current, card);
+        update(() => merged.form);
+        setCardMessage(
+          merged.filled.length > 0
+            ? t('apply.readOk', { what: merged.filled.map((key) => t(key)).join(', ') })
+            : t('apply.readFail'),
+        );
+      } catch {
+        setCardMessage(t('apply.readFail'));
+      } finally {
+        setReading(false);
+      }
+    },
+    [update],
+  );
+
+  const useMyLocation = useCallback(async () => {
+    const { t } = latest.current;
+    setLocating(true);
+    try {
+      if (!(await locationPermission.askForeground())) {
+        setError(t('apply.err.location'));
+        return;
+      }
+      const fix = await currentFix();
+      let place: Place | null = null;
+      try {
+        place = (await reverseGeocode(fix.latitude, fix.longitude))[0] ?? null;
+      } catch {
+        // No geocoder (the web) or no answer: the coordinates still count.
+      }
+      update((f) => mergePlace(f, fix, place));
+    } catch {
+      setError(t('apply.err.location'));
+    } finally {
+      setLocating(false);
+    }
+  }, [update]);
+
+  const step = APPLY_STEPS[stepIndex];
+  const last = stepIndex === APPLY_STEPS.length - 1;
+
+  const check = useCallback(() => checkStep(step, formRef.current, photosRef.current), [step]);
+
+  const next = useCallback(async () => {
+    const { t, onSent } = latest.current;
+    const failed = check();
+    setError(failed ? t(failed) : null);
+    if (failed) return;
+    if (!last) {
+      setStepIndex((i) => Math.min(i + 1, APPLY_STEPS.length - 1));
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const files = Object.fromEntries(APPLY_DOCS.map((kind) => [kind, { uri: photosRef.current[kind] as string }]));
+      await partnerApi.apply(toSubmission(formRef.current), files);
+      onSent();
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  }, [check, last]);
+
+  const back = useCallback(() => {
+    if (stepIndex === 0) latest.current.onLeave();
+    else setStepIndex(stepIndex - 1);
+  }, [stepIndex]);
+
+  return {
+    step,
+    stepIndex,
+    last,
+    form,
+    photos,
+    error,
+    submitting,
+    locating,
+    reading,
+    allBanks,
+    cardMessage,
+    ifscSummary,
+    set,
+    check,
+    next,
+    back,
+    showAllBanks: useCallback(() => setAllBanks(true), []),
+    takeDoc,
+    lookupIfsc,
+    useMyLocation,
+  };
+}
+
+export type ApplyScreen = ReturnType<typeof useApplyScreen>;
