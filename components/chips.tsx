@@ -26,7 +26,10 @@ export function Chips<T extends string | number>({ items, value, onChange, disab
             disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: chosen, checked: chosen, disabled }}
+            // aria-* rather than accessibilityState: react-native-web draws only these.
+            aria-checked={chosen}
+            aria-selected={chosen}
+            aria-disabled={disabled}
             style={({ pressed }) => [
               styles.chip,
               chosen ? styles.chipChosen : styles.chipPlain,

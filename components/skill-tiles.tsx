@@ -34,7 +34,7 @@ export function SkillTiles({ value, onChange }: SkillTilesProps) {
               onPress={() => onChange(toggleSkill(value, skill.en))}
               accessibilityRole="checkbox"
               accessibilityLabel={label}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`skill-${skill.en}`}
               style={({ pressed }) => [styles.tile, chosen ? styles.tileChosen : styles.tilePlain, pressed ? styles.pressed : null]}
             >
