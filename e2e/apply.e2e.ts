@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import en from '../i18n/en';
+import { launchBrowser, newContext, openApp, startServer, type DevServer } from './harness';
+
+let server: DevServer;
+let browser: Browser;
+
+// A one-pixel PNG: the server only takes real pictures.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Taps a photo tile, answers "From gallery" and picks a picture in the file chooser. */
+async function choosePhoto(page: Page, caption: string, name: string) {
+  await page.getByRole('button', { name: caption, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.photo.gallery }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+const next = (page: Page) => page.getByTestId('apply-next').click();
+
+describe('applying to join', () => {
+  test('a newcomer fills the four steps with card reading and IFSC lookup and sends the application', async () => {
+    const context = await newContext(browser, { introSeen: true, geolocation: { latitude: 26.9124, longitude: 75.7873 } });
+    const page = await openApp(context, server);
+    await page.getByText(en.login.apply).click();
+    await page.getByText(en.apply.step.details).waitFor();
+
+    // The checks run before anything is sent.
+    await next(page);
+    await page.getByText(en.apply.err.name).waitFor();
+
+    await page.getByTestId('apply-name').fill('Rahul Meena');
+    await page.getByTestId('apply-phone').fill('91234-5678');
+    assert.equal(await page.getByTestId('apply-phone').inputValue(), '912345678');
+    await page.getByTestId('apply-phone').fill('9123456789');
+    await page.getByTestId('apply-email').fill(' Rahul.Meena@Example.com ');
+    await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
+    await next(page);
+
+    await page.getByText(en.apply.step.work).waitFor();
+    await page.getByRole('checkbox', { name: 'Electrical' }).click();
+    await page.getByRole('button', { name: en.apply.useLocation }).click();
+    await page.getByRole('button', { name: en.apply.located }).waitFor();
+    await page.getByTestId('apply-city').fill('Jaipur');
+    await next(page);
+
+    await page.getByText(en.apply.step.bank).waitFor();
+    await page.getByTestId('apply-bank-holder').fill('Rahul Meena');
+    await page.getByTestId('apply-bank-account').fill('50100 1234 5678');
+    await page.getByTestId('apply-ifsc').fill('hdfc 0001234');
+    assert.equal(await page.getByTestId('apply-ifsc').inputValue(), 'HDFC0001234');
+    await page.getByText(/^✓ HDFC Bank · /).waitFor();
+    assert.equal(await page.getByTestId('apply-bank-name').inputValue(), 'HDFC Bank');
+    await next(page);
+
+    await page.getByText(en.apply.step.docs).waitFor();
+    await choosePhoto(page, en.apply.doc.aadhaarFront, 'aadhaar-front.png');
+    // The name typed on the first step stays; the number comes from the card.
+    await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.aadhaar)).waitFor();
+    assert.equal(await page.getByTestId('apply-aadhaar').inputValue(), '4682 1357 9024');
+    await choosePhoto(page, en.apply.doc.aadhaarBack, 'aadhaar-back.png');
+    await choosePhoto(page, en.apply.doc.pan, 'pan.png');
+    await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.pan)).waitFor();
+    assert.equal(await page.getByTestId('apply-pan').inputValue(), 'BQRPM4821K');
+
+    // Three photos are not enough.
+    const since = (await server.requests()).at(-1)?.seq ?? 0;
+    await next(page);
+    await page.getByText(en.apply.err.docs).waitFor();
+    await choosePhoto(page, en.apply.doc.selfie, 'selfie.png');
+    await page.getByRole('button', { name: en.apply.submit }).click();
+    await page.getByText(en.applied.title).waitFor();
+
+    const sent = (await server.requests(since)).filter((r) => r.path.endsWith('/apply'));
+    assert.equal(sent.length, 1);
+    const [request] = sent;
+    assert.equal(request.auth, false);
+    assert.deepEqual(
+      {
+        email: request.fields?.email,
+        phone: request.fields?.phone,
+        skills: request.fields?.skills,
+        aadhaarNumber: request.fields?.aadhaarNumber,
+        bankAccount: request.fields?.bankAccount,
+        bankName: request.fields?.bankName,
+        hasPosition: Boolean(request.fields?.latitude && request.fields?.longitude),
+      },
+      {
+        email: 'rahul.meena@example.com',
+        phone: '9123456789',
+        skills: '["Electrical"]',
+        aadhaarNumber: '468213579024',
+        bankAccount: '5010012345678',
+        bankName: 'HDFC Bank',
+        hasPosition: true,
+      },
+    );
+    assert.deepEqual(request.files?.map((f) => f.field), ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie']);
+    await context.close();
+  });
+});
