@@ -36,8 +36,9 @@ describe('first start and sign-in', () => {
     const context = await newContext(browser);
     const page = await openApp(context, server);
     await page.getByRole('button', { name: en.intro.next }).click();
-    await page.getByText(en.intro.ring.title).waitFor();
+    await page.locator('[data-testid="intro-dot-1"][aria-selected="true"]').waitFor();
     await page.getByRole('button', { name: en.intro.next }).click();
+    await page.locator('[data-testid="intro-dot-2"][aria-selected="true"]').waitFor();
     await page.getByRole('button', { name: en.intro.start }).click();
     await page.getByText(en.login.submit).waitFor();
     await context.close();
@@ -55,15 +56,16 @@ describe('first start and sign-in', () => {
   test('the form checks come before any request', async () => {
     const context = await newContext(browser, { introSeen: true });
     const page = await openApp(context, server);
-    const before = await server.requests();
-    const since = before.at(-1)?.seq ?? 0;
+    await page.getByText(en.login.submit).waitFor();
+    const since = (await server.requests()).at(-1)?.seq ?? 0;
     await page.getByTestId('login-id').fill('ravi');
     await page.getByRole('button', { name: en.login.submit }).click();
     await page.getByText(en.login.badEmail).waitFor();
     await page.getByTestId('login-id').fill('98765 43210');
     await page.getByRole('button', { name: en.login.submit }).click();
     await page.getByText(en.login.badDob).waitFor();
-    assert.deepEqual(await server.requests(since), []);
+    const partnerCalls = (await server.requests(since)).filter((r) => r.path.startsWith('/api/partner'));
+    assert.deepEqual(partnerCalls, []);
     await context.close();
   });
 

@@ -84,7 +84,12 @@ export default function Intro() {
       <View style={styles.foot}>
         <View style={styles.dots}>
           {PAGES.map((p, i) => (
-            <View key={p.key} style={[styles.dot, i === page && styles.dotOn]} />
+            <View
+              key={p.key}
+              testID={`intro-dot-${i}`}
+              aria-selected={i === page}
+              style={[styles.dot, i === page && styles.dotOn]}
+            />
           ))}
         </View>
         <Button label={last ? t('intro.start') : t('intro.next')} onPress={next} />
