@@ -1,3 +1,7 @@
+// Dates in tests read in the firm's time zone unless a test pins another; set here,
+// before the workers start, since a change inside a test sandbox has no effect.
+process.env.TZ = 'Asia/Kolkata';
+
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {

@@ -5,12 +5,8 @@ jest.mock('@/lib/platform/secure-store');
 jest.mock('@/lib/platform/localization');
 jest.mock('@/lib/platform/splash');
 jest.mock('@/lib/platform/app-state');
-
-beforeEach(() => {
-  jest.requireMock('@/lib/platform/kv').kvData.clear();
-  jest.requireMock('@/lib/platform/secure-store').secureData.clear();
-});
 jest.mock('@/lib/platform/date-picker');
+jest.mock('@/lib/platform/image-picker');
 jest.mock('@/lib/platform/location');
 jest.mock('@/lib/platform/background-location');
 jest.mock('@/lib/platform/battery');
@@ -18,10 +14,21 @@ jest.mock('@/lib/platform/device');
 jest.mock('@/lib/platform/application');
 jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
-jest.mock('@/lib/platform/date-picker');
-jest.mock('@/lib/platform/installed-version');
 jest.mock('@/lib/platform/geocode');
+jest.mock('@/lib/platform/installed-version');
 jest.mock('@/lib/platform/map');
 jest.mock('@/lib/platform/position');
 jest.mock('@/lib/platform/linking');
-jest.mock('@/lib/platform/image-picker');
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+  useFonts: () => [true, null],
+}));
+
+beforeEach(() => {
+  jest.requireMock('@/lib/platform/kv').kvData.clear();
+  jest.requireMock('@/lib/platform/secure-store').secureData.clear();
+});

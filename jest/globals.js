@@ -5,4 +5,3 @@ const real = globalThis.__nodeFetch;
 if (real) Object.assign(globalThis, real);
 const port = 45100 + Number(process.env.JEST_WORKER_ID || 1);
 process.env.EXPO_PUBLIC_SERVER_ORIGIN = `http://127.0.0.1:${port}`;
-process.env.TZ = process.env.TZ || 'Asia/Kolkata';
