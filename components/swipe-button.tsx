@@ -149,7 +149,8 @@ export function SwipeButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint="Swipe to confirm"
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={onAccessibilityAction}
       style={[styles.track, { backgroundColor: color }, blocked && styles.dimmed, style]}

@@ -47,7 +47,7 @@ export default function Login() {
                 key={l.code}
                 onPress={() => void setLang(l.code)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[styles.pill, on && styles.pillOn]}
               >
                 <Text style={[styles.pillText, on && styles.pillTextOn]}>{l.label}</Text>
