@@ -2,53 +2,20 @@ import { Ionicons } from '@expo/vector-icons';
 import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { create } from 'zustand';
+
+import {
+  CALLBACK_DELAY_MS,
+  confirm,
+  useConfirm,
+  type ConfirmAction,
+  type ConfirmIntent,
+  type ConfirmOptions,
+} from '@/lib/confirm';
 
 import type { IconName } from './button';
 import { colors, radius } from './theme';
 
-export type ConfirmIntent = 'default' | 'destructive' | 'warning' | 'info';
-
-export type ConfirmAction = {
-  label: string;
-  /** "destructive" or "default" style the button; anything else leaves it plain. */
-  intent?: string;
-  onPress?: () => void;
-};
-
-export type ConfirmOptions = {
-  title: string;
-  message?: string;
-  intent?: ConfirmIntent;
-  confirmText?: string;
-  cancelText?: string;
-  onConfirm?: () => void;
-  onCancel?: () => void;
-  /** When non-empty, these take the place of the confirm button. */
-  actions?: ConfirmAction[];
-};
-
-type ConfirmState = {
-  open: boolean;
-  options: ConfirmOptions | null;
-  show: (options: ConfirmOptions) => void;
-  close: () => void;
-};
-
-export const useConfirm = create<ConfirmState>((set) => ({
-  open: false,
-  options: null,
-  show: (options) => set({ open: true, options }),
-  close: () => set({ open: false, options: null }),
-}));
-
-/** Shows the request at once, replacing any request already shown (its callbacks never run). */
-export function confirm(options: ConfirmOptions): void {
-  useConfirm.getState().show(options);
-}
-
-/** Time between closing the sheet and running the chosen callback. */
-export const CALLBACK_DELAY_MS = 50;
+export { CALLBACK_DELAY_MS, confirm, useConfirm, type ConfirmAction, type ConfirmIntent, type ConfirmOptions };
 
 export function iconFor(intent: string | undefined): { name: IconName; color: string; ground: string } {
   switch (intent) {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useConfirm } from '@/components/confirm';
+import { useConfirm } from '@/lib/confirm';
 import { startDevServer, type DevServer } from '@/jest/dev-server';
 import { reverseGeocode } from '@/lib/platform/geocode';
 import { imagePicker } from '@/lib/platform/image-picker';

@@ -1,4 +1,4 @@
-import { confirm } from '@/components/confirm';
+import { confirm } from '@/lib/confirm';
 import { imagePicker, type PickOptions, type PickResult } from '@/lib/platform/image-picker';
 
 export type PhotoRequest = {
