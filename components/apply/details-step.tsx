@@ -22,7 +22,8 @@ export function DetailsStep({ screen }: { screen: ApplyScreen }) {
           onChangeText={(v) => set('phone', v)}
           keyboardType="phone-pad"
           placeholder="98XXXXXXXX"
-          maxLength={10}
+          // No maxLength: the box would cut a pasted "+91 98765 43210" before the filter
+          // keeps its last 10 digits; the filter alone holds the value to 10 digits.
           autoComplete="tel"
           testID="apply-phone"
         />
