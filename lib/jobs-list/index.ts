@@ -1,0 +1,9 @@
+export { rowDate } from './row-date';
+export { statusPill, type PillTone, type StatusPill } from './status-pill';
+export {
+  OFFER_RELOAD_MS,
+  emptyOf,
+  useJobsScreen,
+  type AcceptOutcome,
+  type JobsEmpty,
+} from './use-jobs-screen';

@@ -1,0 +1,274 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import type { Offer } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { ringIdentifier, shownOffers } from '@/lib/offers';
+
+import { OFFER_RELOAD_MS, statusPill, useJobsScreen } from '.';
+
+const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
+
+const RAVI = { login: '9876543210', dob: '15081990' };
+const SUNITA = { login: '9876543211', dob: '01011985' };
+const IMRAN = { login: '9876543213', dob: '05051992' };
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  shownOffers.clear();
+  await server.dev('/reset', {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function screenOf(who: { login: string; dob: string }) {
+  await useAuth.getState().login(who.login, who.dob);
+  return renderHook(() => useJobsScreen());
+}
+
+// Taken before any test fakes the clocks.
+const realMs = (clock: () => bigint = process.hrtime.bigint) => () => Number(clock() / 1000000n);
+const now = realMs();
+
+/** Lets real sockets answer (timers may be fake) until the check holds, for up to 5 s. */
+async function until(check: () => boolean | Promise<boolean>, what = 'condition') {
+  const end = now() + 5000;
+  while (now() < end) {
+    if (await check()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function offerFor(phones: string[], extra: object = {}): Promise<Offer> {
+  const reply = await server.dev('/offers', { phones, expiresInSec: 120, ...extra });
+  return reply.data.offer;
+}
+
+async function requests(match: (r: { method: string; path: string }) => boolean) {
+  const reply = await server.dev('/requests');
+  return (reply.data.requests as { method: string; path: string; body: unknown }[]).filter(match);
+}
+
+const offerPolls = () => requests((r) => r.method === 'GET' && r.path === '/api/partner/offers');
+
+/** Another partner's direct call, as their own phone would make it. */
+async function asPartner(who: { login: string; dob: string }, method: string, path: string) {
+  const api = `${server.origin}/api/partner`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(who),
+  });
+  const { token } = (await login.json()).data;
+  return fetch(`${api}${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+}
+
+describe('useJobsScreen', () => {
+  it('loads the open jobs and the offers on focus, reloading the offers every 10 s only while focused', async () => {
+    const offer = await offerFor(['9876543210']);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { result } = await screenOf(RAVI);
+    expect(result.current.jobs).toBeNull();
+    expect(result.current.empty).toBeNull();
+
+    let stop!: () => void;
+    act(() => {
+      stop = result.current.focus();
+    });
+    await until(() => result.current.jobs !== null && result.current.offers.length > 0, 'the first loads');
+    const s = result.current;
+    expect(s.offers.map((o) => o.id)).toEqual([offer.id]);
+    // Open jobs in the server's order, each with the pill its steps give.
+    const pills = Object.fromEntries((s.jobs ?? []).map((j) => [j.id, statusPill(j).label]));
+    expect(pills).toEqual({
+      job_1005: 'job.state.needsJcr',
+      job_1001: 'job.next.finish',
+      job_1002: 'job.next.start',
+      job_1003: 'job.next.arrived',
+      job_1004: 'job.state.new',
+      job_1006: 'job.state.new',
+    });
+    expect((await offerPolls()).length).toBe(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(OFFER_RELOAD_MS - 1));
+    expect((await offerPolls()).length).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await until(async () => (await offerPolls()).length === 2, 'the second offer load');
+
+    act(() => stop());
+    await act(() => jest.advanceTimersByTimeAsync(3 * OFFER_RELOAD_MS));
+    expect((await offerPolls()).length).toBe(2);
+
+    // Focus again: both load at once, and the timer runs anew.
+    act(() => {
+      stop = result.current.focus();
+    });
+    await until(async () => (await offerPolls()).length === 3, 'the load on return');
+    const jobLoads = await requests((r) => r.path.startsWith('/api/partner/jobs?'));
+    expect(jobLoads.map((r) => r.path)).toEqual(['/api/partner/jobs?scope=open', '/api/partner/jobs?scope=open']);
+    act(() => stop());
+  });
+
+  it('switches scope while focused, keeping the old rows until the new list arrives; cards show only in "open"', async () => {
+    await offerFor(['9876543210']);
+    const { result } = await screenOf(RAVI);
+    let stop!: () => void;
+    act(() => {
+      stop = result.current.focus();
+    });
+    await until(() => result.current.jobs !== null && result.current.offers.length > 0, 'the first loads');
+    const open = result.current.jobs;
+
+    await server.dev('/faults', { mode: 'latency', paths: ['/jobs'], ms: 300, count: 1 });
+    act(() => result.current.selectScope('done'));
+    expect(result.current.scope).toBe('done');
+    expect(result.current.jobs).toBe(open);
+    expect(result.current.offers).toEqual([]);
+    expect(result.current.pendingOffers).toHaveLength(1);
+    await until(() => result.current.jobs !== open, 'the done list');
+    expect(result.current.jobs?.map((j) => j.id)).toEqual(['job_0903', 'job_0902', 'job_0901']);
+    expect(result.current.jobs?.every((j) => statusPill(j).tone === 'done')).toBe(true);
+
+    act(() => result.current.selectScope('open'));
+    await until(() => result.current.offers.length === 1 && result.current.jobs?.[0]?.id === open?.[0]?.id, 'back to open');
+    act(() => stop());
+  });
+
+  it.each([
+    ['open', { kind: 'open' }],
+    ['done', { kind: 'done' }],
+  ] as const)('shows the empty state of an empty "%s" list, and the error in its place when a load fails', async (scope, empty) => {
+    const { result } = await screenOf(IMRAN);
+    act(() => result.current.selectScope(scope));
+    await act(() => result.current.loadJobs());
+    expect(result.current.jobs).toEqual([]);
+    expect(result.current.empty).toEqual(empty);
+
+    await server.dev('/faults', { mode: 'status500', paths: ['/jobs'], count: 1 });
+    await act(() => result.current.loadJobs());
+    expect(result.current.error).toBe('Server error (500) — try again');
+    expect(result.current.empty).toEqual({ kind: 'error', text: 'Server error (500) — try again' });
+  });
+
+  it('keeps the rows and hides the error when a later load fails; a failed first load shows nothing', async () => {
+    const { result } = await screenOf(RAVI);
+    await server.dev('/faults', { mode: 'drop', paths: ['/jobs'], count: 1 });
+    await act(() => result.current.loadJobs());
+    expect(result.current.jobs).toBeNull();
+    expect(result.current.error).toEqual(expect.any(String));
+    expect(result.current.empty).toBeNull();
+
+    await act(() => result.current.loadJobs());
+    const rows = result.current.jobs;
+    expect(rows).toHaveLength(6);
+    expect(result.current.error).toBeNull();
+
+    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs'], count: 1 });
+    await act(() => result.current.loadJobs());
+    expect(result.current.jobs).toBe(rows);
+    expect(result.current.error).toEqual(expect.any(String));
+    expect(result.current.empty).toBeNull();
+  });
+
+  it('accepts an offer: the job is the partner\'s, the card goes, the ring stops and the watcher leaves it alone', async () => {
+    const offer = await offerFor(['9876543210'], { title: 'AC not cooling' });
+    const { result } = await screenOf(RAVI);
+    await act(() => result.current.loadOffers());
+    expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);
+
+    await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 200, count: 1 });
+    let outcome!: Promise<unknown>;
+    act(() => {
+      outcome = result.current.accept(result.current.offers[0]);
+    });
+    expect(result.current.accepting).toBe(offer.id);
+    expect(shownOffers.has(offer.id)).toBe(true);
+    const won = (await act(() => outcome)) as { kind: string; jobId: string; text: string };
+
+    expect(won).toEqual({ kind: 'won', text: 'The job is yours!', jobId: expect.any(String) });
+    expect(result.current.accepting).toBeNull();
+    expect(result.current.offers).toEqual([]);
+    expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
+    await act(() => result.current.loadJobs());
+    expect(result.current.jobs?.find((j) => j.id === won.jobId)?.title).toBe('AC not cooling');
+  });
+
+  it('shows why an acceptance failed and drops the offer that another partner took', async () => {
+    const offer = await offerFor(['9876543210', '9876543211']);
+    const { result } = await screenOf(RAVI);
+    await act(() => result.current.loadOffers());
+    expect((await asPartner(SUNITA, 'POST', `/offers/${offer.id}/accept`)).status).toBe(200);
+
+    const lost = await act(() => result.current.accept(result.current.offers[0]));
+    expect(lost).toEqual({ kind: 'error', text: 'Another partner accepted this job first' });
+    expect(result.current.accepting).toBeNull();
+    expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
+    await until(() => result.current.offers.length === 0, 'the offers reload');
+  });
+
+  it('declines at once without a reason; loads answered before the server took the decline do not bring the card back', async () => {
+    const offer = await offerFor(['9876543210']);
+    const other = await offerFor(['9876543210']);
+    const { result } = await screenOf(RAVI);
+    await act(() => result.current.loadOffers());
+    expect(result.current.offers.map((o) => o.id)).toEqual([offer.id, other.id]);
+
+    // The decline is slow to arrive; the 10 s reload meanwhile still lists the offer.
+    await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 300, count: 1 });
+    act(() => result.current.decline(result.current.offers[0]));
+    expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
+    expect(shownOffers.has(offer.id)).toBe(true);
+    expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
+    await act(() => result.current.loadOffers());
+    expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
+
+    const declined = () => requests((r) => r.path === `/api/partner/offers/${offer.id}/decline`);
+    // The log fills in the body once the delay is over.
+    await until(async () => (await declined()).some((r) => r.body !== null), 'the decline');
+    expect((await declined()).map((r) => r.body)).toEqual([{}]);
+    await act(() => result.current.loadOffers());
+    expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
+  });
+
+  it('brings a declined card back at the next load when the decline did not reach the server', async () => {
+    const offer = await offerFor(['9876543210']);
+    const { result } = await screenOf(RAVI);
+    await act(() => result.current.loadOffers());
+    await server.dev('/faults', { mode: 'status500', paths: ['/offers/'], count: 1 });
+    act(() => result.current.decline(result.current.offers[0]));
+    expect(result.current.offers).toEqual([]);
+    await until(async () => {
+      await act(() => result.current.loadOffers());
+      return result.current.offers.length === 1;
+    }, 'the card to come back');
+    expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);
+  });
+
+  it('runs a pull to refresh of both lists with its flag up until both are in', async () => {
+    const { result } = await screenOf(RAVI);
+    await server.dev('/faults', { mode: 'latency', paths: ['/offers'], ms: 200, count: 1 });
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.refresh();
+    });
+    expect(result.current.refreshing).toBe(true);
+    await until(() => result.current.jobs !== null, 'the jobs');
+    expect(result.current.refreshing).toBe(true);
+    await offerFor(['9876543210']);
+    await act(() => done);
+    expect(result.current.refreshing).toBe(false);
+  });
+});

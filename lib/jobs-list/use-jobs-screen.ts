@@ -1,0 +1,157 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { translate } from '@/i18n';
+import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
+import { shownOffers, stopRinging } from '@/lib/offers';
+
+export const OFFER_RELOAD_MS = 10000;
+
+/** What an acceptance tells the partner; the screen shows it as a toast and opens the job. */
+export type AcceptOutcome = { kind: 'won'; text: string; jobId: string | null } | { kind: 'error'; text: string };
+
+/** What the list shows where its rows would be. */
+export type JobsEmpty = { kind: 'error'; text: string } | { kind: 'open' } | { kind: 'done' } | null;
+
+/** The empty state: only once a list has come and it holds no job. */
+export function emptyOf(jobs: Job[] | null, error: string | null, scope: JobScope): JobsEmpty {
+  if (!jobs || jobs.length > 0) return null;
+  if (error) return { kind: 'error', text: error };
+  return { kind: scope };
+}
+
+/** The jobs tab's state: pending offers above the partner's jobs in one of two scopes. */
+export function useJobsScreen() {
+  const [scope, setScope] = useState<JobScope>('open');
+  const [jobs, setJobs] = useState<Job[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [offers, setOffers] = useState<Offer[]>([]);
+  const [accepting, setAccepting] = useState<string | null>(null);
+
+  const scopeRef = useRef<JobScope>('open');
+  const focused = useRef(false);
+  // Offer loads are numbered. An offer removed here stays hidden from the replies of loads
+  // that started before the server knew of its acceptance or decline: they would bring the
+  // card back for ten seconds.
+  const offerLoads = useRef(0);
+  const hiddenUpTo = useRef(new Map<string, number>());
+
+  const removeOffer = useCallback((id: string, settled: boolean) => {
+    hiddenUpTo.current.set(id, settled ? offerLoads.current : Infinity);
+    setOffers((list) => list.filter((o) => o.id !== id));
+  }, []);
+
+  const settle = useCallback((id: string) => {
+    hiddenUpTo.current.set(id, offerLoads.current);
+  }, []);
+
+  const loadOffers = useCallback(async () => {
+    const n = ++offerLoads.current;
+    try {
+      const reply = await partnerApi.offers();
+      if (!Array.isArray(reply)) return;
+      setOffers(reply.filter((o) => o && (hiddenUpTo.current.get(o.id) ?? 0) < n));
+    } catch {
+      // Loaded without asking: the cards stay as they were.
+    }
+  }, []);
+
+  const loadJobs = useCallback(async (which: JobScope = scopeRef.current) => {
+    setError(null);
+    try {
+      const reply = await partnerApi.jobs(which);
+      // A reply without a list is a failure, not an empty list.
+      if (!Array.isArray(reply)) throw new Error('no jobs in the reply');
+      setJobs(reply);
+    } catch (e) {
+      setError(errorText(e));
+    }
+  }, []);
+
+  /** For the focus effect: loads both, reloads the offers every 10 s until the returned stop. */
+  const focus = useCallback(() => {
+    focused.current = true;
+    void loadJobs();
+    void loadOffers();
+    const timer = setInterval(() => void loadOffers(), OFFER_RELOAD_MS);
+    return () => {
+      focused.current = false;
+      clearInterval(timer);
+    };
+  }, [loadJobs, loadOffers]);
+
+  const selectScope = useCallback(
+    (next: JobScope) => {
+      if (next === scopeRef.current) return;
+      scopeRef.current = next;
+      setScope(next);
+      if (focused.current) void loadJobs(next);
+    },
+    [loadJobs],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([loadJobs(), loadOffers()]);
+    setRefreshing(false);
+  }, [loadJobs, loadOffers]);
+
+  const accept = useCallback(
+    async (offer: Offer): Promise<AcceptOutcome> => {
+      // Handled here: the offer watcher must not pop this offer up over the list meanwhile.
+      shownOffers.add(offer.id);
+      setAccepting(offer.id);
+      try {
+        const reply = await partnerApi.accept(offer.id);
+        removeOffer(offer.id, true);
+        const jobId = typeof reply?.jobId === 'string' && reply.jobId ? reply.jobId : null;
+        // Without an id there is no job screen to open; the list shows the new job instead.
+        if (!jobId) void loadJobs();
+        return { kind: 'won', text: translate('offer.won'), jobId };
+      } catch (e) {
+        void loadOffers();
+        return { kind: 'error', text: errorText(e) };
+      } finally {
+        // Won or lost, this offer has nothing more to ring for.
+        void stopRinging(offer.id);
+        setAccepting((current) => (current === offer.id ? null : current));
+      }
+    },
+    [loadJobs, loadOffers, removeOffer],
+  );
+
+  /** The confirmed decline: the card goes at once, the server's answer is not awaited. */
+  const decline = useCallback(
+    (offer: Offer) => {
+      shownOffers.add(offer.id);
+      void stopRinging(offer.id);
+      removeOffer(offer.id, false);
+      partnerApi
+        .decline(offer.id)
+        .catch(() => {
+          // Not shown: the card comes back only if the server still lists the offer.
+        })
+        .finally(() => settle(offer.id));
+    },
+    [removeOffer, settle],
+  );
+
+  return {
+    scope,
+    jobs,
+    error,
+    refreshing,
+    /** Cards to draw above the rows: only in the scope "open". */
+    offers: scope === 'open' ? offers : [],
+    pendingOffers: offers,
+    accepting,
+    empty: emptyOf(jobs, error, scope),
+    focus,
+    selectScope,
+    refresh,
+    loadJobs,
+    loadOffers,
+    accept,
+    decline,
+  };
+}
