@@ -1,0 +1,138 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '@/i18n';
+import type { Offer } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { inrExact } from '@/lib/format';
+
+import { Button } from './button';
+import { colors, radius, spacing, type } from './theme';
+
+export type OfferCardProps = {
+  offer: Offer;
+  /** True while the owner is accepting this offer. */
+  busy: boolean;
+  onAccept: () => void;
+  onDecline: () => void;
+};
+
+/** Seconds left until `expiresAt`, never below 0; halves round up. */
+export function secondsLeft(expiresAt: string, nowMs: number): number {
+  const left = (Date.parse(expiresAt) - nowMs) / 1000;
+  return Number.isFinite(left) ? Math.round(Math.max(0, left)) : 0;
+}
+
+/** 125 → "2:05". */
+export function clockText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+// Its own component, so that the 1 s tick redraws the clock alone, not the card.
+function Countdown({ expiresAt }: { expiresAt: string }) {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const left = secondsLeft(expiresAt, now);
+  return (
+    <Text style={[styles.clock, left < 30 && styles.clockLow]} testID="offer-clock">
+      {clockText(left)}
+    </Text>
+  );
+}
+
+/** One pending offer with its countdown; accepting and declining are the owner's. */
+export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) {
+  const { t } = useT();
+  const salaried = useAuth((s) => s.partner?.isSalaried === true);
+  const showFare = typeof offer.fare === 'number' && !salaried;
+  const meta = [offer.area, offer.distanceKm != null ? t('offer.away', { km: offer.distanceKm }) : '']
+    .filter(Boolean)
+    .join(' · ');
+  const work = (Array.isArray(offer.work) ? offer.work : []).slice(0, 4);
+
+  return (
+    <View style={styles.card} testID={`offer-${offer.id}`}>
+      <View style={styles.top}>
+        <View style={styles.badge}>
+          <Ionicons name="flash" size={13} color={colors.white} />
+          <Text style={styles.badgeText}>{t('offer.badge')}</Text>
+        </View>
+        <Countdown expiresAt={offer.expiresAt} />
+      </View>
+      {showFare ? <Text style={styles.fare}>{inrExact(offer.fare as number)}</Text> : null}
+      <Text style={styles.title}>{offer.title}</Text>
+      <View style={styles.meta}>
+        <Ionicons name="location-outline" size={13} color={colors.textMuted} />
+        <Text style={styles.metaText} numberOfLines={1}>
+          {meta}
+        </Text>
+      </View>
+      {work.map((line, i) => (
+        <Text key={i} style={styles.work} numberOfLines={1} ellipsizeMode="tail">
+          {`• ${line}`}
+        </Text>
+      ))}
+      {offer.notes ? (
+        <View style={styles.notes}>
+          <Text style={styles.notesText}>{offer.notes}</Text>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button
+          label={t('offer.decline')}
+          variant="secondary"
+          size="sm"
+          disabled={busy}
+          onPress={onDecline}
+          style={styles.decline}
+        />
+        <Button
+          label={t('offer.accept')}
+          variant="primary"
+          size="sm"
+          loading={busy}
+          onPress={onAccept}
+          style={styles.accept}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.bg,
+    borderWidth: 2,
+    borderColor: colors.brand,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: 6,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.brand,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  badgeText: { ...type.caption, fontWeight: '700', color: colors.white },
+  clock: { ...type.bodyLg, fontWeight: '700', fontVariant: ['tabular-nums'], color: colors.text },
+  clockLow: { color: colors.danger },
+  fare: { ...type.hero, color: colors.brandDark },
+  title: { ...type.bodyLg, fontWeight: '700', color: colors.text },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  metaText: { ...type.caption, color: colors.textMuted, flexShrink: 1 },
+  work: { ...type.body, color: colors.text },
+  notes: { backgroundColor: colors.warningBg, borderRadius: radius.sm, padding: spacing.sm },
+  notesText: { ...type.body, color: colors.warning },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  decline: { flex: 1 },
+  accept: { flex: 2 },
+});
