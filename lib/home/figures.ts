@@ -1,0 +1,75 @@
+import type { TxKey } from '@/i18n';
+import type { Earnings, Job, Route } from '@/lib/api';
+import { inr } from '@/lib/format';
+import { isSet, nextStep } from '@/lib/jobs';
+import type { RingSetupKey, RingSetupStatus } from '@/lib/offers';
+import { kmBetween, type Point } from '@/lib/position';
+
+/** The ring checklist's rows, in the order they are shown. */
+export const RING_ITEMS: readonly RingSetupKey[] = ['overlay', 'fullScreen', 'notifications', 'battery'];
+
+export function missingRingItems(status: RingSetupStatus | null | undefined): RingSetupKey[] {
+  if (!status) return [];
+  return RING_ITEMS.filter((k) => status[k] === false);
+}
+
+/** The first open job whose completion report is not signed. */
+export function currentJobOf(jobs: Job[] | null | undefined): Job | null {
+  return (Array.isArray(jobs) ? jobs : []).find((j) => j && j.jcrSigned !== true) ?? null;
+}
+
+/** The job's site as a map point, when both coordinates are there. */
+export function sitePoint(job: Job | null | undefined): Point | null {
+  const s = job?.site;
+  if (s?.latitude == null || s.longitude == null) return null;
+  return { latitude: s.latitude, longitude: s.longitude };
+}
+
+/** "<site name or client> — <address>", the address only when there is one. */
+export function siteLine(job: Job): string {
+  const place = job.site?.name || job.client || '';
+  return job.site?.address ? `${place} — ${job.site.address}` : place;
+}
+
+export type Distance = { kind: 'road'; km: number; minutes: number } | { kind: 'straight'; km: number };
+
+/** By road when a route is known, else the straight line when both ends are. */
+export function distanceOf(route: Route | null, me: Point | null, site: Point | null): Distance | null {
+  if (route) return { kind: 'road', km: route.km, minutes: route.minutes };
+  if (me && site) return { kind: 'straight', km: kmBetween(me, site) };
+  return null;
+}
+
+/** The label of the job-in-hand button: the signature once the work is finished, else the next step. */
+export function jobButtonKey(job: Job): TxKey {
+  const step = nextStep(job.steps);
+  if (isSet(job.steps, 'JobResolved') || !step) return 'job.state.needsJcr';
+  return `job.next.${step.key}`;
+}
+
+/** The avatar's letter: Z for a record without a name, nothing for an empty one. */
+export function avatarLetter(name: string | null | undefined): string {
+  if (name == null) return 'Z';
+  return name.charAt(0).toUpperCase();
+}
+
+const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
+/** One decimal when the partner has ratings, a dash otherwise. */
+export function ratingText(earnings: Earnings | null | undefined): string {
+  const p = earnings?.performance;
+  if (!p || !(count(p.ratingCount) > 0)) return '—';
+  return count(p.rating).toFixed(1);
+}
+
+export type StatCells = { figure: string; label: TxKey; jobsDone: number; rating: string };
+
+/** The stats strip: money or days on duty, jobs done, rating. */
+export function statCells(earnings: Earnings | null | undefined, salaried: boolean): StatCells {
+  return {
+    figure: salaried ? String(count(earnings?.dutyThisMonth?.days)) : inr(count(earnings?.totals?.today)),
+    label: salaried ? 'home.dutyDays' : 'home.today',
+    jobsDone: count(earnings?.performance?.jobsDone),
+    rating: ratingText(earnings),
+  };
+}

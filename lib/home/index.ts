@@ -1,0 +1,17 @@
+export {
+  RING_ITEMS,
+  avatarLetter,
+  currentJobOf,
+  distanceOf,
+  jobButtonKey,
+  missingRingItems,
+  ratingText,
+  siteLine,
+  sitePoint,
+  statCells,
+  type Distance,
+  type StatCells,
+} from './figures';
+export { mainBlock, type MainBlock } from './main-block';
+export { toggleOnline, type ToggleContext } from './toggle-online';
+export { useHomeScreen, type HomeScreen, type HomeScreenDeps } from './use-home-screen';

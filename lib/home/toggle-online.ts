@@ -1,0 +1,41 @@
+import { t } from '@/i18n';
+import { errorText, partnerApi } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { startLive, stopLive, type StartResult } from '@/lib/live';
+import { ringSetup, type RingSetupStatus } from '@/lib/offers';
+import { ensurePushRegistered } from '@/lib/push';
+
+/** What the home screen lends `toggleOnline`: its setters, the way to the account tab and toasts. */
+export type ToggleContext = {
+  setBusy: (busy: boolean) => void;
+  setLive: (result: StartResult) => void;
+  setRing: (status: RingSetupStatus) => void;
+  toAccount: () => void;
+  toast: { error: (text: string) => void };
+};
+
+/** Switches the partner online or offline on the server, then starts or stops live location. */
+export async function toggleOnline(on: boolean, ctx: ToggleContext): Promise<void> {
+  if (on && useAuth.getState().partner?.latitude == null) {
+    // Offers are sent by distance from the work location; without one nothing can ring.
+    ctx.toast.error(t('online.needLocation'));
+    ctx.toAccount();
+    return;
+  }
+  ctx.setBusy(true);
+  try {
+    if (on) await ensurePushRegistered();
+    const partner = await partnerApi.setOnline(on);
+    if (partner) useAuth.getState().setPartner(partner);
+    if (on) {
+      ctx.setLive(await startLive());
+      ctx.setRing(await ringSetup.status());
+    } else {
+      await stopLive();
+    }
+  } catch (e) {
+    ctx.toast.error(errorText(e));
+  } finally {
+    ctx.setBusy(false);
+  }
+}

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { partnerApi, type Earnings, type Job } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+import { startLive, type StartResult } from '@/lib/live';
+import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers';
+import { openAppSettings } from '@/lib/platform/app-settings';
+import { onForegroundChange } from '@/lib/platform/app-state';
+import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
+
+import {
+  avatarLetter,
+  currentJobOf,
+  distanceOf,
+  jobButtonKey,
+  missingRingItems,
+  siteLine,
+  sitePoint,
+  statCells,
+} from './figures';
+import { mainBlock } from './main-block';
+import { toggleOnline } from './toggle-online';
+
+export type HomeScreenDeps = {
+  /** Switches to the account tab (missing work location). */
+  toAccount: () => void;
+  toast: { error: (text: string) => void };
+};
+
+const SHEET_HEIGHT = 260;
+
+/** The home tab's state: loads, the online switch, live location and the ring checklist. */
+export function useHomeScreen(deps: HomeScreenDeps) {
+  const partner = useAuth((s) => s.partner);
+  const online = partner?.isOnline === true;
+  const active = partner?.partnerStatus === 'ACTIVE';
+
+  const [busy, setBusyState] = useState(false);
+  const [earnings, setEarnings] = useState<Earnings | null>(null);
+  const [job, setJob] = useState<Job | null>(null);
+  const [offersWaiting, setOffersWaiting] = useState(0);
+  const [ring, setRing] = useState<RingSetupStatus | null>(null);
+  const [live, setLive] = useState<StartResult>('ok');
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT);
+
+  // The latest callbacks of the screen, read by actions that outlive a render.
+  const depsRef = useRef(deps);
+  useEffect(() => {
+    depsRef.current = deps;
+  });
+  // A second press in the same frame must not start a second switch.
+  const busyRef = useRef(false);
+
+  const me = useMyPosition(partner);
+  const site = sitePoint(job);
+  const route = useJobRoute(job?.id ?? null, me, active && site !== null);
+
+  /** Earnings, open jobs and offers together; a part that fails keeps what it had. */
+  const load = useCallback(async () => {
+    const [e, j, o] = await Promise.allSettled([partnerApi.earnings(), partnerApi.jobs('open'), partnerApi.offers()]);
+    if (e.status === 'fulfilled' && e.value && typeof e.value === 'object') setEarnings(e.value);
+    if (j.status === 'fulfilled' && Array.isArray(j.value)) setJob(currentJobOf(j.value));
+    if (o.status === 'fulfilled' && Array.isArray(o.value)) setOffersWaiting(o.value.length);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [load]);
+
+  const toggle = useCallback(async (on: boolean) => {
+    if (busyRef.current) return;
+    await toggleOnline(on, {
+      setBusy: (b) => {
+        busyRef.current = b;
+        setBusyState(b);
+      },
+      setLive,
+      // A status that arrives after going offline must not bring the checklist back.
+      setRing: (s) => {
+        if (useAuth.getState().partner?.isOnline === true) setRing(s);
+      },
+      toAccount: () => depsRef.current.toAccount(),
+      toast: { error: (text) => depsRef.current.toast.error(text) },
+    });
+  }, []);
+
+  // Live location and the ring checklist follow the online value, and are checked
+  // again on every return to the foreground: a permission granted in the settings shows up.
+  useEffect(() => {
+    if (!online) return;
+    let alive = true;
+    const check = () => {
+      void startLive().then((r) => alive && setLive(r));
+      void ringSetup.status().then((s) => alive && setRing(s));
+    };
+    check();
+    const off = onForegroundChange((foreground) => {
+      if (foreground) check();
+    });
+    return () => {
+      alive = false;
+      off();
+      // The checklist exists only while online.
+      setRing(null);
+    };
+  }, [online]);
+
+  const pressSwitch = useCallback(() => {
+    if (!active || busyRef.current) return;
+    void toggle(!online);
+  }, [active, online, toggle]);
+
+  const goOnline = useCallback(() => toggle(true), [toggle]);
+
+  /** The warning strip: start again after a failure, else the settings for "All the time". */
+  const fixLive = useCallback(async () => {
+    if (live === 'failed') setLive(await startLive());
+    else await openAppSettings();
+  }, [live]);
+
+  const openRingItem = useCallback((key: RingSetupKey) => ringSetup.open(key), []);
+
+  const navigate = useCallback(() => {
+    if (job?.site) void openNavigation(job.site);
+  }, [job]);
+
+  const salaried = partner?.isSalaried === true || earnings?.salaried === true;
+
+  return {
+    partner,
+    online,
+    active,
+    salaried,
+    busy,
+    letter: avatarLetter(partner ? partner.name : undefined),
+    block: mainBlock({ active, job, online }),
+    job,
+    jobButton: job ? jobButtonKey(job) : null,
+    siteText: job ? siteLine(job) : '',
+    site,
+    route,
+    distance: distanceOf(route, me, site),
+    me,
+    offersWaiting,
+    live,
+    missing: online ? missingRingItems(ring) : [],
+    stats: statCells(earnings, salaried),
+    earnings,
+    refreshing,
+    sheetHeight,
+    setSheetHeight,
+    load,
+    refresh,
+    pressSwitch,
+    goOnline,
+    fixLive,
+    openRingItem,
+    navigate,
+  };
+}
+
+export type HomeScreen = ReturnType<typeof useHomeScreen>;

@@ -1,0 +1,194 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import type { Offer } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+
+import { clockText, offerView, remainingSeconds, ringIdentifier, shownOffers, useIncomingOffer } from '.';
+
+const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
+
+let server: DevServer;
+let mark = 0;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server?.stop();
+});
+beforeEach(async () => {
+  await server.dev('/reset', {});
+  await useAuth.getState().login('9876543210', '15081990');
+  mark = (await server.dev('/requests')).data.last;
+  dismissNotification.mockClear();
+  // Sockets stay real; the hook's timers and clock are driven by the test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type Logged = { method: string; path: string; body: any };
+async function sent(method: string, path: string): Promise<Logged[]> {
+  const { requests } = (await server.dev(`/requests?since=${mark}`)).data as { requests: Logged[] };
+  return requests.filter((r) => r.method === method && r.path === `/api/partner${path}`);
+}
+
+async function offerFor(phones: string[], expiresInSec = 120): Promise<Offer> {
+  return (await server.dev('/offers', { phones, expiresInSec })).data.offer;
+}
+
+/** Lets replies arrive without moving the screen's clock. */
+async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = jest.getRealSystemTime() + 5000;
+  while (!(await check())) {
+    if (jest.getRealSystemTime() > deadline) throw new Error(`still waiting for ${what}`);
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+  }
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+function open(id: string, autoAccept = false) {
+  const deps = { autoAccept, onAccepted: jest.fn(), onClose: jest.fn(), toast: { success: jest.fn(), error: jest.fn() } };
+  const view = renderHook(() => useIncomingOffer(id, deps));
+  return { ...view, deps };
+}
+
+const rang = (id: string) => dismissNotification.mock.calls.filter(([i]: [string]) => i === ringIdentifier(id)).length;
+
+async function acceptAs(login: string, dob: string, offerId: string): Promise<number> {
+  const api = `${server.origin}/api/partner`;
+  const res = await fetch(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login, dob }) });
+  const { token } = (await res.json()).data;
+  return (await fetch(`${api}/offers/${offerId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).status;
+}
+
+describe('clock and views', () => {
+  const T = Date.parse('2026-01-05T10:00:00.000Z');
+  it.each([
+    ['2026-01-05T10:00:45.000Z', 45, '0:45'],
+    ['2026-01-05T10:02:05.000Z', 125, '2:05'],
+    ['2026-01-05T10:10:00.000Z', 600, '10:00'],
+    // Halves round upwards, and a past expiry stays at nothing left.
+    ['2026-01-05T10:00:01.500Z', 2, '0:02'],
+    ['2026-01-05T10:00:00.499Z', 0, '0:00'],
+    ['2026-01-05T09:59:00.000Z', 0, '0:00'],
+    ['not a date', 0, '0:00'],
+  ])('expiring at %s leaves %i s, shown as %s', (expiresAt, seconds, text) => {
+    expect(remainingSeconds(expiresAt, T)).toBe(seconds);
+    expect(clockText(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['loading', 'loading'],
+    ['gone', 'gone'],
+    [{ id: 'o1' } as Offer, 'offer'],
+  ] as const)('%p is drawn as %s', (state, view) => {
+    expect(offerView(state)).toBe(view);
+  });
+});
+
+describe('useIncomingOffer', () => {
+  it('shows "no longer available" for an offer the server does not list, and silences its ring', async () => {
+    const { result } = open('off_unknown');
+    expect(result.current.view).toBe('loading');
+    expect(shownOffers.has('off_unknown')).toBe(true);
+    await until(() => result.current.view !== 'loading', 'the first load');
+    expect(result.current.view).toBe('gone');
+    expect(rang('off_unknown')).toBe(1);
+  });
+
+  it('reloads every 5 s: a failed first load shows gone until a reload finds the offer; a later failure keeps it', async () => {
+    const offer = await offerFor(['9876543210']);
+    await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+    const { result } = open(offer.id);
+    await until(() => result.current.view !== 'loading', 'the first load');
+    expect(result.current.view).toBe('gone');
+
+    await advance(5000);
+    await until(() => result.current.view === 'offer', 'the reload');
+    const shown = result.current.offer;
+    expect((shown as Offer).title).toBe(offer.title);
+
+    await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+    await advance(5000);
+    await until(async () => (await sent('GET', '/offers')).length === 3, 'the third load');
+    expect(result.current.offer).toBe(shown);
+  });
+
+  it('closes itself when the clock reaches 0:00, before the server drops the offer', async () => {
+    const offer = await offerFor(['9876543210'], 3);
+    const { result } = open(offer.id);
+    await until(() => result.current.view === 'offer', 'the offer');
+    await advance(2000);
+    expect(result.current.view).toBe('offer');
+    expect(rang(offer.id)).toBe(0);
+    await advance(1000);
+    expect(result.current.view).toBe('gone');
+    expect(rang(offer.id)).toBe(1);
+    expect(await sent('GET', '/offers')).toHaveLength(1);
+  });
+
+  it('accepts once, silences the ring, then hands over the new job', async () => {
+    const offer = await offerFor(['9876543210']);
+    const { result, deps } = open(offer.id);
+    await until(() => result.current.view === 'offer', 'the offer');
+    await act(async () => {
+      const first = result.current.accept();
+      const second = result.current.accept();
+      await Promise.all([first, second]);
+    });
+    expect(deps.onAccepted).toHaveBeenCalledTimes(1);
+    const [jobId] = deps.onAccepted.mock.calls[0];
+    const jobs = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string }[];
+    expect(jobs.map((j) => j.id)).toContain(jobId);
+    expect(deps.toast.success).toHaveBeenCalledWith('The job is yours!');
+    expect(rang(offer.id)).toBe(1);
+    expect(dismissNotification.mock.invocationCallOrder[0]).toBeLessThan(deps.onAccepted.mock.invocationCallOrder[0]);
+    expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(1);
+    expect(result.current.accepting).toBe(false);
+  });
+
+  it("shows the server's words and gone when another partner was faster", async () => {
+    const offer = await offerFor(['9876543210', '9876543211']);
+    const { result, deps } = open(offer.id);
+    await until(() => result.current.view === 'offer', 'the offer');
+    expect(await acceptAs('9876543211', '01011985', offer.id)).toBe(200);
+    await act(() => result.current.accept());
+    expect(deps.toast.error).toHaveBeenCalledWith('Another partner accepted this job first');
+    expect(deps.onAccepted).not.toHaveBeenCalled();
+    expect(result.current.view).toBe('gone');
+    expect(rang(offer.id)).toBe(1);
+  });
+
+  it('accepts by itself after the first load that finds the offer, and does not try again after a failure', async () => {
+    const offer = await offerFor(['9876543210']);
+    await server.dev('/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`], count: 1 });
+    const { result, deps } = open(offer.id, true);
+    await until(() => deps.toast.error.mock.calls.length > 0, 'the acceptance');
+    expect(result.current.view).toBe('gone');
+    await advance(5000);
+    await until(() => result.current.view === 'offer', 'the reload');
+    await advance(5000);
+    expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(1);
+    expect(deps.onAccepted).not.toHaveBeenCalled();
+  });
+
+  it('declines without a reason after silencing the ring, and closes at once', async () => {
+    const offer = await offerFor(['9876543210']);
+    const { result, deps } = open(offer.id);
+    await until(() => result.current.view === 'offer', 'the offer');
+    await act(() => result.current.decline());
+    expect(deps.onClose).toHaveBeenCalledTimes(1);
+    expect(dismissNotification.mock.invocationCallOrder[0]).toBeLessThan(deps.onClose.mock.invocationCallOrder[0]);
+    await until(async () => (await sent('POST', `/offers/${offer.id}/decline`)).length === 1, 'the decline');
+    expect((await sent('POST', `/offers/${offer.id}/decline`))[0].body ?? {}).toEqual({});
+  });
+});

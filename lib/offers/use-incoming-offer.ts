@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t } from '@/i18n';
+import { errorText, partnerApi, type Offer } from '@/lib/api';
+
+import { stopRinging } from './ring';
+import { shownOffers } from './shown-offers';
+
+export const OFFER_RELOAD_MS = 5000;
+export const CLOCK_MS = 1000;
+
+/** Not yet loaded, no longer available, or the offer itself. */
+export type OfferState = 'loading' | 'gone' | Offer;
+export type OfferView = 'loading' | 'gone' | 'offer';
+
+export function offerView(offer: OfferState): OfferView {
+  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
+}
+
+/** Whole seconds left, halves rounded upwards; 0 once expired or unreadable. */
+export function remainingSeconds(expiresAt: string | null | undefined, now: number): number {
+  const at = expiresAt ? Date.parse(expiresAt) : NaN;
+  if (!Number.isFinite(at)) return 0;
+  return Math.max(0, Math.round((at - now) / 1000));
+}
+
+/** Minutes unpadded, seconds as two digits: 0:45, 2:05, 10:00. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+export type IncomingOfferDeps = {
+  /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
+  autoAccept?: boolean;
+  /** Takes the partner to the new job, replacing the offer screen. */
+  onAccepted: (jobId: string) => void;
+  /** Leaves the offer screen. */
+  onClose: () => void;
+  toast: { success: (text: string) => void; error: (text: string) => void };
+};
+
+/**
+ * The incoming-offer screen's state: reloads every 5 s, closes itself at expiry, and
+ * silences the ring on every way out. The clock on screen keeps its own time.
+ */
+export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
+  const [offer, setOfferState] = useState<OfferState>('loading');
+  const [accepting, setAccepting] = useState(false);
+  const offerRef = useRef<OfferState>('loading');
+  const acceptingRef = useRef(false);
+  const autoDone = useRef(false);
+  const depsRef = useRef(deps);
+  useEffect(() => {
+    depsRef.current = deps;
+  });
+  // Set once the screen is replaced or closed; replies after that change nothing.
+  const left = useRef(false);
+
+  const setOffer = useCallback((next: OfferState) => {
+    offerRef.current = next;
+    setOfferState(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    try {
+      const list = await partnerApi.offers();
+      if (left.current) return;
+      const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
+      if (found) setOffer(found);
+      else {
+        setOffer('gone');
+        void stopRinging(id);
+      }
+    } catch {
+      // A failed reload keeps what is shown; only the very first one has nothing to keep.
+      if (!left.current && offerRef.current === 'loading') setOffer('gone');
+    }
+  }, [id, setOffer]);
+
+  const accept = useCallback(async () => {
+    if (acceptingRef.current) return;
+    acceptingRef.current = true;
+    setAccepting(true);
+    try {
+      const reply = await partnerApi.accept(id);
+      await stopRinging(id);
+      if (!reply?.jobId) throw new Error();
+      depsRef.current.toast.success(t('offer.won'));
+      left.current = true;
+      depsRef.current.onAccepted(String(reply.jobId));
+    } catch (e) {
+      await stopRinging(id);
+      depsRef.current.toast.error(errorText(e));
+      if (!left.current) setOffer('gone');
+    } finally {
+      acceptingRef.current = false;
+      setAccepting(false);
+    }
+  }, [id, setOffer]);
+
+  const decline = useCallback(async () => {
+    await stopRinging(id);
+    // Not waited for: the partner said no, and a failed request changes nothing for them.
+    partnerApi.decline(id).catch(() => {});
+    left.current = true;
+    depsRef.current.onClose();
+  }, [id]);
+
+  const close = useCallback(() => {
+    left.current = true;
+    depsRef.current.onClose();
+  }, []);
+
+  useEffect(() => {
+    // The screen is keyed by the offer id: another id is another screen with fresh state.
+    left.current = false;
+    shownOffers.add(id);
+    // load sets state only once the request has settled, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    const reload = setInterval(() => void load(), OFFER_RELOAD_MS);
+    const clock = setInterval(() => {
+      const current = offerRef.current;
+      if (current === 'loading' || current === 'gone') return;
+      if (remainingSeconds(current.expiresAt, Date.now()) === 0) {
+        void stopRinging(id);
+        setOffer('gone');
+      }
+    }, CLOCK_MS);
+    return () => {
+      left.current = true;
+      clearInterval(reload);
+      clearInterval(clock);
+    };
+  }, [id, load, setOffer]);
+
+  useEffect(() => {
+    if (!deps.autoAccept || autoDone.current || offerView(offer) !== 'offer') return;
+    autoDone.current = true;
+    void accept();
+  }, [deps.autoAccept, offer, accept]);
+
+  return { offer, view: offerView(offer), accepting, accept, decline, close, reload: load };
+}
