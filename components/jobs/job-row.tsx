@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+import type { Job } from '@/lib/api';
+import { rowDate, statusPill } from '@/lib/jobs-list';
+
+import { StatusPill } from './status-pill';
+
+export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
+  const { t } = useT();
+  const date = rowDate(job.scheduledDate);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`job-${job.id}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={1}>
+          {job.site?.name || job.client}
+        </Text>
+        <StatusPill pill={statusPill(job)} />
+      </View>
+      <Text style={styles.title} numberOfLines={2}>
+        {job.title}
+      </Text>
+      <View style={styles.line}>
+        <Ionicons name="location-outline" size={13} color={colors.textMuted} />
+        <Text style={styles.muted} numberOfLines={1}>
+          {job.site?.address || '—'}
+        </Text>
+      </View>
+      {date ? <Text style={styles.muted}>{t('jobs.on', { date })}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.bg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  pressed: { backgroundColor: colors.bgMuted },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { ...type.bodyLg, fontWeight: '700', color: colors.text, flex: 1 },
+  title: { ...type.body, color: colors.text },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  muted: { ...type.caption, color: colors.textMuted, flexShrink: 1 },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+import type { JobScope } from '@/lib/api';
+
+const SCOPES: { scope: JobScope; label: 'jobs.open' | 'jobs.done' }[] = [
+  { scope: 'open', label: 'jobs.open' },
+  { scope: 'done', label: 'jobs.done' },
+];
+
+/** The two-part control that picks the list's scope. */
+export function ScopeSwitch({ value, onChange }: { value: JobScope; onChange: (scope: JobScope) => void }) {
+  const { t } = useT();
+  return (
+    <View style={styles.track}>
+      {SCOPES.map(({ scope, label }) => {
+        const selected = scope === value;
+        return (
+          <Pressable
+            key={scope}
+            onPress={() => onChange(scope)}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`scope-${scope}`}
+            style={[styles.part, selected && styles.selected]}
+          >
+            <Text style={[styles.label, { color: selected ? colors.text : colors.textMuted }]}>{t(label)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: colors.bgMuted,
+    borderRadius: radius.md,
+    padding: 3,
+    gap: 3,
+  },
+  part: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.sm },
+  selected: {
+    backgroundColor: colors.bg,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  label: { ...type.body, fontWeight: '600' },
+});

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import en from '../i18n/en';
+import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+
+let server: DevServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function offerForRavi(title: string): Promise<string> {
+  const reply = await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, title, fare: 1250.5 });
+  return reply.data.offer.id;
+}
+
+async function jobsTab(): Promise<Page> {
+  const context = await newContext(browser, { introSeen: true });
+  const page = await openApp(context, server);
+  await signIn(page, RAVI.login, RAVI.dob);
+  await page.getByRole('tab', { name: en.tabs.jobs }).click();
+  return page;
+}
+
+describe('jobs tab', () => {
+  test('offers show above the rows in "open"; decline asks first and removes the card at once; accept opens the job', async () => {
+    await server.dev('/dev/reset', {});
+    // Offline, so that the offer watcher does not open the offers full screen over the list.
+    await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
+    const skip = await offerForRavi('Leaking tap in the cash room');
+    const take = await offerForRavi('Tripping breaker on the ground floor');
+    const page = await jobsTab();
+
+    const skipCard = page.getByTestId(`offer-${skip}`);
+    const takeCard = page.getByTestId(`offer-${take}`);
+    await skipCard.waitFor();
+    await takeCard.waitFor();
+    assert.ok(((await takeCard.textContent()) ?? '').includes('₹1,250.5'));
+    const row = page.getByTestId('job-job_1005');
+    await row.waitFor();
+    assert.ok(((await row.textContent()) ?? '').includes(en.job.state.needsJcr));
+    const [cardBox, rowBox] = [await takeCard.boundingBox(), await row.boundingBox()];
+    assert.ok(cardBox && rowBox && cardBox.y < rowBox.y, 'the cards sit above the rows');
+
+    // "Done" hides the cards; back in "open" they return.
+    await page.getByTestId('scope-done').click();
+    await page.getByTestId('job-job_0903').waitFor();
+    await skipCard.waitFor({ state: 'detached' });
+    await page.getByTestId('scope-open').click();
+    await skipCard.waitFor();
+
+    const since = (await server.requests()).at(-1)?.seq ?? 0;
+    await skipCard.getByRole('button', { name: en.offer.decline }).click();
+    await page.getByText(en.offer.declineTitle).waitFor();
+    assert.equal(await skipCard.count(), 1, 'the card stays until the partner confirms');
+    await page.getByRole('button', { name: en.offer.decline }).last().click();
+    await skipCard.waitFor({ state: 'detached' });
+    await page.getByText(en.offer.declineTitle).waitFor({ state: 'detached' });
+    let declines: { path: string; body: unknown }[] = [];
+    for (let i = 0; i < 50 && declines.length === 0; i++) {
+      declines = (await server.requests(since)).filter((r) => r.path.endsWith(`/offers/${skip}/decline`));
+      if (declines.length === 0) await page.waitForTimeout(100);
+    }
+    assert.deepEqual(declines.map((r) => r.body), [{}]);
+
+    await takeCard.getByRole('button', { name: en.offer.accept }).click();
+    await page.waitForURL(/\/job\/[^/]+$/);
+    const jobId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+    // The harness's dev() posts; this control is a GET.
+    const listed = await fetch(`${server.origin}/dev/jobs?phone=${RAVI.login}`);
+    const { jobs } = (await listed.json()).data as { jobs: { id: string; title: string }[] };
+    assert.equal(jobs.find((j) => j.id === jobId)?.title, 'Tripping breaker on the ground floor');
+    await page.getByText(en.offer.won).waitFor();
+
+    // Back on the list the accepted offer is gone and its job is a row.
+    await page.goBack();
+    await page.getByTestId(`job-${jobId}`).waitFor();
+    assert.equal(await takeCard.count(), 0);
+    await page.context().close();
+  });
+});

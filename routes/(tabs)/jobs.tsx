@@ -1,0 +1,108 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyState, colors, confirm, spacing, toast, type } from '@/components';
+import { JobRow } from '@/components/jobs/job-row';
+import { ScopeSwitch } from '@/components/jobs/scope-switch';
+import { OfferCard } from '@/components/offer-card';
+import { useT } from '@/i18n';
+import type { Job, Offer } from '@/lib/api';
+import { useJobsScreen } from '@/lib/jobs-list';
+
+export default function Jobs() {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  const s = useJobsScreen();
+  const { accept, decline } = s;
+
+  useFocusEffect(s.focus);
+
+  const onAccept = useCallback(
+    async (offer: Offer) => {
+      const outcome = await accept(offer);
+      if (outcome.kind === 'error') {
+        toast.error(outcome.text);
+        return;
+      }
+      toast.success(outcome.text);
+      if (outcome.jobId) router.push({ pathname: '/job/[id]', params: { id: outcome.jobId } });
+    },
+    [accept],
+  );
+
+  const onDecline = useCallback(
+    (offer: Offer) => {
+      confirm({
+        title: t('offer.declineTitle'),
+        confirmText: t('offer.decline'),
+        cancelText: t('common.cancel'),
+        onConfirm: () => decline(offer),
+      });
+    },
+    [decline, t],
+  );
+
+  const offers =
+    s.offers.length > 0 ? (
+      <View style={styles.offers}>
+        {s.offers.map((offer) => (
+          <OfferCard
+            key={offer.id}
+            offer={offer}
+            busy={s.accepting === offer.id}
+            onAccept={() => void onAccept(offer)}
+            onDecline={() => onDecline(offer)}
+          />
+        ))}
+      </View>
+    ) : null;
+
+  const empty =
+    s.empty === null ? null : s.empty.kind === 'error' ? (
+      <EmptyState icon="briefcase-outline" title={s.empty.text} />
+    ) : s.empty.kind === 'open' ? (
+      <EmptyState icon="briefcase-outline" title={t('jobs.emptyOpen')} hint={t('jobs.emptyOpenHint')} />
+    ) : (
+      <EmptyState icon="briefcase-outline" title={t('jobs.emptyDone')} />
+    );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('tabs.jobs')}
+        </Text>
+        <ScopeSwitch value={s.scope} onChange={s.selectScope} />
+      </View>
+      <FlatList<Job>
+        style={styles.list}
+        contentContainerStyle={styles.body}
+        data={s.jobs ?? []}
+        keyExtractor={(job) => job.id}
+        renderItem={({ item }) => (
+          <JobRow job={item} onPress={() => router.push({ pathname: '/job/[id]', params: { id: item.id } })} />
+        )}
+        ListHeaderComponent={offers}
+        ListEmptyComponent={empty}
+        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void s.refresh()} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgMuted },
+  head: {
+    backgroundColor: colors.bg,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.md,
+  },
+  title: { ...type.hero, color: colors.text },
+  list: { flex: 1 },
+  body: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
+  offers: { gap: spacing.md },
+});
