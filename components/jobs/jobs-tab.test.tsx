@@ -55,7 +55,7 @@ const offerFor = async (fields: object) =>
 describe('the jobs tab', () => {
   it('shows the offers above the rows, each row with its place, pill and date; "Done" hides the cards', async () => {
     await offerFor({ title: 'Fan not working', fare: 650 });
-    await showTab('9876543210', '15081990');
+    const view = await showTab('9876543210', '15081990');
     await screen.findByText('Fan not working');
     await screen.findByTestId('job-job_1004');
     const { jobs } = (await server.dev('/jobs?phone=9876543210')).data as {
@@ -74,13 +74,13 @@ describe('the jobs tab', () => {
     expect(screen.getByTestId('job-job_0903')).toHaveTextContent('Done', { exact: false });
 
     fireEvent.press(screen.getByTestId('job-job_0903'));
-    await waitFor(() => expect(screen).toHavePathname('/job/job_0903'));
+    await waitFor(() => expect(view.getPathname()).toBe('/job/job_0903'));
   });
 
   it('declines after the sheet, removing the card at once, and accepts into the job screen', async () => {
     const skip = await offerFor({ title: 'Leaking tap' });
     await offerFor({ title: 'Tripping breaker' });
-    await showTab('9876543210', '15081990');
+    const view = await showTab('9876543210', '15081990');
     await screen.findByText('Leaking tap');
 
     const onCard = within(screen.getByTestId(`offer-${skip.id}`)).getByRole('button', { name: 'Not now' });
@@ -100,7 +100,7 @@ describe('the jobs tab', () => {
     await screen.findByText('job screen');
     const mine = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string; title: string }[];
     const won = mine.find((j) => j.title === 'Tripping breaker');
-    expect(screen).toHavePathname(`/job/${won?.id}`);
+    expect(view.getPathname()).toBe(`/job/${won?.id}`);
   });
 
   it.each([
