@@ -2,6 +2,10 @@
 // before the workers start, since a change inside a test sandbox has no effect.
 process.env.TZ = 'Asia/Kolkata';
 
+// Each run picks its own block of ports for the per-worker dev servers, so two runs
+// on one machine do not collide; workers inherit it from this process.
+process.env.ZEMLO_TEST_PORT_BASE ??= String(20000 + Math.floor(Math.random() * 400) * 100);
+
 const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {

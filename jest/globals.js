@@ -3,5 +3,5 @@
 // server origin (the dev server test helper listens on that port).
 const real = globalThis.__nodeFetch;
 if (real) Object.assign(globalThis, real);
-const port = 45100 + Number(process.env.JEST_WORKER_ID || 1);
+const port = Number(process.env.ZEMLO_TEST_PORT_BASE || 45100) + Number(process.env.JEST_WORKER_ID || 1);
 process.env.EXPO_PUBLIC_SERVER_ORIGIN = `http://127.0.0.1:${port}`;
