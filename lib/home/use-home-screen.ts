@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { partnerApi, type Earnings, type Job } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
@@ -53,7 +53,8 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const busyRef = useRef(false);
 
   const me = useMyPosition(partner);
-  const site = sitePoint(job);
+  // Kept stable between draws so that the map sees a new site only with a new job.
+  const site = useMemo(() => sitePoint(job), [job]);
   const route = useJobRoute(job?.id ?? null, me, active && site !== null);
 
   /** Earnings, open jobs and offers together; a part that fails keeps what it had. */

@@ -1,0 +1,107 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+
+export type TopBandProps = {
+  topInset: number;
+  online: boolean;
+  active: boolean;
+  busy: boolean;
+  letter: string;
+  onSwitch: () => void;
+  onAccount: () => void;
+};
+
+/** Menu, the online switch and the avatar, over the map. */
+export function TopBand({ topInset, online, active, busy, letter, onSwitch, onAccount }: TopBandProps) {
+  const { t } = useT();
+  return (
+    <View style={[styles.band, { paddingTop: topInset + 8 }]} pointerEvents="box-none">
+      <Pressable
+        onPress={onAccount}
+        accessibilityRole="button"
+        accessibilityLabel={t('tabs.account')}
+        style={styles.menu}
+        testID="home-menu"
+      >
+        <Ionicons name="menu" size={22} color={colors.text} />
+      </Pressable>
+
+      <OnlineSwitch online={online} active={active} busy={busy} onPress={onSwitch} />
+
+      <Pressable onPress={onAccount} style={styles.avatar} testID="home-avatar">
+        <Text style={styles.letter}>{letter}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type SwitchProps = { online: boolean; active: boolean; busy: boolean; onPress: () => void };
+
+function OnlineSwitch({ online, active, busy, onPress }: SwitchProps) {
+  const { t } = useT();
+  const label = busy ? '…' : online ? t('home.online') : t('home.offline');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: online, disabled: !active, busy }}
+      aria-checked={online}
+      disabled={!active}
+      testID="online-switch"
+      style={[styles.pill, { backgroundColor: online ? colors.brand : colors.dangerSolid }, !active && styles.dimmed]}
+    >
+      <View style={[styles.knob, online ? styles.knobRight : styles.knobLeft]} />
+      <Text style={[styles.pillText, online ? styles.textLeft : styles.textRight]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+  },
+  menu: {
+    width: 42,
+    height: 42,
+    borderRadius: radius.md,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pill: { height: 40, minWidth: 128, borderRadius: radius.pill, justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+  knob: { position: 'absolute', top: 4, width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
+  knobLeft: { left: 4 },
+  knobRight: { right: 4 },
+  pillText: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center' },
+  // The text keeps clear of the knob on the knob's side.
+  textRight: { paddingLeft: 26 + spacing.md, paddingRight: spacing.md },
+  textLeft: { paddingRight: 26 + spacing.md, paddingLeft: spacing.md },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.brand,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { ...type.subtitle, color: colors.white },
+});

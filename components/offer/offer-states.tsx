@@ -1,0 +1,52 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+
+/** Before the first load: a spinner on the brand ground. */
+export function OfferLoading() {
+  return (
+    <View style={styles.screen} testID="offer-loading">
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
+}
+
+/** The offer is taken, expired or withdrawn. */
+export function OfferGone({ onClose }: { onClose: () => void }) {
+  const { t } = useT();
+  return (
+    <SafeAreaView style={styles.screen} testID="offer-gone">
+      <Text style={styles.taken}>{t('ring.taken')}</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('ring.close')}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>{t('ring.close')}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.brandDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xl,
+    padding: spacing.xl,
+  },
+  taken: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center' },
+  close: {
+    backgroundColor: colors.white,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
+  },
+  pressed: { opacity: 0.85 },
+  closeText: { ...type.bodyLg, color: colors.brandDark, fontWeight: '700' },
+});

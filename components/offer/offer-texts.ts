@@ -1,0 +1,35 @@
+import type { Translate } from '@/i18n';
+import type { Offer } from '@/lib/api';
+import { inrExact } from '@/lib/format';
+
+const WHEN = { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' } as const;
+
+/** "5 Jan, 3:30 pm": the offer's due time in the phone's zone. */
+export function dueText(iso: string): string {
+  const d = new Date(iso);
+  return Number.isNaN(d.getTime()) ? iso : d.toLocaleString('en-IN', WHEN);
+}
+
+/** The "You" card's right side: due time and distance, whichever are known. */
+export function youLine(offer: Offer, t: Translate): string {
+  const parts: string[] = [];
+  if (offer.scheduledDate) parts.push(t('offer.due', { when: dueText(offer.scheduledDate) }));
+  if (offer.distanceKm != null) parts.push(t('offer.away', { km: offer.distanceKm }));
+  return parts.join('  |  ');
+}
+
+/** The fare as sent, or null when there is none or the partner is salaried. */
+export function fareText(offer: Offer, salaried: boolean): string | null {
+  if (salaried || typeof offer.fare !== 'number') return null;
+  return inrExact(offer.fare);
+}
+
+/** At most the first three work entries. */
+export function workLines(offer: Offer): string[] {
+  return (Array.isArray(offer.work) ? offer.work : []).slice(0, 3);
+}
+
+/** The pay and work card is drawn only when it has something to say. */
+export function hasPayCard(offer: Offer, salaried: boolean): boolean {
+  return fareText(offer, salaried) !== null || workLines(offer).length > 0;
+}

@@ -1,0 +1,58 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toast } from '@/components';
+import { HomeSheet } from '@/components/home/home-sheet';
+import { TopBand } from '@/components/home/top-band';
+import { LiveMap } from '@/components/live-map';
+import { colors } from '@/components/theme';
+import { useHomeScreen } from '@/lib/home';
+
+export default function Home() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const toAccount = useCallback(() => router.navigate('/(tabs)/account'), [router]);
+  const deps = useMemo(() => ({ toAccount, toast }), [toAccount]);
+  const s = useHomeScreen(deps);
+  const { load } = s;
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const mapInsets = useMemo(() => ({ top: insets.top + 64, bottom: s.sheetHeight }), [insets.top, s.sheetHeight]);
+
+  return (
+    <View style={styles.screen}>
+      <LiveMap
+        me={s.me}
+        branch={s.site}
+        path={s.route?.path ?? null}
+        searching={s.online && !s.job}
+        insets={mapInsets}
+      />
+      <TopBand
+        topInset={insets.top}
+        online={s.online}
+        active={s.active}
+        busy={s.busy}
+        letter={s.letter}
+        onSwitch={s.pressSwitch}
+        onAccount={toAccount}
+      />
+      <HomeSheet
+        screen={s}
+        onOpenJob={(id) => router.push({ pathname: '/job/[id]', params: { id } })}
+        onEarnings={() => router.navigate('/(tabs)/earnings')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bgMuted },
+});

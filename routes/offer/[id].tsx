@@ -1,0 +1,70 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toast } from '@/components';
+import { OfferMapBand } from '@/components/offer/offer-map-band';
+import { OfferSheet } from '@/components/offer/offer-sheet';
+import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
+import { colors } from '@/components/theme';
+import { useAuth } from '@/lib/auth';
+import { useIncomingOffer } from '@/lib/offers';
+import { useMyPosition } from '@/lib/position';
+
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
+
+export default function IncomingOfferRoute() {
+  const params = useLocalSearchParams<{ id: string; do?: string }>();
+  const id = one(params.id);
+  // Another id is another offer: fresh state, timers and auto-accept.
+  return <IncomingOffer key={id} id={id} autoAccept={one(params.do) === 'accept'} />;
+}
+
+function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const salaried = useAuth((s) => s.partner?.isSalaried === true);
+  const partner = useAuth((s) => s.partner);
+  const me = useMyPosition(partner);
+
+  const onClose = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }, [router]);
+  const onAccepted = useCallback(
+    (jobId: string) => router.replace({ pathname: '/job/[id]', params: { id: jobId } }),
+    [router],
+  );
+  const deps = useMemo(() => ({ autoAccept, onAccepted, onClose, toast }), [autoAccept, onAccepted, onClose]);
+  const s = useIncomingOffer(id, deps);
+
+  if (s.offer === 'loading') return <OfferLoading />;
+  if (s.offer === 'gone') return <OfferGone onClose={s.close} />;
+  const offer = s.offer;
+  return (
+    <View style={styles.screen} testID="offer-screen">
+      <OfferMapBand
+        me={me}
+        branchLatitude={offer.branch?.latitude ?? null}
+        branchLongitude={offer.branch?.longitude ?? null}
+        expiresAt={offer.expiresAt}
+        height={Math.round(height * 0.36) + 24}
+        topInset={insets.top}
+      />
+      <OfferSheet
+        offer={offer}
+        salaried={salaried}
+        accepting={s.accepting}
+        bottomInset={insets.bottom}
+        onAccept={s.accept}
+        onDecline={s.decline}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+});
