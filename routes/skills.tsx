@@ -60,3 +60,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
   },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -31,3 +31,5 @@ const styles = StyleSheet.create({
   title: { ...type.hero, color: colors.text, textAlign: 'center' },
   body: { ...type.bodyLg, color: colors.textMuted, textAlign: 'center' },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -50,3 +50,5 @@ const styles = StyleSheet.create({
   title: { ...type.title, color: colors.text },
   error: { ...type.body, color: colors.danger },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -127,3 +127,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },
   dotOn: { width: 24, backgroundColor: colors.brand },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

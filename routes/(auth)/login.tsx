@@ -115,3 +115,5 @@ const styles = StyleSheet.create({
   newHere: { ...type.body, color: colors.textMuted },
   applyText: { ...type.bodyLg, color: colors.brandDark, fontWeight: '700', marginTop: spacing.xs },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

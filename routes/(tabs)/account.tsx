@@ -189,3 +189,5 @@ const styles = StyleSheet.create({
   strong: { ...type.bodyLg, fontWeight: '600', color: colors.text },
   version: { ...type.caption, color: colors.textFaint, textAlign: 'center' },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -111,3 +111,5 @@ const styles = StyleSheet.create({
   section: { ...type.subtitle, color: colors.text },
   gap: { height: spacing.sm },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

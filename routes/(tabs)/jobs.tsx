@@ -106,3 +106,5 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   offers: { gap: spacing.md },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

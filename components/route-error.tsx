@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { DEFAULT_ERROR } from '@/lib/api';
+
+import { Button } from './button';
+import { colors, spacing, type } from './theme';
+
+type Props = { error: Error; retry: () => Promise<void> };
+
+/**
+ * What a screen shows instead of going blank when it crashes: the generic failure
+ * line and a way back. Route files export it as their `ErrorBoundary`.
+ */
+export function RouteError(_props: Props) {
+  const router = useRouter();
+  function leave() {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(tabs)');
+  }
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <Ionicons name="alert-circle-outline" size={48} color={colors.dangerSolid} />
+      <Text style={styles.text}>{DEFAULT_ERROR}</Text>
+      <Button label={translate('common.back')} onPress={leave} variant="secondary" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.lg,
+    padding: spacing.xl,
+    backgroundColor: colors.bgMuted,
+  },
+  text: { ...type.bodyLg, color: colors.text, textAlign: 'center' },
+});
