@@ -1,3 +1,5 @@
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { partnerApi } from '@/lib/api';
 import * as bg from '@/lib/platform/background-location';
 import { currentFix, locationPermission } from '@/lib/platform/location';
 
@@ -5,11 +7,33 @@ import { LIVE_TASK, startLive } from '.';
 
 const { running } = jest.requireMock('@/lib/platform/background-location');
 const { setForeground } = jest.requireMock('@/lib/platform/app-state');
+const { secureData } = jest.requireMock('@/lib/platform/secure-store');
+
+const RAVI = '9876543210';
+let server: DevServer;
+let mark = 0;
+let token = '';
+
+/** Pings that reached the server since the last look. */
+async function pings(): Promise<unknown[]> {
+  const { data } = await server.dev(`/requests?since=${mark}`);
+  mark = data.last;
+  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/me/ping').map((r: { body: unknown }) => r.body);
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+  await server.dev(`/partners/${RAVI}`, { isOnline: true });
+  token = (await partnerApi.login(RAVI, '15081990')).token;
+});
+afterAll(() => server.stop());
 
 const refusedInBackground = () =>
   Object.assign(new Error('Foreground service cannot be started'), { code: bg.START_NOT_ALLOWED });
 
-beforeEach(() => {
+beforeEach(async () => {
+  secureData.set('zemlo_partner_token', token);
+  await pings();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
   for (const ask of Object.values(jest.mocked(locationPermission))) ask.mockReset().mockResolvedValue(true);
@@ -36,6 +60,7 @@ describe('permissions, in order', () => {
     expect(await startLive()).toBe(result);
     expect(bg.startLocationUpdates).toHaveBeenCalledTimes(result === 'ok' ? 1 : 0);
     if (result === 'need-location') expect(p.background).not.toHaveBeenCalled();
+    expect(await pings()).toHaveLength(result === 'ok' ? 1 : 0);
   });
 
   it('asks the partner nothing when both are granted', async () => {
@@ -66,19 +91,23 @@ it('starts the updates with the fixed settings and takes one position', async ()
       killServiceOnDestroy: false,
     },
   });
-  expect(currentFix).toHaveBeenCalledTimes(1);
+  expect(await pings()).toEqual([{ latitude: 19.076, longitude: 72.8777, accuracy: 12, battery: 50 }]);
 });
 
-it('does not start the updates again when they are running', async () => {
+it('does not start the updates again when they are running, and pings once', async () => {
   running.add(LIVE_TASK);
   expect(await startLive()).toBe('ok');
   expect(bg.startLocationUpdates).not.toHaveBeenCalled();
-  expect(currentFix).toHaveBeenCalledTimes(1);
+  expect(await pings()).toHaveLength(1);
 });
 
-it('is ok when the first position cannot be had', async () => {
-  jest.mocked(currentFix).mockRejectedValueOnce(new Error('no fix'));
+it.each([
+  ['the first position cannot be had', () => jest.mocked(currentFix).mockRejectedValueOnce(new Error('no fix'))],
+  ['the first ping fails', () => server.dev('/faults', { mode: 'status500', paths: ['/me/ping'], count: 1 })],
+])('is ok when %s', async (_what, arrange) => {
+  await arrange();
   expect(await startLive()).toBe('ok');
+  expect(running.has(LIVE_TASK)).toBe(true);
 });
 
 describe('start refused in the background', () => {
@@ -94,6 +123,7 @@ describe('start refused in the background', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(await result).toBe('ok');
     expect(bg.startLocationUpdates).toHaveBeenCalledTimes(2);
+    expect(await pings()).toHaveLength(1);
   });
 
   it('gives up after 30000 ms in the background', async () => {
@@ -109,7 +139,7 @@ describe('start refused in the background', () => {
     setForeground(true);
     await jest.advanceTimersByTimeAsync(5000);
     expect(bg.startLocationUpdates).toHaveBeenCalledTimes(1);
-    expect(currentFix).not.toHaveBeenCalled();
+    expect(await pings()).toEqual([]);
   });
 
   it('fails when the second start fails too, without a third', async () => {

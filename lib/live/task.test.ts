@@ -1,3 +1,4 @@
+import { startDevServer, type DevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { batteryLevel } from '@/lib/platform/battery';
 import * as bg from '@/lib/platform/background-location';
@@ -7,15 +8,32 @@ import { LIVE_TASK } from '.';
 import { liveTaskHandler } from './task';
 
 const { running, tasks } = jest.requireMock('@/lib/platform/background-location');
+const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
+const RAVI = '9876543210';
 const fix = (n: number): Fix => ({ latitude: 19 + n / 100, longitude: 72.8, accuracy: 10 + n, heading: null, speed: null });
-let ping: jest.SpyInstance;
-const pings = () => ping.mock.calls.map((c) => c[0]);
 
-beforeEach(() => {
+let server: DevServer;
+let mark = 0;
+
+/** Bodies of the pings that reached the server since the last look. */
+async function pings(): Promise<unknown[]> {
+  const { data } = await server.dev(`/requests?since=${mark}`);
+  mark = data.last;
+  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/me/ping').map((r: { body: unknown }) => r.body);
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await server.dev('/reset', {});
+  await server.dev(`/partners/${RAVI}`, { isOnline: true });
+  secureData.set('zemlo_partner_token', (await partnerApi.login(RAVI, '15081990')).token);
+  await pings();
   jest.clearAllMocks();
-  // Stands in for the server until these run against the dev server.
-  ping = jest.spyOn(partnerApi, 'ping').mockResolvedValue({ online: true } as never);
   running.clear();
   running.add(LIVE_TASK);
 });
@@ -26,7 +44,7 @@ it('is defined with the location service at load', () => {
 
 it('sends one ping with the newest of a batch', async () => {
   await liveTaskHandler({ error: false, locations: [1, 2, 3, 4, 5].map(fix) });
-  expect(pings()).toEqual([{ latitude: 19.05, longitude: 72.8, accuracy: 15, battery: 50 }]);
+  expect(await pings()).toEqual([{ latitude: 19.05, longitude: 72.8, accuracy: 15, battery: 50 }]);
 });
 
 it.each([
@@ -34,38 +52,31 @@ it.each([
   ['an error', { error: true, locations: [fix(1)] }],
 ])('sends nothing for %s', async (_what, delivery) => {
   await liveTaskHandler(delivery);
-  expect(ping).not.toHaveBeenCalled();
+  expect(await pings()).toEqual([]);
 });
 
 it.each([
-  ['unknown (-1)', () => jest.mocked(batteryLevel).mockResolvedValueOnce(-1)],
-  ['a failing read', () => jest.mocked(batteryLevel).mockRejectedValueOnce(new Error('x'))],
-])('leaves battery out when the level is %s', async (_what, arrange) => {
+  ['0.555', 56, () => jest.mocked(batteryLevel).mockResolvedValueOnce(0.555)],
+  ['unknown (-1)', undefined, () => jest.mocked(batteryLevel).mockResolvedValueOnce(-1)],
+  ['a failing read', undefined, () => jest.mocked(batteryLevel).mockRejectedValueOnce(new Error('x'))],
+])('battery level %s is sent as %p', async (_what, battery, arrange) => {
   arrange();
   await liveTaskHandler({ error: false, locations: [fix(0)] });
-  expect(pings()[0]).not.toHaveProperty('battery');
-});
-
-it('rounds the battery level to a whole percent, halves up', async () => {
-  jest.mocked(batteryLevel).mockResolvedValueOnce(0.555);
-  await liveTaskHandler({ error: false, locations: [fix(0)] });
-  expect(pings()[0]).toMatchObject({ battery: 56 });
+  const [body] = await pings();
+  if (battery === undefined) expect(body).not.toHaveProperty('battery');
+  else expect(body).toMatchObject({ battery });
 });
 
 it.each([
-  [{ online: false }, false],
-  [{ online: true }, true],
-  [{}, true],
-])('a reply %p leaves the updates running: %p', async (reply, stillRunning) => {
-  ping.mockResolvedValueOnce(reply as never);
-  await liveTaskHandler({ error: false, locations: [fix(0)] });
-  expect(running.has(LIVE_TASK)).toBe(stillRunning);
-});
-
-it('drops a failing ping without stopping anything', async () => {
-  ping.mockRejectedValueOnce(new Error('Network Error'));
+  ['a partner held offline (online false) stops them', { isOnline: false }, null, false],
+  ['an online partner leaves them running', { isOnline: true }, null, true],
+  ['a reply that carries no online leaves them running', { isOnline: true }, 'malformed', true],
+  ['a failing ping is dropped and leaves them running', { isOnline: false }, 'status500', true],
+])('the updates: %s', async (_what, partner, fault, stillRunning) => {
+  await server.dev(`/partners/${RAVI}`, partner);
+  if (fault) await server.dev('/faults', { mode: fault, paths: ['/me/ping'], count: 1 });
   await expect(liveTaskHandler({ error: false, locations: [fix(0)] })).resolves.toBeUndefined();
-  expect(bg.stopLocationUpdates).not.toHaveBeenCalled();
+  expect(await pings()).toHaveLength(1);
+  expect(running.has(LIVE_TASK)).toBe(stillRunning);
+  if (stillRunning) expect(bg.stopLocationUpdates).not.toHaveBeenCalled();
 });
-
-afterEach(() => ping.mockRestore());

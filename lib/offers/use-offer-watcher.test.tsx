@@ -4,7 +4,8 @@ import { useSyncExternalStore } from 'react';
 
 import { Text } from 'react-native';
 
-import { partnerApi } from '@/lib/api';
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { api, partnerApi } from '@/lib/api';
 
 import { shownOffers, useOfferWatcher } from '.';
 
@@ -29,8 +30,9 @@ function external<T>(initial: T) {
 }
 
 const { setForeground } = jest.requireMock('@/lib/platform/app-state');
+const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
-const online = external(true);
+const online = external(false);
 
 function Tabs() {
   useOfferWatcher(online.use());
@@ -40,7 +42,7 @@ function Tabs() {
 let pathname: () => string = () => '';
 
 function show(enabled = true) {
-  online.set(enabled);
+  online.set(false);
   pathname = renderRouter(
     {
       // A stack, as in the app: the tab shell stays under the offer screen.
@@ -51,82 +53,126 @@ function show(enabled = true) {
     },
     { initialUrl: '/' },
   ).getPathname;
+  // renderRouter fakes every timer, sockets' ticks too; the dev server needs those real.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  act(() => online.set(enabled));
 }
 
-let poll: jest.SpyInstance;
-const offers = (...ids: string[]) => poll.mockResolvedValue(ids.map((id) => ({ id })) as never);
-const polls = () => poll.mock.calls.length;
+const RAVI = '9876543210';
+let server: DevServer;
+let mark = 0;
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.clearAllMocks();
+// Counts the replies the app's transport has handled, so a test can wait for a poll to land.
+let replies = 0;
+api.interceptors.response.use(
+  (r) => {
+    replies += 1;
+    return r;
+  },
+  (e) => {
+    replies += 1;
+    return Promise.reject(e);
+  },
+);
+
+/** Waits on the real event loop until `n` replies have come back, then lets the tick finish. */
+async function replied(n: number): Promise<void> {
+  for (let i = 0; replies < n; i += 1) {
+    if (i > 20000) throw new Error(`${replies} of ${n} replies came back`);
+    await new Promise((r) => setImmediate(r));
+  }
+  await act(async () => {});
+}
+
+async function polls(): Promise<number> {
+  const { data } = await server.dev(`/requests?since=${mark}`);
+  return data.requests.filter((r: { method: string; path: string }) => r.method === 'GET' && r.path === '/api/partner/offers').length;
+}
+
+const newOffer = async (): Promise<string> =>
+  (await server.dev('/offers', { phones: [RAVI], expiresInSec: 120 })).data.offer.id;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await server.dev('/reset', {});
+  secureData.set('zemlo_partner_token', (await partnerApi.login(RAVI, '15081990')).token);
+  mark = (await server.dev('/requests')).data.last;
+  replies = 0;
   shownOffers.clear();
-  // Stands in for the server until these run against the dev server.
-  poll = jest.spyOn(partnerApi, 'offers');
   setForeground(true);
-  offers();
 });
 
 afterEach(() => {
-  poll.mockRestore();
+  act(() => online.set(false));
   jest.useRealTimers();
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 it('opens a new offer at once, and not again at the next tick', async () => {
-  offers('o1');
+  const o1 = await newOffer();
   show();
-  await advance(0);
-  expect(pathname()).toBe('/offer/o1');
-  expect(shownOffers.has('o1')).toBe(true);
+  await replied(1);
+  expect(pathname()).toBe(`/offer/${o1}`);
+  expect(shownOffers.has(o1)).toBe(true);
   await advance(10000);
-  expect(polls()).toBe(2);
-  expect(pathname()).toBe('/offer/o1');
+  await replied(2);
+  expect(await polls()).toBe(2);
+  expect(pathname()).toBe(`/offer/${o1}`);
 });
 
 it('opens one offer per tick, in the order of the list, skipping ones already seen', async () => {
-  shownOffers.add('o1');
-  offers('o1', 'o2', 'o3');
+  await Promise.all([newOffer(), newOffer(), newOffer()]);
+  const [o1, o2, o3] = (await partnerApi.offers()).map((o) => o.id);
+  replies = 0;
+  shownOffers.add(o1);
   show();
-  await advance(0);
-  expect(pathname()).toBe('/offer/o2');
+  await replied(1);
+  expect(pathname()).toBe(`/offer/${o2}`);
   await advance(9999);
-  expect(pathname()).toBe('/offer/o2');
+  expect(pathname()).toBe(`/offer/${o2}`);
   await advance(1);
-  expect(pathname()).toBe('/offer/o3');
+  await replied(2);
+  expect(pathname()).toBe(`/offer/${o3}`);
 });
 
 it('makes no request in the background and catches up on return', async () => {
   setForeground(false);
-  offers('o1');
+  const o1 = await newOffer();
   show();
   await advance(30000);
-  expect(polls()).toBe(0);
+  expect(await polls()).toBe(0);
   act(() => setForeground(true));
   await advance(10000);
-  expect(polls()).toBe(1);
-  expect(pathname()).toBe('/offer/o1');
+  await replied(1);
+  expect(await polls()).toBe(1);
+  expect(pathname()).toBe(`/offer/${o1}`);
 });
 
 it('does not poll while offline, and starts at once when going online', async () => {
-  offers('o1');
+  await newOffer();
   show(false);
   await advance(30000);
-  expect(polls()).toBe(0);
+  expect(await polls()).toBe(0);
   act(() => online.set(true));
-  await advance(0);
-  expect(polls()).toBe(1);
+  await replied(1);
+  expect(await polls()).toBe(1);
   act(() => online.set(false));
   await advance(30000);
-  expect(polls()).toBe(1);
+  expect(await polls()).toBe(1);
 });
 
 it('keeps polling after a failed poll', async () => {
-  poll.mockRejectedValueOnce(new Error('Network Error'));
+  const o4 = await newOffer();
+  await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
   show();
-  await advance(0);
-  offers('o4');
+  await replied(1);
+  expect(pathname()).toBe('/');
   await advance(10000);
-  expect(pathname()).toBe('/offer/o4');
+  await replied(2);
+  expect(pathname()).toBe(`/offer/${o4}`);
 });

@@ -1,3 +1,4 @@
+import { startDevServer, type DevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { isRealPhone, osBuildId } from '@/lib/platform/device';
 import { devicePushToken, notificationPermission, setChannel, showInForeground } from '@/lib/platform/notifications';
@@ -5,16 +6,30 @@ import { devicePushToken, notificationPermission, setChannel, showInForeground }
 import { ensurePushRegistered, installForegroundRule, JOBS_CHANNEL } from './register';
 
 const { kvData } = jest.requireMock('@/lib/platform/kv');
+const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
-let registerDevice: jest.SpyInstance;
+let server: DevServer;
+let token = '';
+let mark = 0;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  // Stands in for the server until these run against the dev server.
-  registerDevice = jest.spyOn(partnerApi, 'registerDevice').mockResolvedValue(undefined as never);
+/** Bodies of the device registrations that reached the server since the last look. */
+async function registrations(): Promise<unknown[]> {
+  const { data } = await server.dev(`/requests?since=${mark}`);
+  mark = data.last;
+  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/device-token').map((r: { body: unknown }) => r.body);
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+  token = (await partnerApi.login('9876543210', '15081990')).token;
 });
+afterAll(() => server.stop());
 
-afterEach(() => registerDevice.mockRestore());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secureData.set('zemlo_partner_token', token);
+  await registrations();
+});
 
 it('creates the job channel, registers the token and then stores it', async () => {
   await ensurePushRegistered();
@@ -25,23 +40,25 @@ it('creates the job channel, registers the token and then stores it', async () =
     sound: 'zemlo_chime.wav',
   });
   expect(JOBS_CHANNEL).toBe('partner_jobs_v1');
-  expect(registerDevice).toHaveBeenCalledWith('fcm-token-1', 'android', 'UP1A.231005.007');
+  expect(await registrations()).toEqual([{ token: 'fcm-token-1', platform: 'android', deviceId: 'UP1A.231005.007' }]);
   expect(kvData.get('zemlo_partner_push')).toBe('fcm-token-1');
 });
 
 it('registers again each time, and sends a missing build id as null', async () => {
-  jest.mocked(osBuildId).mockReturnValue(null);
+  jest.mocked(osBuildId).mockReturnValueOnce(null).mockReturnValueOnce(null);
   await ensurePushRegistered();
   await ensurePushRegistered();
-  expect(registerDevice).toHaveBeenCalledTimes(2);
-  expect(registerDevice).toHaveBeenLastCalledWith('fcm-token-1', 'android', null);
+  expect(await registrations()).toEqual([
+    { token: 'fcm-token-1', platform: 'android', deviceId: null },
+    { token: 'fcm-token-1', platform: 'android', deviceId: null },
+  ]);
 });
 
 it('asks for permission when it is not yet given', async () => {
   jest.mocked(notificationPermission.granted).mockResolvedValueOnce(false);
   await ensurePushRegistered();
   expect(notificationPermission.ask).toHaveBeenCalledTimes(1);
-  expect(registerDevice).toHaveBeenCalledTimes(1);
+  expect(await registrations()).toHaveLength(1);
 });
 
 it.each([
@@ -55,13 +72,14 @@ it.each([
 ])('gives up silently: %s', async (_what, arrange) => {
   arrange();
   await expect(ensurePushRegistered()).resolves.toBeUndefined();
-  expect(registerDevice).not.toHaveBeenCalled();
+  expect(await registrations()).toEqual([]);
   expect(kvData.has('zemlo_partner_push')).toBe(false);
 });
 
 it('stores nothing when the server refuses the token', async () => {
-  registerDevice.mockRejectedValueOnce(new Error('500'));
+  await server.dev('/faults', { mode: 'status500', paths: ['/device-token'], count: 1 });
   await expect(ensurePushRegistered()).resolves.toBeUndefined();
+  expect(await registrations()).toHaveLength(1);
   expect(kvData.has('zemlo_partner_push')).toBe(false);
 });
 

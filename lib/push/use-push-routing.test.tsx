@@ -1,9 +1,10 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 import { useSyncExternalStore } from 'react';
 
 import { Text } from 'react-native';
 
+import { startDevServer, type DevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { isRealPhone } from '@/lib/platform/device';
 import { lastTap, onTap, type Notice } from '@/lib/platform/notifications';
@@ -53,22 +54,41 @@ function show(initialId: string, initialUrl = '/jobs') {
     },
     { initialUrl },
   ).getPathname;
+  // renderRouter fakes every timer, sockets' ticks too; registration needs the real ones.
+  jest.useRealTimers();
 }
 
 const note = (data: Record<string, unknown>): Notice => ({ data });
 
-let registerDevice: jest.SpyInstance;
+const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
-beforeEach(() => {
+let server: DevServer;
+let token = '';
+let mark = 0;
+
+async function registrations(): Promise<number> {
+  const { data } = await server.dev(`/requests?since=${mark}`);
+  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/device-token').length;
+}
+
+beforeAll(async () => {
+  server = await startDevServer();
+  token = (await partnerApi.login('9876543210', '15081990')).token;
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
   jest.clearAllMocks();
-  registerDevice = jest.spyOn(partnerApi, 'registerDevice').mockResolvedValue(undefined as never);
+  secureData.set('zemlo_partner_token', token);
+  mark = (await server.dev('/requests')).data.last;
   jest.mocked(lastTap).mockReturnValue(null);
 });
 
-it('starts nothing for the placeholder partner', () => {
+it('starts nothing for the placeholder partner', async () => {
   jest.mocked(lastTap).mockReturnValue(note({ jobId: 'j1' }));
   show('');
   expect(isRealPhone).not.toHaveBeenCalled();
+  expect(await registrations()).toBe(0);
   expect(onTap).not.toHaveBeenCalled();
   expect(pathname()).toBe('/jobs');
 });
@@ -116,8 +136,5 @@ it('registers for pushes and stops listening when the partner changes', async ()
   expect(pathname()).toBe('/jobs');
   act(() => partnerId.set('p2'));
   expect(tapListenerCount()).toBe(1);
-  await act(async () => {});
-  expect(registerDevice).toHaveBeenCalledTimes(2);
+  await waitFor(async () => expect(await registrations()).toBe(2));
 });
-
-afterEach(() => registerDevice.mockRestore());
