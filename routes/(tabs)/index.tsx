@@ -56,3 +56,5 @@ export default function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';

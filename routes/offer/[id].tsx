@@ -68,3 +68,5 @@ function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';
