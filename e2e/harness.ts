@@ -132,6 +132,8 @@ export type AppOptions = {
   locale?: string;
   /** Marks the intro as seen before the app loads. */
   introSeen?: boolean;
+  /** A touch screen instead of a mouse. */
+  touch?: boolean;
 };
 
 export async function newContext(browser: Browser, opts: AppOptions = {}): Promise<BrowserContext> {
@@ -141,6 +143,8 @@ export async function newContext(browser: Browser, opts: AppOptions = {}): Promi
     timezoneId: 'Asia/Kolkata',
     geolocation: opts.geolocation,
     permissions: opts.geolocation ? ['geolocation'] : [],
+    hasTouch: opts.touch,
+    isMobile: opts.touch,
   });
   if (opts.introSeen) {
     await context.addInitScript(() => {
