@@ -32,3 +32,4 @@ beforeEach(() => {
   jest.requireMock('@/lib/platform/kv').kvData.clear();
   jest.requireMock('@/lib/platform/secure-store').secureData.clear();
 });
+jest.mock('@/lib/platform/share');

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CancelCard } from './cancel-card';
+import { PhotosCard } from './photos-card';
+import { RatingCard } from './rating-card';
+import { TileRow } from './tile-row';
+
+const { SERVER_BASE_URL } = jest.requireActual('@/lib/api');
+
+const noop = () => {};
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe('PhotosCard', () => {
+  const area = { id: 'a1', title: 'Cabin 2', beforeUrls: ['/files/p1.jpg', 'https://cdn.example.com/p2.jpg'], afterUrls: [] };
+  const draw = (props: Partial<Parameters<typeof PhotosCard>[0]> = {}) =>
+    render(<PhotosCard areas={[area]} busy={null} onAdd={noop} newArea="" onNewArea={noop} onAddArea={noop} {...props} />);
+
+  it('loads paths from the server origin and full addresses unchanged', () => {
+    draw();
+    expect(screen.getByTestId('photo-before-0-0').props.source).toEqual({ uri: `${SERVER_BASE_URL}/files/p1.jpg` });
+    expect(screen.getByTestId('photo-before-0-1').props.source).toEqual({ uri: 'https://cdn.example.com/p2.jpg' });
+  });
+
+  it('disables only the row whose photo is uploading', () => {
+    const onAdd = jest.fn();
+    draw({ busy: 'before:Cabin 2', onAdd });
+    expect(disabled('photo-add-before-0')).toBe(true);
+    expect(disabled('photo-add-after-0')).toBe(false);
+    fireEvent.press(screen.getByTestId('photo-add-after-0'));
+    expect(onAdd).toHaveBeenCalledWith('after', 'Cabin 2');
+  });
+
+  it.each([
+    ['', true],
+    ['   ', true],
+    [' Hall ', false],
+  ])('"Add" with %j typed is disabled: %s', (typed, off) => {
+    draw({ newArea: typed });
+    expect(disabled('photo-add-area')).toBe(off);
+  });
+});
+
+describe('TileRow', () => {
+  it('offers the call only with a phone number', () => {
+    const { rerender } = render(<TileRow canCall={false} onCall={noop} onDirections={noop} onDetails={noop} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Get Directions', 'Job Details']);
+    rerender(<TileRow canCall onCall={noop} onDirections={noop} onDetails={noop} />);
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+});
+
+describe('CancelCard', () => {
+  it('keeps "Yes, cancel job" disabled until a reason is chosen', () => {
+    const props = { open: true, busy: null, onOpen: noop, onClose: noop, onChoose: jest.fn(), onConfirm: jest.fn() };
+    const { rerender } = render(<CancelCard {...props} reason={null} />);
+    expect(disabled('cancel-confirm')).toBe(true);
+    fireEvent.press(screen.getByText('Personal emergency'));
+    expect(props.onChoose).toHaveBeenCalledWith('emergency');
+    rerender(<CancelCard {...props} reason="emergency" />);
+    expect(screen.getByTestId('cancel-reason-emergency').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('cancel-confirm'));
+    expect(props.onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RatingCard', () => {
+  it('shows the stars, the thanks and the comment between curly quotes', () => {
+    render(
+      <RatingCard view={{ kind: 'rated', stars: [true, true, true, true, false], comment: 'Neat' }} busy={null} onAsk={noop} onShare={noop} />,
+    );
+    expect(screen.getAllByTestId('rate-star-filled')).toHaveLength(4);
+    expect(screen.getAllByTestId('rate-star-empty')).toHaveLength(1);
+    expect(screen.getByText('The branch rated your work. Thank you!')).toBeTruthy();
+    expect(screen.getByText('“Neat”')).toBeTruthy();
+  });
+
+  it('draws the link as a QR code with share and check buttons; the check spins while asking', () => {
+    render(<RatingCard view={{ kind: 'link', url: 'http://127.0.0.1/rate/k' }} busy="rate" onAsk={noop} onShare={noop} />);
+    expect(screen.getByTestId('rate-qr')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send link on WhatsApp / SMS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check if rated' }).props.accessibilityState).toMatchObject({ busy: true });
+  });
+});

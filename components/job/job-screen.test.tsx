@@ -1,0 +1,81 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { useAuth } from '@/lib/auth';
+import JobRoute from '@/routes/job/[id]';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  // The router's test renderer leaves fake timers on; the in-process server needs real ones to close.
+  jest.useRealTimers();
+  await server?.stop();
+});
+beforeEach(async () => {
+  await server.dev('/reset', {});
+  await useAuth.getState().login('9876543210', '15081990');
+});
+
+async function show(id: string) {
+  const router = renderRouter(
+    {
+      _layout: () => <Stack />,
+      '(tabs)/index': () => <Text>home</Text>,
+      'job/[id]': JobRoute,
+    },
+    { initialUrl: `/job/${id}` },
+  );
+  await screen.findByTestId('job-sheet', {}, { timeout: 4000 });
+  return router;
+}
+
+describe('the job screen', () => {
+  it('while working: the way to the branch, the next step to swipe, no location note for travel, the cancel card', async () => {
+    await show('job_1004');
+    expect(screen.getByText('To the Branch')).toBeTruthy();
+    expect(screen.getByTestId('job-step-label')).toHaveTextContent('Start travel');
+    expect(screen.queryByText('Your location is recorded with this step.')).toBeNull();
+    expect(screen.getByText('Cancel this job')).toBeTruthy();
+    expect(screen.queryByTestId('job-rating')).toBeNull();
+    expect(screen.getByText('After you finish the work, download the JCR here.')).toBeTruthy();
+    expect(screen.getByText('Work area')).toBeTruthy();
+  });
+
+  it('a step under way carries the location note', async () => {
+    await show('job_1003');
+    expect(screen.getByTestId('job-step-label')).toHaveTextContent("I've reached the site");
+    expect(screen.getByText('Your location is recorded with this step.')).toBeTruthy();
+  });
+
+  it('once finished: "Job", no step, no cancel card, the report actions and the rating card', async () => {
+    await show('job_1005');
+    expect(screen.getByText('Job')).toBeTruthy();
+    expect(screen.queryByTestId('job-step')).toBeNull();
+    expect(screen.queryByTestId('job-cancel')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Download JCR' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upload signed JCR' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ask branch manager to rate' })).toBeTruthy();
+  });
+
+  it('after a successful cancel the home tab replaces the job', async () => {
+    const router = await show('job_1003');
+    fireEvent.press(screen.getByText('Cancel this job'));
+    fireEvent.press(screen.getByText('Material / tools not available'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cancel-confirm'));
+    });
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('shows the load failure in place of the placeholder', async () => {
+    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004'], count: 1 });
+    renderRouter({ _layout: () => <Stack />, 'job/[id]': JobRoute }, { initialUrl: '/job/job_1004' });
+    expect(await screen.findByText('Server error (500) — try again')).toBeTruthy();
+  });
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing, type } from '@/components/theme';
+
+/** The job's title and, when it has one, its first quote number as a chip. */
+export function TitleRow({ title, quoteNos }: { title: string; quoteNos: string[] | null | undefined }) {
+  const quote = Array.isArray(quoteNos) ? quoteNos[0] : undefined;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        {title}
+      </Text>
+      {quote ? (
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{quote}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { ...type.subtitle, color: colors.text, flex: 1 },
+  chip: {
+    backgroundColor: colors.brand,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: spacing.xs,
+  },
+  chipText: { ...type.caption, color: colors.white, fontWeight: '700' },
+});

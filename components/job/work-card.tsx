@@ -1,0 +1,34 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+import type { WorkItem } from '@/lib/api';
+
+import { Card, Divider, SectionTitle } from './card';
+
+/** The work to do, in the server's order; nothing when there is none. */
+export function WorkCard({ work }: { work: WorkItem[] | null | undefined }) {
+  const { t } = useT();
+  if (!Array.isArray(work) || work.length === 0) return null;
+  return (
+    <Card testID="job-work">
+      <SectionTitle>{t('job.work')}</SectionTitle>
+      {work.map((w, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <Divider /> : null}
+          <View style={styles.row}>
+            <Text style={styles.description}>{w.description}</Text>
+            <Text style={styles.quantity}>{`${w.quantity} ${w.unit}`}</Text>
+          </View>
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.xs },
+  description: { ...type.body, color: colors.text, flex: 1 },
+  quantity: { ...type.body, color: colors.text, fontWeight: '700' },
+});

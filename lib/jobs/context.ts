@@ -1,0 +1,16 @@
+import type { Job } from '@/lib/api';
+
+/** The action running on the job screen, by its tag (`step`, `before:Cabin 2`, `jcr-dl`, …), or none. */
+export type Busy = string | null;
+
+export type Toasts = { success: (text: string) => void; error: (text: string) => void };
+
+/** What the job screen lends its actions: the loaded job, the busy field, toasts and its reload. */
+export type JobActionContext = {
+  job: Job;
+  setBusy: (busy: Busy) => void;
+  /** Updates the job on screen from the one it holds at that moment. */
+  setJob: (update: (job: Job | null) => Job | null) => void;
+  reload: () => Promise<void>;
+  toast: Toasts;
+};

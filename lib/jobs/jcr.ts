@@ -1,0 +1,57 @@
+import { t } from '@/i18n';
+import { errorText, fileUrl, partnerApi, type Job } from '@/lib/api';
+import { pickPhoto } from '@/lib/photo';
+import { openUrl } from '@/lib/platform/linking';
+
+import type { JobActionContext } from './context';
+import { isSet } from './steps';
+
+/** The report card: signed, waiting for the work to finish, or to be downloaded and signed. */
+export type ReportState = 'signed' | 'waiting' | 'toSign';
+
+export function reportState(job: Pick<Job, 'steps' | 'jcrSigned'>): ReportState {
+  if (job.jcrSigned === true) return 'signed';
+  return isSet(job.steps, 'JobResolved') ? 'toSign' : 'waiting';
+}
+
+/** Hands each report file to the system in turn; a failure stops the series. */
+export async function downloadJcr(ctx: JobActionContext): Promise<void> {
+  ctx.setBusy('jcr-dl');
+  try {
+    const files = await partnerApi.jcrFiles(ctx.job.id);
+    if (!Array.isArray(files) || files.length === 0) {
+      ctx.toast.error(t('job.noJcr'));
+      return;
+    }
+    for (const file of files) await openUrl(fileUrl(file.url));
+  } catch (e) {
+    ctx.toast.error(errorText(e));
+  } finally {
+    ctx.setBusy(null);
+  }
+}
+
+/** Uploads the photo of the signed report, then reloads the job to show what the server made of it. */
+export async function uploadJcr(ctx: JobActionContext): Promise<void> {
+  const uri = await pickPhoto({
+    title: t('job.uploadJcr'),
+    camera: t('photo.camera'),
+    gallery: t('photo.gallery'),
+    cancel: t('common.cancel'),
+  });
+  if (!uri) return;
+  ctx.setBusy('jcr-up');
+  try {
+    await partnerApi.uploadSignedJcr(ctx.job.id, uri);
+  } catch (e) {
+    ctx.toast.error(errorText(e));
+    ctx.setBusy(null);
+    return;
+  }
+  try {
+    ctx.toast.success(t('job.jcrUploaded'));
+    await ctx.reload();
+  } finally {
+    ctx.setBusy(null);
+  }
+}

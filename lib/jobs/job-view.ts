@@ -1,0 +1,43 @@
+import type { TxKey, TxParams } from '@/i18n';
+import type { Job, Route, Site } from '@/lib/api';
+import { kmBetween, type Point } from '@/lib/position';
+
+/** The site as a map point when both coordinates are known. */
+export function sitePointOf(site: Site | null | undefined): Point | null {
+  if (site?.latitude == null || site.longitude == null) return null;
+  return { latitude: site.latitude, longitude: site.longitude };
+}
+
+/** Road routes are asked for only while the partner is on the way to a site with a latitude. */
+export function routeJobId(job: Pick<Job, 'id' | 'steps'> | null): string | null {
+  if (!job || job.steps?.ArrivedOnSite) return null;
+  return job.id;
+}
+
+export function routeEnabled(job: Pick<Job, 'site'> | null): boolean {
+  const lat = job?.site?.latitude;
+  return lat != null && lat !== 0;
+}
+
+export type ScreenText = { key: TxKey; values?: TxParams };
+
+/** The ETA row: road distance and time, else the straight line to the site, else nothing known. */
+export function etaOf(route: Route | null, me: Point | null, site: Point | null): ScreenText | null {
+  if (route) return { key: 'map.byRoad', values: { km: route.km, n: route.minutes } };
+  if (site && me) return { key: 'map.kmAway', values: { km: kmBetween(me, site) } };
+  return null;
+}
+
+/** The site's name and address, the non-empty ones joined, or "—". */
+export function siteLine(site: Pick<Site, 'name' | 'address'> | null | undefined): string {
+  const parts = [site?.name, site?.address].filter((p): p is string => !!p && p.trim() !== '');
+  return parts.length ? parts.join(' — ') : '—';
+}
+
+const STEP_TIME = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' });
+
+/** A step's time for the Progress card; an unreadable time is shown as sent. */
+export function stepTime(at: string): string {
+  const d = new Date(at);
+  return Number.isNaN(d.getTime()) ? at : STEP_TIME.format(d);
+}

@@ -1,0 +1,254 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useConfirm } from '@/components/confirm';
+import { setLang } from '@/i18n';
+import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { SERVER_BASE_URL } from '@/lib/api';
+import { useAuth } from '@/lib/auth';
+
+import { useJobScreen } from './use-job-screen';
+
+const { openUrl, refuseUrls } = jest.requireMock('@/lib/platform/linking');
+const { shareMessage } = jest.requireMock('@/lib/platform/share');
+
+type Logged = { method: string; path: string; body: any; fields?: Record<string, string> };
+
+let server: DevServer;
+let mark = 0;
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await server?.stop();
+});
+beforeEach(async () => {
+  jest.clearAllMocks();
+  refuseUrls(null);
+  await setLang('en');
+  await server.dev('/reset', {});
+  await useAuth.getState().login('9876543210', '15081990');
+  mark = (await server.dev('/requests')).data.last;
+});
+
+/** The app's requests to one path (after the test's start), in order. */
+async function sent(method: string, path: string): Promise<Logged[]> {
+  const { requests } = (await server.dev(`/requests?since=${mark}`)).data as { requests: Logged[] };
+  return requests.filter((r) => r.method === method && r.path === `/api/partner${path}`);
+}
+
+async function open(id: string) {
+  const deps = { toast: { success: jest.fn(), error: jest.fn() }, onCancelled: jest.fn() };
+  const view = renderHook(() => useJobScreen(id, deps));
+  await act(() => view.result.current.load());
+  return { ...view, deps };
+}
+
+/** Answers the camera-or-gallery question the way the partner would. */
+async function answerPicker(choice: 'gallery' | 'cancel') {
+  await waitFor(() => expect(useConfirm.getState().options).toBeTruthy());
+  const asked = useConfirm.getState().options!;
+  act(() => useConfirm.getState().close());
+  if (choice === 'gallery') asked.actions![1].onPress!();
+  else asked.onCancel!();
+}
+
+describe('loading', () => {
+  it('keeps the job on screen when a reload fails; a first load that fails gives its text', async () => {
+    const { result } = await open('job_1004');
+    expect(result.current.state).toBe('working');
+    const shown = result.current.job;
+    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004'], count: 2 });
+    await act(() => result.current.load());
+    expect(result.current.job).toBe(shown);
+
+    const other = await open('job_1004');
+    expect(other.result.current.job).toBeNull();
+    expect(other.result.current.state).toBe('failed');
+    expect(other.result.current.loadError).toBe('Server error (500) — try again');
+  });
+});
+
+describe('steps', () => {
+  it('posts travel without a position, then arrival with one; the road route goes once arrived', async () => {
+    const { result, deps } = await open('job_1004');
+    expect(result.current.next?.key).toBe('travel');
+    // The partner's saved work location is known, so the road route comes while travelling.
+    await waitFor(() => expect(result.current.route).not.toBeNull());
+    expect(result.current.eta?.key).toBe('map.byRoad');
+
+    await act(() => result.current.step());
+    expect(result.current.next?.key).toBe('arrived');
+    await act(() => result.current.step());
+    expect(result.current.next?.key).toBe('start');
+    expect(result.current.route).toBeNull();
+    expect(result.current.eta?.key).toBe('map.kmAway');
+
+    const [travel, arrived] = (await sent('POST', '/jobs/job_1004/events')).map((r) => r.body);
+    expect(travel).toEqual({ type: 'TRAVEL_STARTED', idempotencyKey: expect.stringMatching(/^TRAVEL_STARTED-job_1004-\d+$/) });
+    expect(arrived).toMatchObject({ type: 'ARRIVED', latitude: expect.any(Number), longitude: expect.any(Number) });
+    expect(deps.toast.success.mock.calls).toEqual([['Travel started'], ['Marked as reached']]);
+    expect(result.current.busy).toBeNull();
+  });
+});
+
+describe('photos', () => {
+  it('uploads to the placeholder area under its title in the current language, busy for that row only', async () => {
+    await setLang('hi');
+    const { result, deps } = await open('job_1004');
+    expect(result.current.areas.map((a) => a.title)).toEqual(['काम की जगह']);
+    await server.dev('/faults', { mode: 'latency', ms: 400, paths: ['/jobs/job_1004/photo'], count: 1 });
+
+    let upload: Promise<void>;
+    act(() => {
+      upload = result.current.addPhoto('before', 'काम की जगह');
+    });
+    await answerPicker('gallery');
+    await waitFor(() => expect(result.current.busy).toBe('before:काम की जगह'));
+    await act(() => upload);
+
+    expect(result.current.busy).toBeNull();
+    const [post] = await sent('POST', '/jobs/job_1004/photo');
+    expect(post.fields).toMatchObject({ side: 'before', title: 'काम की जगह' });
+    // The server refuses what a test can send as a file: the list on screen stays as it was.
+    expect(deps.toast.error).toHaveBeenCalledWith(expect.any(String));
+    expect(result.current.job?.photos).toEqual([]);
+  });
+
+  it('starts a new area with the trimmed name and empties the input, also when the partner backs out', async () => {
+    const { result } = await open('job_1004');
+    act(() => result.current.setNewArea('   '));
+    await act(() => result.current.addArea());
+    expect(useConfirm.getState().options).toBeNull();
+
+    act(() => result.current.setNewArea('  Cabin 2  '));
+    let adding: Promise<void>;
+    act(() => {
+      adding = result.current.addArea();
+    });
+    expect(result.current.newArea).toBe('');
+    await answerPicker('gallery');
+    await act(() => adding);
+    expect((await sent('POST', '/jobs/job_1004/photo'))[0].fields).toMatchObject({ side: 'before', title: 'Cabin 2' });
+
+    act(() => result.current.setNewArea('Hall'));
+    act(() => {
+      adding = result.current.addArea();
+    });
+    await answerPicker('cancel');
+    await act(() => adding);
+    expect(result.current.newArea).toBe('');
+    expect(await sent('POST', '/jobs/job_1004/photo')).toHaveLength(1);
+  });
+});
+
+describe('the completion report', () => {
+  it('opens the report file from the server origin once the work is finished', async () => {
+    const { result, deps } = await open('job_1005');
+    expect(result.current.report).toBe('toSign');
+    await act(() => result.current.downloadJcr());
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openUrl.mock.calls[0][0]).toMatch(new RegExp(`^${SERVER_BASE_URL}/jcr/.+\\.pdf$`));
+    expect(deps.toast.error).not.toHaveBeenCalled();
+    expect(result.current.busy).toBeNull();
+  });
+
+  it('says there is no report yet, and reports a file that cannot be opened', async () => {
+    const waiting = await open('job_1004');
+    await act(() => waiting.result.current.downloadJcr());
+    expect(waiting.deps.toast.error).toHaveBeenCalledWith('No JCR for this job yet — call the office');
+    expect(openUrl).not.toHaveBeenCalled();
+
+    refuseUrls(/./);
+    const done = await open('job_1005');
+    await act(() => done.result.current.downloadJcr());
+    expect(done.deps.toast.error).toHaveBeenCalledWith('Something went wrong — try again');
+    expect(done.result.current.busy).toBeNull();
+  });
+
+  it('uploads nothing when the partner backs out, and keeps the card to be signed when the upload fails', async () => {
+    const { result, deps } = await open('job_1005');
+    let up: Promise<void>;
+    act(() => {
+      up = result.current.uploadJcr();
+    });
+    await answerPicker('cancel');
+    await act(() => up);
+    expect(await sent('POST', '/jobs/job_1005/signed-jcr')).toHaveLength(0);
+
+    act(() => {
+      up = result.current.uploadJcr();
+    });
+    await answerPicker('gallery');
+    await act(() => up);
+    expect(await sent('POST', '/jobs/job_1005/signed-jcr')).toHaveLength(1);
+    expect(deps.toast.success).not.toHaveBeenCalled();
+    expect(deps.toast.error).toHaveBeenCalledWith('Add a photo of the signed JCR');
+    expect(result.current.report).toBe('toSign');
+    expect(await sent('GET', '/jobs/job_1005')).toHaveLength(1);
+  });
+});
+
+describe('rating', () => {
+  it('shows the link, then the stars once the branch has rated; a failure leaves the card as it was', async () => {
+    const { result, deps } = await open('job_1005');
+    expect(result.current.rating).toEqual({ kind: 'ask' });
+    await act(() => result.current.openRating());
+    const view = result.current.rating;
+    expect(view).toEqual({ kind: 'link', url: expect.stringMatching(/\/rate\//) });
+
+    await act(() => result.current.shareRating());
+    expect(shareMessage).toHaveBeenCalledWith(`Please rate my work for Zemlo Enterprises: ${(view as { url: string }).url}`);
+
+    await server.dev('/faults', { mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
+    await act(() => result.current.openRating());
+    expect(deps.toast.error).toHaveBeenCalledWith('No internet — check your connection');
+    expect(result.current.rating).toEqual(view);
+
+    await server.dev('/jobs/job_1005/rate', { rating: 4, comment: 'Neat work' });
+    await act(() => result.current.openRating());
+    expect(result.current.rating).toEqual({ kind: 'rated', stars: [true, true, true, true, false], comment: 'Neat work' });
+    expect(result.current.busy).toBeNull();
+  });
+
+  it('ignores a share sheet that fails', async () => {
+    const { result } = await open('job_1005');
+    await act(() => result.current.openRating());
+    shareMessage.mockRejectedValueOnce(new Error('dismissed'));
+    await expect(act(() => result.current.shareRating())).resolves.toBeUndefined();
+  });
+});
+
+describe('cancelling', () => {
+  it('sends the English reason while the app is in Hindi, then leaves the screen', async () => {
+    await setLang('hi');
+    const { result, deps } = await open('job_1004');
+    await act(() => result.current.cancel());
+    expect(await sent('POST', '/jobs/job_1004/cancel')).toHaveLength(0);
+
+    act(() => result.current.openCancel());
+    act(() => result.current.chooseReason('emergency'));
+    act(() => result.current.closeCancel());
+    expect(result.current.cancelOpen).toBe(false);
+    act(() => result.current.openCancel());
+    expect(result.current.cancelReason).toBe('emergency');
+
+    await act(() => result.current.cancel());
+    expect((await sent('POST', '/jobs/job_1004/cancel')).map((r) => r.body)).toEqual([{ reason: 'Personal emergency' }]);
+    expect(deps.toast.success).toHaveBeenCalledWith(expect.not.stringMatching(/Job cancelled/));
+    expect(deps.onCancelled).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBeNull();
+  });
+
+  it('stays on the screen with the reason chosen when the server refuses', async () => {
+    const { result, deps } = await open('job_1003');
+    act(() => result.current.openCancel());
+    act(() => result.current.chooseReason('late'));
+    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
+    await act(() => result.current.cancel());
+    expect(deps.toast.error).toHaveBeenCalledWith('Server error (500) — try again');
+    expect(deps.onCancelled).not.toHaveBeenCalled();
+    expect(result.current.cancelOpen).toBe(true);
+    expect(result.current.cancelReason).toBe('late');
+  });
+});

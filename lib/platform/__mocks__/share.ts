@@ -1,0 +1,2 @@
+// Tests read `shareMessage.mock.calls`; mockRejectedValueOnce makes the sheet fail.
+export const shareMessage = jest.fn(async (_message: string): Promise<void> => {});
