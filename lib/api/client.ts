@@ -3,6 +3,8 @@ import { AxiosHeaders, create, isAxiosError, type AxiosResponse } from 'axios';
 import { PARTNER_BASE_URL } from '@/lib/config';
 import { events } from '@/lib/events';
 
+import { DEFAULT_ERROR } from './error-text';
+import { TransportError } from './failure';
 import { getToken } from './token';
 
 export const AUTH_EXPIRED_EVENT = 'partner:auth-expired';
@@ -29,12 +31,20 @@ export function refusesToken(status: number | undefined, path: string | undefine
   return status === 401 && !p.includes('/auth/login') && !p.includes('/auth/logout');
 }
 
-api.interceptors.response.use(undefined, (failure: unknown) => {
-  if (isAxiosError(failure) && refusesToken(failure.response?.status, failure.config?.url)) {
-    events.emit(AUTH_EXPIRED_EVENT);
-  }
-  return Promise.reject(failure);
-});
+api.interceptors.response.use(
+  (reply) => {
+    // A 2xx body that is not JSON (a cut-off reply, a proxy's page) is no answer: the
+    // request may not have been carried out, so it must not read as success.
+    if (typeof reply.data === 'string' && reply.data.trim() !== '') throw new TransportError(DEFAULT_ERROR, reply.status);
+    return reply;
+  },
+  (failure: unknown) => {
+    if (isAxiosError(failure) && refusesToken(failure.response?.status, failure.config?.url)) {
+      events.emit(AUTH_EXPIRED_EVENT);
+    }
+    return Promise.reject(failure);
+  },
+);
 
 /** The payload of a successful reply: the body's member `data`. */
 export function data<T = any>(reply: AxiosResponse): T {

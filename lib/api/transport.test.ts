@@ -228,9 +228,11 @@ describe('failures over real sockets', () => {
     expect(errorText(failure)).toBe('No internet — check your connection');
   });
 
-  it('a 200 whose body is not JSON hands back nothing', async () => {
-    await server.dev('/faults', { mode: 'malformed', paths: ['/me'] });
-    await expect(partnerApi.me()).resolves.toBeUndefined();
+  it('a 200 whose body is not JSON fails: the request may not have been carried out', async () => {
+    await server.dev('/faults', { mode: 'malformed', paths: ['/me/skills'] });
+    const failure = await failureOf(partnerApi.setSkills({ skills: ['Solar'] }));
+    expect(errorText(failure)).toBe('Something went wrong — try again');
+    expect(expired).toBe(0);
   });
 });
 

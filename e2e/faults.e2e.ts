@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import en from '../i18n/en';
+import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+
+const OFFLINE = 'No internet — check your connection';
+const HERE = { latitude: 26.9124, longitude: 75.7873 };
+// A one-pixel PNG: the server only takes real pictures.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let server: DevServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+beforeEach(async () => {
+  await server.dev('/dev/reset', {});
+});
+
+async function lastSeq(): Promise<number> {
+  return (await server.requests()).at(-1)?.seq ?? 0;
+}
+
+async function signedIn(): Promise<Page> {
+  const context = await newContext(browser, { introSeen: true, geolocation: HERE });
+  const page = await openApp(context, server);
+  await signIn(page, RAVI.login, RAVI.dob);
+  await page.waitForURL((url) => !url.pathname.includes('login'));
+  return page;
+}
+
+const checked = (page: Page, name: string) => page.getByRole('checkbox', { name }).getAttribute('aria-checked');
+
+/** Opens the skills screen and changes the choice: Solar on, Electrical off. */
+async function skillsEdited(page: Page): Promise<void> {
+  await page.goto(`${server.origin}/skills`);
+  await page.getByText(en.skills.lead).waitFor();
+  await page.getByRole('checkbox', { name: 'Solar' }).click();
+  await page.getByRole('checkbox', { name: 'Electrical' }).click();
+}
+
+async function saveFails(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
+  await page.getByRole('button', { name: en.skills.save }).click();
+  await page.getByText(text).first().waitFor({ timeout });
+  // The choice is still on screen and still the partner's own.
+  assert.equal(await checked(page, 'Solar'), 'true');
+  assert.equal(await checked(page, 'Electrical'), 'false');
+  assert.equal(await page.getByText(en.skills.saved).count(), 0);
+}
+
+/** With the fault gone, the same press saves the same choice. */
+async function saveRecovers(page: Page): Promise<void> {
+  await server.dev('/dev/faults', { mode: 'none' });
+  const since = await lastSeq();
+  await page.getByRole('button', { name: en.skills.save }).click();
+  await page.getByText(en.skills.saved).waitFor();
+  const sent = (await server.requests(since)).filter((r) => r.path === '/api/partner/me/skills');
+  assert.equal(sent.length, 1);
+  assert.deepEqual((sent[0].body as { skills: string[] }).skills, ['AC / HVAC', 'Solar']);
+  const me = await fetchSkills();
+  assert.deepEqual(me, ['AC / HVAC', 'Solar']);
+}
+
+async function fetchSkills(): Promise<string[]> {
+  const { data } = await server.dev('/dev/partners/' + RAVI.login, {});
+  return data.partner.skills;
+}
+
+describe('server faults', () => {
+  for (const [mode, text] of [
+    ['status500', 'Server error (500) — try again'],
+    ['drop', OFFLINE],
+    ['malformed', 'Something went wrong — try again'],
+  ] as const) {
+    test(`a skills save answered with ${mode} says so, keeps the choice and goes through afterwards`, async () => {
+      const page = await signedIn();
+      await skillsEdited(page);
+      await server.dev('/dev/faults', { mode, paths: ['/me/skills'] });
+      await saveFails(page, text);
+      await saveRecovers(page);
+      await page.context().close();
+    });
+  }
+
+  test('a save that takes longer than 30 s ends as a connection failure; the choice stays', async () => {
+    const page = await signedIn();
+    await skillsEdited(page);
+    await server.dev('/dev/faults', { mode: 'latency', ms: 35000, paths: ['/me/skills'], count: 1 });
+    const started = Date.now();
+    await saveFails(page, OFFLINE, 40000);
+    const took = Date.now() - started;
+    assert.ok(took >= 29000 && took < 35000, `gave up after ${took} ms`);
+    // Still signed in, still on the screen.
+    assert.ok(page.url().endsWith('/skills'));
+    await saveRecovers(page);
+    await page.context().close();
+  });
+
+  test('three refusals at once sign out once, with one server logout; signing in again works', async () => {
+    const page = await signedIn();
+    await page.getByText(en.tabs.account).first().click();
+    await page.getByText(en.account.location).waitFor();
+    await server.dev('/dev/faults', { mode: 'unauthorized' });
+    const since = await lastSeq();
+    // Home loads earnings, open jobs and offers side by side.
+    await page.getByText(en.tabs.home).first().click();
+    await page.getByRole('button', { name: en.login.submit }).waitFor();
+    // Let stragglers land before counting.
+    await page.waitForTimeout(1000);
+    const log = await server.requests(since);
+    const refused = log.filter((r) => ['/api/partner/earnings', '/api/partner/offers'].includes(r.path) || r.path.startsWith('/api/partner/jobs?'));
+    assert.ok(refused.length >= 3, `only ${refused.length} loads went out`);
+    assert.equal(log.filter((r) => r.method === 'POST' && r.path === '/api/partner/auth/logout').length, 1);
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('zemlo_partner_token')), null);
+
+    await server.dev('/dev/faults', { mode: 'none' });
+    await signIn(page, RAVI.login, RAVI.dob);
+    await page.waitForURL((url) => !url.pathname.includes('login'));
+    await page.getByText(en.tabs.earnings).first().waitFor();
+    await page.context().close();
+  });
+
+  test('an application answered with a 500 page keeps every field and photo and is sent once the server is back', async () => {
+    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
+    const page = await openApp(context, server);
+    await fillApplication(page, { name: 'राहुल मीणा 🙂', phone: '9123456780' });
+    await server.dev('/dev/faults', { mode: 'status500', paths: ['/apply'] });
+    await page.getByRole('button', { name: en.apply.submit }).click();
+    await page.getByTestId('apply-error').getByText('Upload failed (500)').waitFor();
+    // Nothing typed or picked is lost: the filled tiles and numbers are still there.
+    assert.equal(await page.getByTestId('apply-aadhaar').inputValue(), '4682 1357 9024');
+    await page.getByTestId('apply-next').waitFor();
+    await page.getByRole('button', { name: en.common.back }).first().click();
+    await page.getByRole('button', { name: en.common.back }).first().click();
+    await page.getByRole('button', { name: en.common.back }).first().click();
+    assert.equal(await page.getByTestId('apply-name').inputValue(), 'राहुल मीणा 🙂');
+    for (let i = 0; i < 3; i++) await page.getByTestId('apply-next').click();
+    await page.getByText(en.apply.step.docs).waitFor();
+
+    await server.dev('/dev/faults', { mode: 'none' });
+    const since = await lastSeq();
+    await page.getByRole('button', { name: en.apply.submit }).click();
+    await page.getByText(en.applied.title).waitFor();
+    const sent = (await server.requests(since)).filter((r) => r.path.endsWith('/apply'));
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0].fields?.name, 'राहुल मीणा 🙂');
+    assert.equal(sent[0].files?.length, 4);
+    await context.close();
+  });
+});
+
+/** Taps a photo tile, answers "From gallery" and picks a picture in the file chooser. */
+async function choosePhoto(page: Page, caption: string, name: string) {
+  await page.getByRole('button', { name: caption, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.photo.gallery }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/** Walks the application to its last step with everything filled in. */
+async function fillApplication(page: Page, who: { name: string; phone: string }) {
+  await page.getByText(en.login.apply).click();
+  await page.getByText(en.apply.step.details).waitFor();
+  await page.getByTestId('apply-name').fill(who.name);
+  await page.getByTestId('apply-phone').fill(who.phone);
+  await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
+  await page.getByTestId('apply-next').click();
+  await page.getByText(en.apply.step.work).waitFor();
+  await page.getByRole('checkbox', { name: 'Electrical' }).click();
+  await page.getByTestId('apply-city').fill('Jaipur');
+  await page.getByTestId('apply-next').click();
+  await page.getByText(en.apply.step.bank).waitFor();
+  await page.getByTestId('apply-next').click();
+  await page.getByText(en.apply.step.docs).waitFor();
+  await choosePhoto(page, en.apply.doc.aadhaarFront, 'aadhaar-front.png');
+  await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.aadhaar)).waitFor();
+  await choosePhoto(page, en.apply.doc.aadhaarBack, 'aadhaar-back.png');
+  await choosePhoto(page, en.apply.doc.pan, 'pan.png');
+  await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.pan)).waitFor();
+  await choosePhoto(page, en.apply.doc.selfie, 'selfie.png');
+}
