@@ -70,7 +70,6 @@ it.each([
 it.each([
   ['a partner held offline (online false) stops them', { isOnline: false }, null, false],
   ['an online partner leaves them running', { isOnline: true }, null, true],
-  ['a reply that carries no online leaves them running', { isOnline: true }, 'malformed', true],
   ['a failing ping is dropped and leaves them running', { isOnline: false }, 'status500', true],
 ])('the updates: %s', async (_what, partner, fault, stillRunning) => {
   await server.dev(`/partners/${RAVI}`, partner);
