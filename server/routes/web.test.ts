@@ -18,7 +18,7 @@ describe('web export', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each(['/', '/job/abc', '/offer/x?do=accept', '/(tabs)/jobs'])('opens the app at %s', async (p) => {
+  it.each(['/', '/job/abc', '/offer/x?do=accept', '/(tabs)/jobs', '/job/..%2Fme%2Fonline', '/job/x.%F0%9F%94%A7'])('opens the app at %s', async (p) => {
     const r = await s.call('GET', p);
     expect(r.status).toBe(200);
     expect(r.text).toContain('app shell');

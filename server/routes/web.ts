@@ -6,6 +6,9 @@ import fastifyStatic from '@fastify/static';
 // Paths that belong to the server itself and never fall back to the app.
 const SERVER_PATHS = /^\/(api|dev|files|jcr|rate)(\/|$|\?)/;
 
+// A missing file is told by its extension; an app link whose id holds a dot ("/job/..%2Fx") is not one.
+const FILE_NAME = /\.[A-Za-z0-9]{1,10}$/;
+
 const NO_BUILD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Zemlo Partner dev server</title></head>
 <body style="font-family: sans-serif; max-width: 36em; margin: 3em auto">
 <h1>Zemlo Partner dev server</h1>
@@ -20,7 +23,7 @@ export function webRoutes(app: FastifyInstance, webDir: string | null): void {
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const pathname = req.url.split('?')[0];
-    const appRoute = (req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(req.url) && !path.posix.extname(pathname);
+    const appRoute = (req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(req.url) && !FILE_NAME.test(pathname);
     if (!appRoute) return reply.code(404).send({ error: `Nothing here: ${req.method} ${pathname}` });
     if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
