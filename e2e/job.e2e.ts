@@ -1,0 +1,208 @@
+// The job screen in the real web build against the dev server: the four steps with the
+// browser's position, photos through the file chooser, the report, the rating, cancelling.
+import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import hi from '../i18n/hi';
+import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer, type LoggedRequest } from './harness';
+import { swipe } from './swipe';
+
+const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
+
+let server: DevServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** A valid 1 × 1 PNG: the server accepts photos by their real bytes only. */
+function tinyPng(): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (kind: string, body: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(body.length);
+    const typed = Buffer.concat([Buffer.from(kind, 'ascii'), body]);
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(typed));
+    return Buffer.concat([head, typed, tail]);
+  };
+  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
+  const pixel = deflateSync(Buffer.from([0, 103, 143, 61]));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', pixel),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PNG = tinyPng();
+
+async function lastSeq(): Promise<number> {
+  const reqs = await server.requests();
+  return reqs.length ? reqs[reqs.length - 1].seq : 0;
+}
+
+async function sentTo(since: number, method: string, path: string): Promise<LoggedRequest[]> {
+  return (await server.requests(since)).filter((r) => r.method === method && r.path === `/api/partner${path}`);
+}
+
+/** Ravi signed in, then the job screen opened in the same tab (the token lives in the tab). */
+async function jobScreen(context: BrowserContext, jobId: string): Promise<Page> {
+  const page = await openApp(context, server);
+  await signIn(page, RAVI.login, RAVI.dob);
+  await page.getByTestId('home-sheet').or(page.getByRole('tab').first()).first().waitFor();
+  await page.goto(`${server.origin}/job/${jobId}`);
+  await page.getByTestId('job-sheet').waitFor();
+  return page;
+}
+
+/** Answers the camera-or-gallery question with the gallery and picks the PNG in the file chooser. */
+async function pickFromGallery(page: Page, open: () => Promise<void>, name: string): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'From gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/** The swipe thumb springs back after each step; a drag starts only once it rests at the start. */
+async function thumbAtStart(page: Page): Promise<void> {
+  let last = Number.NaN;
+  for (let i = 0; i < 60; i++) {
+    const track = await page.getByTestId('job-step').boundingBox();
+    const thumb = await page.getByTestId('job-step-thumb').boundingBox();
+    if (track && thumb && Math.abs(thumb.x - track.x - 4) < 1 && thumb.x === last) return;
+    last = thumb?.x ?? Number.NaN;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The swipe thumb did not come to rest');
+}
+
+async function reviewUrl(jobId: string): Promise<string> {
+  const api = `${server.origin}/api/partner`;
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(RAVI),
+  });
+  const { token } = (await login.json()).data;
+  const reply = await fetch(`${api}/jobs/${jobId}/review-link`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+  return (await reply.json()).data.url;
+}
+
+describe('job screen', () => {
+  test('a job from travel to signed report and rating', async () => {
+    await server.dev('/dev/reset', {});
+    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
+    const page = await jobScreen(context, 'job_1004');
+    const since = await lastSeq();
+
+    for (const [label, next] of [
+      ['Start travel', "I've reached the site"],
+      ["I've reached the site", 'Start work'],
+      ['Start work', 'Finish work'],
+      ['Finish work', null],
+    ] as const) {
+      await page.getByTestId('job-step-label').getByText(label).waitFor();
+      await thumbAtStart(page);
+      await swipe(page, 'job-step');
+      if (next) await page.getByTestId('job-step-label').getByText(next).waitFor();
+    }
+    await page.getByRole('button', { name: 'Download JCR' }).waitFor();
+    assert.equal(await page.getByTestId('job-step').count(), 0);
+    assert.equal(await page.getByTestId('job-cancel').count(), 0);
+
+    const steps = (await sentTo(since, 'POST', '/jobs/job_1004/events')).map((r) => r.body as Record<string, unknown>);
+    assert.deepEqual(
+      steps.map((b) => b.type),
+      ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED'],
+    );
+    assert.deepEqual(Object.keys(steps[0]).sort(), ['idempotencyKey', 'type']);
+    for (const b of steps.slice(1)) {
+      assert.equal(b.latitude, HERE.latitude);
+      assert.equal(b.longitude, HERE.longitude);
+      assert.match(String(b.idempotencyKey), new RegExp(`^${b.type}-job_1004-\\d+$`));
+    }
+
+    // A BEFORE photo for the placeholder area, then a new area with its first photo.
+    await page.getByText('Work area').waitFor();
+    await pickFromGallery(page, () => page.getByTestId('photo-add-before-0').click(), 'before.png');
+    await page.getByTestId('photo-before-0-0').waitFor();
+    await page.getByTestId('photo-new-area').fill('  Cabin 2 ');
+    await pickFromGallery(page, () => page.getByTestId('photo-add-area').click(), 'cabin.png');
+    await page.getByText('Cabin 2', { exact: true }).waitFor();
+    await page.getByTestId('photo-before-1-0').waitFor();
+    assert.equal(await page.getByTestId('photo-new-area').inputValue(), '');
+    const photos = await sentTo(since, 'POST', '/jobs/job_1004/photo');
+    assert.deepEqual(
+      photos.map((r) => r.fields),
+      [
+        { side: 'before', title: 'Work area' },
+        { side: 'before', title: 'Cabin 2' },
+      ],
+    );
+
+    // The report opens in a new tab.
+    const tab = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Download JCR' }).click();
+    const pdf = await tab;
+    await pdf.waitForURL(/\/jcr\/[^/]+\.pdf$/);
+    await pdf.close();
+
+    await pickFromGallery(page, () => page.getByRole('button', { name: 'Upload signed JCR' }).click(), 'signed.png');
+    await page.getByText('JCR signed — thank you!').waitFor();
+
+    // The branch rates on the server's page; "Check if rated" then shows the stars.
+    await page.getByRole('button', { name: 'Ask branch manager to rate' }).click();
+    await page.getByTestId('rate-qr').waitFor();
+    const branch = await context.newPage();
+    await branch.goto(await reviewUrl('job_1004'));
+    await branch.locator('label[for="s4"]').click();
+    await branch.locator('#comment').fill('Neat work');
+    await branch.getByRole('button', { name: 'Send rating' }).click();
+    await branch.getByText('Thank you!').waitFor();
+    await branch.close();
+
+    await page.getByRole('button', { name: 'Check if rated' }).click();
+    await page.getByTestId('rate-stars').waitFor();
+    assert.equal(await page.getByTestId('rate-star-filled').count(), 4);
+    await page.getByText('“Neat work”').waitFor();
+    await context.close();
+  });
+
+  test('cancelling in Hindi sends the reason in English and goes home', async () => {
+    await server.dev('/dev/reset', {});
+    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
+    await context.addInitScript(() => window.localStorage.setItem('zemlo_partner_lang', 'hi'));
+    const page = await jobScreen(context, 'job_1006');
+    const since = await lastSeq();
+
+    await page.getByRole('button', { name: hi.cancel.button }).click();
+    await page.getByTestId('cancel-reason-emergency').click();
+    await page.getByTestId('cancel-confirm').click();
+    await page.getByText(hi.cancel.done).waitFor();
+    await page.waitForURL(`${server.origin}/`);
+
+    const [cancel] = await sentTo(since, 'POST', '/jobs/job_1006/cancel');
+    assert.deepEqual(cancel.body, { reason: 'Personal emergency' });
+    await context.close();
+  });
+});
