@@ -23,6 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const release =
     process.env.ZEMLO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
   checkOrigin(process.env.EXPO_PUBLIC_SERVER_ORIGIN, release);
+  // The Maps key is a build setting, never committed; unset, the manifest carries no key.
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY?.trim();
+  if (release && !mapsKey) {
+    throw new Error('GOOGLE_MAPS_API_KEY must be set for a release build (the map needs it).');
+  }
   return {
     ...config,
     name: 'Zemlo Partner',
@@ -46,7 +51,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.CAMERA',
       ],
-      config: { googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' } },
+      // Added by libraries but unused here: the photo library opens through the system picker,
+      // the app draws no overlay, records no sound.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+      ],
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
@@ -60,7 +72,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Zemlo Partner shares your location while you are online so nearby jobs reach you.',
         },
       ],
-      ['expo-notifications', { icon: './assets/icon.png', color: '#678F3D' }],
+      [
+        'expo-notifications',
+        { icon: './assets/icon.png', color: '#678F3D', sounds: ['./assets/zemlo_chime.wav'] },
+      ],
       [
         'expo-splash-screen',
         { image: './assets/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' },
@@ -73,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      './plugins/with-camera-storage',
     ],
     experiments: { typedRoutes: false },
   };
