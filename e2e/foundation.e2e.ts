@@ -53,11 +53,11 @@ describe('first start and sign-in', () => {
     await context.close();
   });
 
-  test('the form checks come before any request', async () => {
+  test('a signed-out start and the form checks make no partner request', async () => {
+    const since = (await server.requests()).at(-1)?.seq ?? 0;
     const context = await newContext(browser, { introSeen: true });
     const page = await openApp(context, server);
     await page.getByText(en.login.submit).waitFor();
-    const since = (await server.requests()).at(-1)?.seq ?? 0;
     await page.getByTestId('login-id').fill('ravi');
     await page.getByRole('button', { name: en.login.submit }).click();
     await page.getByText(en.login.badEmail).waitFor();

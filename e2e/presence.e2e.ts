@@ -113,7 +113,6 @@ describe('presence', () => {
 
   test(
     'pings reach the server once a minute while the page stays open',
-    { todo: 'while the home map watches the position, Chromium leaves the web service\'s fresh-fix request (maximumAge 0) unanswered' },
     async () => {
       const { context, page } = await onlineRavi();
       for (const [minute, here] of [THERE, YONDER, HERE].entries()) {

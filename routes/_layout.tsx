@@ -1,6 +1,6 @@
 import { Stack, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,12 +54,20 @@ export default function RootLayout() {
 
   usePushRouting(partner?.id ?? '');
 
+  // Signed out, only the auth group may draw: a screen drawn for the moment before the
+  // redirect would load with no token, be refused, and sign out again for nothing.
+  const gate = useCallback(
+    ({ children, route }: { children: ReactElement; route: { name: string } }) =>
+      partner || route.name === '(auth)' ? children : <></>,
+    [partner],
+  );
+
   if (!shown) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={gate} />
         <ConfirmHost />
         <UpdateSheet />
         <ToastHost />

@@ -29,7 +29,9 @@ function deliver(name: string): void {
   geo.getCurrentPosition(
     (p) => void handler({ error: false, locations: [fix(p.coords)] }).catch(() => {}),
     () => void handler({ error: true, locations: [] }).catch(() => {}),
-    { enableHighAccuracy: false, maximumAge: 0, timeout: 30000 },
+    // A fix up to one interval old will do: while a map's watch runs, Chromium leaves a
+    // request for a brand-new fix unanswered as long as the position stays the same.
+    { enableHighAccuracy: false, maximumAge: 60000, timeout: 30000 },
   );
 }
 
