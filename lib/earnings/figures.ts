@@ -38,7 +38,8 @@ export function isSalariedView(partnerSalaried: boolean | undefined, earnings: E
 /** Payout rows in the server's order; none for a salaried partner. */
 export function payoutRows(earnings: Earnings | null | undefined, salaried: boolean): Payout[] {
   if (salaried || !Array.isArray(earnings?.payouts)) return [];
-  return earnings.payouts;
+  // A null or bare entry has nothing to draw and no id to key its row by.
+  return earnings.payouts.filter((p) => p !== null && typeof p === 'object');
 }
 
 export type EmptyView = { kind: 'nothing' } | { kind: 'error'; text: string } | { kind: 'none' };
