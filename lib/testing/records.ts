@@ -1,6 +1,6 @@
 // Records as the server sends them, and arbitraries that break them the way a server
 // that drops or mistypes fields would: each starts from a valid record.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { AppVersion, Earnings, Job, Offer, Partner } from '@/lib/api';
 
