@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { useAuth } from '@/lib/auth';
+
 export type DevServer = {
   origin: string;
   /** Calls a dev control under /dev/: GET without a body, POST with one. Gives the parsed reply. */
@@ -103,4 +105,102 @@ export async function startDevServer(): Promise<DevServer> {
   // In-process is quicker; the child process is for when the server's native parts do not load here.
   const stop = (await inProcess(port)) ?? (await child(port));
   return { origin, dev: controls(origin), stop };
+}
+
+export type Partner = { login: string; dob: string };
+
+/** The demo's active partner, paid per job. */
+export const RAVI: Partner = { login: '9876543210', dob: '15081990' };
+
+/** One request as the server logged it; body is the JSON the app sent, null for none. */
+export type LoggedRequest = {
+  seq: number;
+  method: string;
+  path: string;
+  body: any;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; type: string }[];
+  auth: boolean;
+};
+
+export type RequestFilter = { method?: string; path?: string | RegExp };
+
+export type DevSuite = {
+  readonly origin: string;
+  dev: DevServer['dev'];
+  /** What the app sent since this test began (or since the last `mark`). */
+  requests: (filter?: RequestFilter) => Promise<LoggedRequest[]>;
+  /** Like `requests`, then moves the mark past them, for tests that look more than once. */
+  newRequests: (filter?: RequestFilter) => Promise<LoggedRequest[]>;
+  /** Moves the mark to now: later looks see only what comes after. */
+  mark: () => Promise<void>;
+  /** Runs `fn` with the server stopped and starts a fresh one after. */
+  whileDown: <T>(fn: () => Promise<T>) => Promise<T>;
+};
+
+function matches(r: LoggedRequest, { method, path }: RequestFilter): boolean {
+  if (method !== undefined && r.method !== method) return false;
+  if (path === undefined) return true;
+  return typeof path === 'string' ? r.path === path : path.test(r.path);
+}
+
+/**
+ * Starts the dev server for the file and, before each test, reseeds it (unless
+ * `reset` is false), signs `as` in through the auth store and marks the request log,
+ * which outlives a reset.
+ */
+export function withDevServer(opts: { as?: Partner | null; reset?: boolean } = {}): DevSuite {
+  const { as = null, reset = true } = opts;
+  let server: DevServer | undefined;
+  let since = 0;
+  const running = () => {
+    if (!server) throw new Error('The dev server is not running');
+    return server;
+  };
+  const dev: DevServer['dev'] = (p, body) => running().dev(p, body);
+  const look = async (filter: RequestFilter = {}) => {
+    const { data } = (await dev(`/requests?since=${since}`)) as { data: { requests: LoggedRequest[]; last: number } };
+    return { last: data.last, requests: data.requests.filter((r) => matches(r, filter)) };
+  };
+  const mark = async () => {
+    since = (await dev('/requests')).data.last;
+  };
+
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(async () => {
+    // Some renderers leave fake timers on, and the server cannot close without real ones.
+    jest.useRealTimers();
+    await server?.stop();
+    server = undefined;
+  });
+  beforeEach(async () => {
+    if (reset) await dev('/reset', {});
+    if (as) await useAuth.getState().login(as.login, as.dob);
+    await mark();
+  });
+
+  return {
+    get origin() {
+      return running().origin;
+    },
+    dev,
+    requests: async (filter) => (await look(filter)).requests,
+    newRequests: async (filter) => {
+      const { last, requests } = await look(filter);
+      since = last;
+      return requests;
+    },
+    mark,
+    whileDown: async (fn) => {
+      await running().stop();
+      server = undefined;
+      try {
+        return await fn();
+      } finally {
+        server = await startDevServer();
+      }
+    },
+  };
 }

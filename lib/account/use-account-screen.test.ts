@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { useUpdate } from '@/lib/update';
 
@@ -13,28 +13,14 @@ const location = jest.requireMock('@/lib/platform/location') as {
 };
 const geocode = jest.requireMock('@/lib/platform/geocode') as { reverseGeocode: jest.Mock; PLACE: object };
 
-let server: DevServer;
-// Requests before this mark belong to earlier tests (the log outlives a reset).
-let mark = 0;
+const server = withDevServer({ as: RAVI });
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-  mark = (await server.dev('/requests')).data.last;
+beforeEach(() => {
   geocode.reverseGeocode.mockResolvedValue([geocode.PLACE]);
 });
 
 async function sentBodies(path: string): Promise<unknown[]> {
-  const { data } = (await server.dev(`/requests?since=${mark}`)) as { data: { requests: { path: string; body: unknown }[] } };
-  return data.requests.filter((r) => r.path === path).map((r) => r.body);
+  return (await server.requests({ path })).map((r) => r.body);
 }
 
 async function run<T>(fn: () => Promise<T>): Promise<T> {

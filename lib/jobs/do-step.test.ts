@@ -1,6 +1,5 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
-import { useAuth } from '@/lib/auth';
 
 import { doStep, type StepContext } from './do-step';
 
@@ -9,27 +8,16 @@ const { preciseFix } = jest.requireMock('@/lib/platform/position');
 
 const FIX = { latitude: 26.8549, longitude: 75.8243, accuracy: 9, heading: null, speed: null };
 
-let server: DevServer;
-let mark = 0;
+const server = withDevServer({ as: RAVI });
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-beforeEach(async () => {
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-  mark = (await server.dev('/requests')).data.last;
+beforeEach(() => {
   locationPermission.askForeground.mockReset().mockResolvedValue(true);
   preciseFix.mockReset().mockResolvedValue(FIX);
 });
 
 /** Bodies of the step posts the server received in this test. */
 async function posted(jobId: string): Promise<(Record<string, unknown> | null)[]> {
-  const { requests } = (await server.dev(`/requests?since=${mark}`)).data as { requests: { method: string; path: string; body: any }[] };
-  return requests.filter((r) => r.method === 'POST' && r.path === `/api/partner/jobs/${jobId}/events`).map((r) => r.body);
+  return (await server.requests({ method: 'POST', path: `/api/partner/jobs/${jobId}/events` })).map((r) => r.body);
 }
 
 /** A job screen's share of doStep: the loaded job, busy field, key map, reload and toasts. */

@@ -1,26 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
-import { useAuth } from '@/lib/auth';
 
 import { clockText, offerView, remainingSeconds, ringIdentifier, shownOffers, useIncomingOffer } from '.';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
-let server: DevServer;
-let mark = 0;
+const server = withDevServer({ as: RAVI });
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-beforeEach(async () => {
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-  mark = (await server.dev('/requests')).data.last;
+beforeEach(() => {
   dismissNotification.mockClear();
   // Sockets stay real; the hook's timers and clock are driven by the test.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -29,10 +18,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Logged = { method: string; path: string; body: any };
-async function sent(method: string, path: string): Promise<Logged[]> {
-  const { requests } = (await server.dev(`/requests?since=${mark}`)).data as { requests: Logged[] };
-  return requests.filter((r) => r.method === method && r.path === `/api/partner${path}`);
+function sent(method: string, path: string): Promise<LoggedRequest[]> {
+  return server.requests({ method, path: `/api/partner${path}` });
 }
 
 async function offerFor(phones: string[], expiresInSec = 120): Promise<Offer> {

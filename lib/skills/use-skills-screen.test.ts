@@ -1,31 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 
 import { useSkillsScreen } from '.';
 
-let server: DevServer;
-// Requests before this mark belong to earlier tests (the log outlives a reset).
-let mark = 0;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-  mark = (await server.dev('/requests')).data.last;
-});
+const server = withDevServer({ as: RAVI });
 
 async function sentBodies(path: string): Promise<unknown[]> {
-  const { data } = (await server.dev(`/requests?since=${mark}`)) as { data: { requests: { path: string; body: unknown }[] } };
-  return data.requests.filter((r) => r.path === path).map((r) => r.body);
+  return (await server.requests({ path })).map((r) => r.body);
 }
 
 describe('useSkillsScreen', () => {
