@@ -3,26 +3,17 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text, View } from 'react-native';
 
 import { ConfirmHost, useConfirm } from '@/components/confirm';
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { rowDate } from '@/lib/jobs-list';
 import { shownOffers } from '@/lib/offers';
 import Jobs from '@/routes/(tabs)/jobs';
 
-let server: DevServer;
+const server = withDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   shownOffers.clear();
   act(() => useConfirm.getState().close());
-  await server.dev('/reset', {});
 });
 
 afterEach(() => {

@@ -1,23 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 
 import { useEarningsScreen } from '.';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.dev('/reset', {});
-});
+const server = withDevServer();
 
 async function screenOf(login: string, dob: string) {
   await useAuth.getState().login(login, dob);

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { LIVE_TASK } from '@/lib/live';
 import { ringSetupModule, type RingSetupModule } from '@/lib/platform/ring-setup';
@@ -16,19 +16,10 @@ const RAVI = ['9876543210', '15081990'] as const;
 const AMIT = ['9876543212', '10101995'] as const;
 const IMRAN = ['9876543213', '05051992'] as const;
 
-let server: DevServer;
-let mark = 0;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
+const server = withDevServer();
 
 let status: jest.Mock;
-beforeEach(async () => {
-  await server.dev('/reset', {});
+beforeEach(() => {
   running.clear();
   setForeground(true);
   locationPermission.foreground.mockResolvedValue(true);
@@ -43,14 +34,13 @@ afterEach(() => {
   jest.mocked(ringSetupModule).mockReturnValue(null);
 });
 
-type Logged = { method: string; path: string; body: any };
-async function requestsSince(): Promise<Logged[]> {
-  return (await server.dev(`/requests?since=${mark}`)).data.requests;
+function requestsSince(): Promise<LoggedRequest[]> {
+  return server.requests();
 }
 
 async function homeOf([login, dob]: readonly [string, string]) {
   await useAuth.getState().login(login, dob);
-  mark = (await server.dev('/requests')).data.last;
+  await server.mark();
   const deps = { toAccount: jest.fn(), toast: { error: jest.fn() } };
   const view = renderHook(() => useHomeScreen(deps));
   return { ...view, deps };

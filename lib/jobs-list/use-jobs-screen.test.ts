@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer, type RequestFilter } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { ringIdentifier, shownOffers } from '@/lib/offers';
@@ -13,20 +13,11 @@ const RAVI = { login: '9876543210', dob: '15081990' };
 const SUNITA = { login: '9876543211', dob: '01011985' };
 const IMRAN = { login: '9876543213', dob: '05051992' };
 
-let server: DevServer;
+const server = withDevServer();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   shownOffers.clear();
-  await server.dev('/reset', {});
 });
 
 afterEach(() => {
@@ -57,12 +48,9 @@ async function offerFor(phones: string[], extra: object = {}): Promise<Offer> {
   return reply.data.offer;
 }
 
-async function requests(match: (r: { method: string; path: string }) => boolean) {
-  const reply = await server.dev('/requests');
-  return (reply.data.requests as { method: string; path: string; body: unknown }[]).filter(match);
-}
+const requests = (filter: RequestFilter) => server.requests(filter);
 
-const offerPolls = () => requests((r) => r.method === 'GET' && r.path === '/api/partner/offers');
+const offerPolls = () => requests({ method: 'GET', path: '/api/partner/offers' });
 
 /** Another partner's direct call, as their own phone would make it. */
 async function asPartner(who: { login: string; dob: string }, method: string, path: string) {
@@ -117,7 +105,7 @@ describe('useJobsScreen', () => {
       stop = result.current.focus();
     });
     await until(async () => (await offerPolls()).length === 3, 'the load on return');
-    const jobLoads = await requests((r) => r.path.startsWith('/api/partner/jobs?'));
+    const jobLoads = await requests({ path: /^\/api\/partner\/jobs\?/ });
     expect(jobLoads.map((r) => r.path)).toEqual(['/api/partner/jobs?scope=open', '/api/partner/jobs?scope=open']);
     act(() => stop());
   });
@@ -235,7 +223,7 @@ describe('useJobsScreen', () => {
     await act(() => result.current.loadOffers());
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
 
-    const declined = () => requests((r) => r.path === `/api/partner/offers/${offer.id}/decline`);
+    const declined = () => requests({ path: `/api/partner/offers/${offer.id}/decline` });
     // The log fills in the body once the delay is over.
     await until(async () => (await declined()).some((r) => r.body !== null), 'the decline');
     expect((await declined()).map((r) => r.body)).toEqual([{}]);

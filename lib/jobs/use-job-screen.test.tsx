@@ -2,39 +2,25 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useConfirm } from '@/components/confirm';
 import { setLang } from '@/i18n';
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import { SERVER_BASE_URL } from '@/lib/api';
-import { useAuth } from '@/lib/auth';
 
 import { useJobScreen } from './use-job-screen';
 
 const { openUrl, refuseUrls } = jest.requireMock('@/lib/platform/linking');
 const { shareMessage } = jest.requireMock('@/lib/platform/share');
 
-type Logged = { method: string; path: string; body: any; fields?: Record<string, string> };
-
-let server: DevServer;
-let mark = 0;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
+// Registered first: mocks and language are set before the server's reset and sign-in.
 beforeEach(async () => {
   jest.clearAllMocks();
   refuseUrls(null);
   await setLang('en');
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-  mark = (await server.dev('/requests')).data.last;
 });
+const server = withDevServer({ as: RAVI });
 
 /** The app's requests to one path (after the test's start), in order. */
-async function sent(method: string, path: string): Promise<Logged[]> {
-  const { requests } = (await server.dev(`/requests?since=${mark}`)).data as { requests: Logged[] };
-  return requests.filter((r) => r.method === method && r.path === `/api/partner${path}`);
+function sent(method: string, path: string): Promise<LoggedRequest[]> {
+  return server.requests({ method, path: `/api/partner${path}` });
 }
 
 async function open(id: string) {

@@ -1,7 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
-import { useAuth } from '@/lib/auth';
+import { RAVI, withDevServer } from '@/jest/dev-server';
 
 import type { Point } from './types';
 import { useJobRoute } from './use-job-route';
@@ -18,28 +17,17 @@ const T0 = new Date('2026-01-05T10:00:00Z').getTime();
 const START = { latitude: 26.88, longitude: 75.79 };
 const north = (p: Point, km: number): Point => ({ latitude: p.latitude + (km / 6371) * (180 / Math.PI), longitude: p.longitude });
 
-let server: DevServer;
-let mark = 0;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-beforeEach(async () => {
+// Registered first: the clock is set before the server's reset and sign-in.
+beforeEach(() => {
   jest.useFakeTimers(CLOCK_ONLY);
   jest.setSystemTime(T0);
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-  mark = (await server.dev('/requests')).data.last;
 });
+const server = withDevServer({ as: RAVI });
 afterEach(() => jest.useRealTimers());
 
 /** The route requests sent so far, as "<job> <lat>": the log outlives each test's reset. */
 async function sent(): Promise<string[]> {
-  const { requests } = (await server.dev(`/requests?since=${mark}`)).data as { requests: { path: string }[] };
-  return requests
+  return (await server.requests())
     .map((r) => /\/jobs\/([^/]+)\/route\?lat=([^&]+)/.exec(r.path))
     .filter((m): m is RegExpExecArray => m != null)
     .map((m) => `${m[1]} ${Number(m[2]).toFixed(5)}`);
