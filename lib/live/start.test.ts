@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import * as bg from '@/lib/platform/background-location';
 import { currentFix, locationPermission } from '@/lib/platform/location';
@@ -10,30 +10,25 @@ const { setForeground } = jest.requireMock('@/lib/platform/app-state');
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
 const RAVI = '9876543210';
-let server: DevServer;
-let mark = 0;
+// One sign-in for the file, by token alone, as an online partner.
+const server = withDevServer({ reset: false });
 let token = '';
 
 /** Pings that reached the server since the last look. */
 async function pings(): Promise<unknown[]> {
-  const { data } = await server.dev(`/requests?since=${mark}`);
-  mark = data.last;
-  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/me/ping').map((r: { body: unknown }) => r.body);
+  return (await server.newRequests({ path: '/api/partner/me/ping' })).map((r) => r.body);
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
   await server.dev(`/partners/${RAVI}`, { isOnline: true });
   token = (await partnerApi.login(RAVI, '15081990')).token;
 });
-afterAll(() => server.stop());
 
 const refusedInBackground = () =>
   Object.assign(new Error('Foreground service cannot be started'), { code: bg.START_NOT_ALLOWED });
 
 beforeEach(async () => {
   secureData.set('zemlo_partner_token', token);
-  await pings();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
   for (const ask of Object.values(jest.mocked(locationPermission))) ask.mockReset().mockResolvedValue(true);

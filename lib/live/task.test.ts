@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { batteryLevel } from '@/lib/platform/battery';
 import * as bg from '@/lib/platform/background-location';
@@ -13,23 +13,15 @@ const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 const RAVI = '9876543210';
 const fix = (n: number): Fix => ({ latitude: 19 + n / 100, longitude: 72.8, accuracy: 10 + n, heading: null, speed: null });
 
-let server: DevServer;
-let mark = 0;
+// Signed in by token alone, each test, as an online partner.
+const server = withDevServer();
 
 /** Bodies of the pings that reached the server since the last look. */
 async function pings(): Promise<unknown[]> {
-  const { data } = await server.dev(`/requests?since=${mark}`);
-  mark = data.last;
-  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/me/ping').map((r: { body: unknown }) => r.body);
+  return (await server.newRequests({ path: '/api/partner/me/ping' })).map((r) => r.body);
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  await server.dev('/reset', {});
   await server.dev(`/partners/${RAVI}`, { isOnline: true });
   secureData.set('zemlo_partner_token', (await partnerApi.login(RAVI, '15081990')).token);
   await pings();

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { api, partnerApi } from '@/lib/api';
 
 import { shownOffers, useOfferWatcher } from '.';
@@ -59,8 +59,8 @@ function show(enabled = true) {
 }
 
 const RAVI = '9876543210';
-let server: DevServer;
-let mark = 0;
+// Signed in by token alone, each test, after the server's reset.
+const server = withDevServer();
 
 // Counts the replies the app's transport has handled, so a test can wait for a poll to land.
 let replies = 0;
@@ -85,22 +85,15 @@ async function replied(n: number): Promise<void> {
 }
 
 async function polls(): Promise<number> {
-  const { data } = await server.dev(`/requests?since=${mark}`);
-  return data.requests.filter((r: { method: string; path: string }) => r.method === 'GET' && r.path === '/api/partner/offers').length;
+  return (await server.requests({ method: 'GET', path: '/api/partner/offers' })).length;
 }
 
 const newOffer = async (): Promise<string> =>
   (await server.dev('/offers', { phones: [RAVI], expiresInSec: 120 })).data.offer.id;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  await server.dev('/reset', {});
   secureData.set('zemlo_partner_token', (await partnerApi.login(RAVI, '15081990')).token);
-  mark = (await server.dev('/requests')).data.last;
+  await server.mark();
   replies = 0;
   shownOffers.clear();
   setForeground(true);

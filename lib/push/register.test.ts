@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { isRealPhone, osBuildId } from '@/lib/platform/device';
 import { devicePushToken, notificationPermission, setChannel, showInForeground } from '@/lib/platform/notifications';
@@ -8,27 +8,22 @@ import { ensurePushRegistered, installForegroundRule, JOBS_CHANNEL } from './reg
 const { kvData } = jest.requireMock('@/lib/platform/kv');
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
-let server: DevServer;
+// One sign-in for the file, by token alone.
+const server = withDevServer({ reset: false });
 let token = '';
-let mark = 0;
 
 /** Bodies of the device registrations that reached the server since the last look. */
 async function registrations(): Promise<unknown[]> {
-  const { data } = await server.dev(`/requests?since=${mark}`);
-  mark = data.last;
-  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/device-token').map((r: { body: unknown }) => r.body);
+  return (await server.newRequests({ path: '/api/partner/device-token' })).map((r) => r.body);
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
   token = (await partnerApi.login('9876543210', '15081990')).token;
 });
-afterAll(() => server.stop());
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   secureData.set('zemlo_partner_token', token);
-  await registrations();
 });
 
 it('creates the job channel, registers the token and then stores it', async () => {

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { isRealPhone } from '@/lib/platform/device';
 import { lastTap, onTap, type Notice } from '@/lib/platform/notifications';
@@ -62,25 +62,21 @@ const note = (data: Record<string, unknown>): Notice => ({ data });
 
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
-let server: DevServer;
+// One sign-in for the file, by token alone; nothing here changes the server's records.
+const server = withDevServer({ reset: false });
 let token = '';
-let mark = 0;
 
 async function registrations(): Promise<number> {
-  const { data } = await server.dev(`/requests?since=${mark}`);
-  return data.requests.filter((r: { path: string }) => r.path === '/api/partner/device-token').length;
+  return (await server.requests({ path: '/api/partner/device-token' })).length;
 }
 
 beforeAll(async () => {
-  server = await startDevServer();
   token = (await partnerApi.login('9876543210', '15081990')).token;
 });
-afterAll(() => server.stop());
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   secureData.set('zemlo_partner_token', token);
-  mark = (await server.dev('/requests')).data.last;
   jest.mocked(lastTap).mockReturnValue(null);
 });
 
