@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, Jest (app and node projects), browser tests.
+// `npm test`: typecheck, lint, the Android build check, Jest (app and node projects), browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,6 +25,8 @@ const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
 
 run('typecheck', bin('tsc'), ['--noEmit']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+run('android build check', bin('tsx'), [join('scripts', 'android-check.ts')]);
 
 const jestOut = join(TMP, 'jest.json');
 run('jest', bin('jest'), ['--json', '--outputFile', jestOut]);
