@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { SNOOZE_KEY, SNOOZE_MS, useUpdate } from '@/lib/update';
 
 import { UpdateSheet } from './update-sheet';
@@ -10,15 +10,8 @@ const { kvData } = jest.requireMock('@/lib/platform/kv') as { kvData: Map<string
 const { setForeground } = jest.requireMock('@/lib/platform/app-state') as { setForeground: (a: boolean) => void };
 const { openUrl } = jest.requireMock('@/lib/platform/linking') as { openUrl: jest.Mock };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
+// No reset: each test offers the version it needs.
+const server = withDevServer({ reset: false });
 
 beforeEach(() => {
   useUpdate.setState({ info: null, open: false });

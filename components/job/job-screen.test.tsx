@@ -2,24 +2,10 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { startDevServer, type DevServer } from '@/jest/dev-server';
-import { useAuth } from '@/lib/auth';
+import { RAVI, withDevServer } from '@/jest/dev-server';
 import JobRoute from '@/routes/job/[id]';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  // The router's test renderer leaves fake timers on; the in-process server needs real ones to close.
-  jest.useRealTimers();
-  await server?.stop();
-});
-beforeEach(async () => {
-  await server.dev('/reset', {});
-  await useAuth.getState().login('9876543210', '15081990');
-});
+const server = withDevServer({ as: RAVI });
 
 async function show(id: string) {
   const router = renderRouter(

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useConfirm } from '@/lib/confirm';
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 import { reverseGeocode } from '@/lib/platform/geocode';
 import { imagePicker } from '@/lib/platform/image-picker';
 import { currentFix, locationPermission } from '@/lib/platform/location';
@@ -34,19 +34,18 @@ const geocode = reverseGeocode as jest.Mock;
 const fix = currentFix as jest.Mock;
 const ask = locationPermission.askForeground as jest.Mock;
 
-let server: DevServer;
+// No reset: each test applies with a phone of its own.
+const server = withDevServer({ reset: false });
 let dir: string;
 let photo: string;
 
-beforeAll(async () => {
-  server = await startDevServer();
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'apply-'));
   photo = join(dir, 'card.png');
   writeFileSync(photo, PNG);
 });
 
-afterAll(async () => {
-  await server?.stop();
+afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -159,8 +158,7 @@ describe('submission', () => {
     expect(onSent).toHaveBeenCalledTimes(1);
     expect(result.current.submitting).toBe(false);
 
-    const log = (await server.dev('/requests')).data.requests;
-    const sent = log.filter((r: { path: string }) => r.path.endsWith('/apply')).at(-1);
+    const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
     expect(sent.auth).toBe(false);
     expect(sent.fields).toMatchObject({
       email: 'meena@example.com',

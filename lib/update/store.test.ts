@@ -1,19 +1,12 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { withDevServer } from '@/jest/dev-server';
 
 import { SNOOZE_KEY, SNOOZE_MS, check, isWebAddress, later, useUpdate } from '.';
 
 const { kvData } = jest.requireMock('@/lib/platform/kv') as { kvData: Map<string, string> };
 const { installedVersion } = jest.requireMock('@/lib/platform/installed-version') as { installedVersion: jest.Mock };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-
-afterAll(async () => {
-  await server?.stop();
-});
+// No reset: each test offers the version it needs.
+const server = withDevServer({ reset: false });
 
 beforeEach(() => {
   useUpdate.setState({ info: null, open: false });
@@ -57,15 +50,12 @@ describe('check', () => {
     await offer('2.0.0');
     await check();
     const before = useUpdate.getState();
-    await server.stop();
-    try {
+    await server.whileDown(async () => {
       await expect(check(true)).resolves.toBe(true);
       expect(useUpdate.getState()).toEqual(before);
       useUpdate.setState({ info: null, open: false });
       await expect(check(true)).resolves.toBe(false);
-    } finally {
-      server = await startDevServer();
-    }
+    });
   });
 });
 
