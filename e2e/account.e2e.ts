@@ -1,36 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
 import hi from '../i18n/hi';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, withBrowserSuite, type AppOptions } from './harness';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function lastSeq(): Promise<number> {
-  return (await server.requests()).at(-1)?.seq ?? 0;
-}
+const { server, lastSeq, signedIn } = withBrowserSuite();
 
 /** Signs Ravi in and opens the account tab. */
-async function account(opts: Parameters<typeof newContext>[1] = {}): Promise<Page> {
-  const context = await newContext(browser, { introSeen: true, geolocation: HERE, ...opts });
-  const page = await openApp(context, server);
-  await signIn(page, RAVI.login, RAVI.dob);
-  await page.waitForURL((url) => !url.pathname.includes('login'));
+async function account(opts: AppOptions = {}): Promise<Page> {
+  const page = await signedIn(RAVI, { geolocation: HERE, ...opts });
   await page.goto(`${server.origin}/account`);
   await page.getByText(en.account.location).waitFor();
   return page;

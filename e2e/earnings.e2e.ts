@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
 import { shortDate } from '../lib/earnings/dates';
 import { inr } from '../lib/format';
-import { RAVI, SUNITA, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
 
 type Payout = { id: string; job: string; branch?: string; raisedAt: string; paidAt?: string; amount: number; paid: boolean };
 type Earnings = {
@@ -18,36 +18,17 @@ type Earnings = {
 // The browser runs in India's zone (see the harness); the expected dates are worked out in the same one.
 const ZONE = 'Asia/Kolkata';
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, signedIn } = withBrowserSuite();
 
 /** What the server tells this partner, asked directly with the partner's own sign-in. */
-async function earningsOf(who: { login: string; dob: string }): Promise<Earnings> {
-  const api = `${server.origin}/api/partner`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(who),
-  });
-  const { token } = (await login.json()).data;
-  const reply = await fetch(`${api}/earnings`, { headers: { authorization: `Bearer ${token}` } });
+async function earningsOf(who: Who): Promise<Earnings> {
+  const token = await apiToken(server, who);
+  const reply = await fetch(`${server.origin}/api/partner/earnings`, { headers: { authorization: `Bearer ${token}` } });
   return (await reply.json()).data;
 }
 
-async function openTab(who: { login: string; dob: string }, tab: string): Promise<Page> {
-  const context = await newContext(browser, { introSeen: true });
-  const page = await openApp(context, server);
-  await signIn(page, who.login, who.dob);
+async function openTab(who: Who, tab: string): Promise<Page> {
+  const page = await signedIn(who);
   await page.getByRole('tab', { name: tab }).click();
   return page;
 }

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from './chromium';
 
@@ -167,6 +168,81 @@ export async function signIn(page: Page, login: string, dob: string): Promise<vo
   const iso = `${dob.slice(4, 8)}-${dob.slice(2, 4)}-${dob.slice(0, 2)}`;
   await page.locator('input[type="date"]').fill(iso);
   await page.getByRole('button', { name: /Log in|लॉग इन/ }).click();
+}
+
+export type Who = { login: string; dob: string };
+
+/** Signs in straight against the API, as the partner's own phone would; gives the token. */
+export async function apiToken(server: DevServer, who: Who): Promise<string> {
+  const res = await fetch(`${server.origin}/api/partner/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(who),
+  });
+  return (await res.json()).data.token;
+}
+
+export type BrowserSuite = {
+  /** Stands for the file's server, so it can be taken out before the server starts. */
+  server: DevServer;
+  readonly browser: Browser;
+  /** The newest logged request's number, to read only what comes after it. */
+  lastSeq: () => Promise<number>;
+  /**
+   * Opens a fresh context (intro seen), loads the app, signs `who` in and waits until the
+   * login screen is left. `beforeLoad` runs on the page before the app loads.
+   */
+  signedIn: (who: Who, opts?: AppOptions & { beforeLoad?: (page: Page) => Promise<void> }) => Promise<Page>;
+};
+
+/** One dev server and one browser for the file, started before its tests and closed after. */
+export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite {
+  let current: DevServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    current = await startServer(env);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await current?.stop();
+  });
+  const running = () => {
+    if (!current) throw new Error('The dev server is not running');
+    return current;
+  };
+  const server: DevServer = {
+    get origin() {
+      return running().origin;
+    },
+    get port() {
+      return running().port;
+    },
+    dev: (p, body) => running().dev(p, body),
+    requests: (since) => running().requests(since),
+    restart: (opts) => running().restart(opts),
+    stop: () => running().stop(),
+  };
+  const suite: BrowserSuite = {
+    server,
+    get browser() {
+      if (!browser) throw new Error('The browser is not running');
+      return browser;
+    },
+    async lastSeq() {
+      return (await server.requests()).at(-1)?.seq ?? 0;
+    },
+    async signedIn(who, { beforeLoad, ...opts } = {}) {
+      const context = await newContext(suite.browser, { introSeen: true, ...opts });
+      const page = await context.newPage();
+      await beforeLoad?.(page);
+      await page.goto(server.origin);
+      await signIn(page, who.login, who.dob);
+      await page.waitForURL((url) => !url.pathname.includes('login'));
+      return page;
+    },
+  };
+  return suite;
 }
 
 export const RAVI = { login: '9876543210', dob: '15081990' };

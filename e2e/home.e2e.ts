@@ -1,48 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { AMIT, IMRAN, RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { AMIT, IMRAN, RAVI, apiToken, withBrowserSuite, type Who } from './harness';
 import { swipe } from './swipe';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 const STEP_TYPES = ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED'];
 
-let server: DevServer;
-let browser: Browser;
+const { server, lastSeq, signedIn } = withBrowserSuite();
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function lastSeq(): Promise<number> {
-  return (await server.requests()).at(-1)?.seq ?? 0;
-}
-
-async function home(who: { login: string; dob: string }): Promise<Page> {
-  const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-  const page = await openApp(context, server);
-  await signIn(page, who.login, who.dob);
+async function home(who: Who): Promise<Page> {
+  const page = await signedIn(who, { geolocation: HERE });
   await page.getByTestId('home-sheet').waitFor();
   return page;
 }
 
 /** Finishes and signs every open job of the partner, so that nothing is in hand. */
-async function clearJobs(who: { login: string; dob: string }): Promise<void> {
+async function clearJobs(who: Who): Promise<void> {
   const api = `${server.origin}/api/partner`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(who),
-  });
-  const { token } = (await login.json()).data;
+  const token = await apiToken(server, who);
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   const { jobs } = (await (await fetch(`${api}/jobs?scope=open`, { headers })).json()).data as { jobs: { id: string }[] };
   for (const job of jobs) {

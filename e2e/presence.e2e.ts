@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { RAVI, launchBrowser, newContext, signIn, startServer, type DevServer, type LoggedRequest } from './harness';
+import { RAVI, withBrowserSuite, type LoggedRequest } from './harness';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 const THERE = { latitude: 26.9201, longitude: 75.8002 };
@@ -10,22 +10,7 @@ const YONDER = { latitude: 26.9312, longitude: 75.8105 };
 const PING = '/api/partner/me/ping';
 const POLL = '/api/partner/offers';
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function lastSeq(): Promise<number> {
-  return (await server.requests()).at(-1)?.seq ?? 0;
-}
+const { server, lastSeq, signedIn } = withBrowserSuite();
 
 /** Waits, in real time, until the requests since `since` satisfy `ok`; gives them back. */
 async function arrived(since: number, ok: (r: LoggedRequest[]) => boolean, what: string): Promise<LoggedRequest[]> {
@@ -61,13 +46,9 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 /** Ravi signed in and online, the clock installed before the app loads; waits for the first ping and poll. */
 async function onlineRavi() {
   await server.dev('/dev/reset', {});
-  const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-  const page = await context.newPage();
   // The clock goes in before the app loads, so that every timer of the app is on it.
-  await page.clock.install();
-  await page.goto(server.origin);
-  await signIn(page, RAVI.login, RAVI.dob);
-  await page.waitForURL((url) => !url.pathname.includes('login'));
+  const page = await signedIn(RAVI, { geolocation: HERE, beforeLoad: (p) => p.clock.install() });
+  const context = page.context();
   // Online through the dev control; the reload brings the fresh partner record.
   await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
   const since = await lastSeq();
