@@ -352,20 +352,27 @@ export function wavProblem(buf: Buffer): string | null {
   return 'no sound data';
 }
 
-function checkChime(project: string, androidJs: string | null): void {
+function checkChime(project: string): void {
   const raw = join(project, 'android/app/src/main/res/raw', CHIME);
-  const asset = join(ROOT, 'assets', CHIME);
   const problems: string[] = [];
   if (!existsSync(raw)) problems.push(`res/raw/${CHIME} is missing`);
   else {
-    if (!readFileSync(raw).equals(readFileSync(asset))) problems.push(`res/raw/${CHIME} differs from assets/${CHIME}`);
+    if (!readFileSync(raw).equals(readFileSync(join(ROOT, 'assets', CHIME)))) {
+      problems.push(`res/raw/${CHIME} differs from assets/${CHIME}`);
+    }
     const bad = wavProblem(readFileSync(raw));
     if (bad) problems.push(`res/raw/${CHIME}: ${bad}`);
   }
-  if (androidJs !== null && !androidJs.includes(`'${CHIME}'`) && !androidJs.includes(`"${CHIME}"`)) {
-    problems.push(`the Android bundle never names ${CHIME} (the channel's sound)`);
-  }
-  report(!problems.length, `channel sound res/raw/${CHIME} is bundled and named by the channel`, problems);
+  report(!problems.length, `channel sound res/raw/${CHIME} is in the resources`, problems);
+}
+
+function checkChannelSound(androidJs: string | null): void {
+  const named = androidJs !== null && (androidJs.includes(`'${CHIME}'`) || androidJs.includes(`"${CHIME}"`));
+  report(
+    named,
+    `the Android bundle names ${CHIME} as the jobs channel's sound`,
+    androidJs === null ? ['not checked: the bundle did not build'] : [],
+  );
 }
 
 function targetSdk(project: string): number {
@@ -518,6 +525,7 @@ async function main(): Promise<void> {
       checkDeepLink(app);
       await checkCleartext(release, app, libs);
       await checkBackup(release, app, libs);
+      checkChime(release);
       report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
 
       const bareEnv = { ...process.env };
@@ -535,7 +543,7 @@ async function main(): Promise<void> {
       const plainJs = expo(ROOT, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', outJs], releaseEnv);
       const js = filesUnder(join(outJs, '_expo/static/js/android'), ['.js']);
       if (!plainJs.ok) report(false, 'expo export --platform android --no-bytecode', tail(plainJs.out));
-      checkChime(release, plainJs.ok && js.length ? js.map((f) => readFileSync(f, 'utf8')).join('\n') : null);
+      checkChannelSound(plainJs.ok && js.length ? js.map((f) => readFileSync(f, 'utf8')).join('\n') : null);
       const scan: ScanFile[] = [
         ...(hbc ? [{ path: hbc, label: relative(work, hbc), envNames: false }] : []),
         ...js.map((path) => ({ path, label: relative(work, path), envNames: true })),
