@@ -74,7 +74,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-notifications',
-        { icon: './assets/icon.png', color: '#678F3D', sounds: ['./assets/zemlo_chime.wav'] },
+        { icon: './assets/notification-icon.png', color: '#678F3D', sounds: ['./assets/zemlo_chime.wav'] },
       ],
       [
         'expo-splash-screen',
