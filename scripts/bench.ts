@@ -1,21 +1,35 @@
 // `npm run bench`: bundle sizes, web cold start, requests while idle online, heap
 // over an hour online and React renders, one printed line per figure.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { launchBrowser, startServer } from '../e2e/harness';
 import { androidSizes, printSizes, webSizes } from './bench/bundles';
 import { coldStart } from './bench/cold-start';
 import { idleOnline } from './bench/idle-online';
 import { renders } from './bench/renders';
 import { figure, progress } from './bench/report';
-import { WEB_DIR, ensureWebBuild } from './web-build';
+import { WEB_DIR, webBuildStale } from './web-build';
 
 /** The part of a build failure worth a line: Metro's "Unable to resolve" and its import stack. */
 function why(e: unknown): string {
-  const text = (e instanceof Error ? e.message : String(e)).replace(/\x1b\[[0-9;]*m/g, '');
+  const text = (e instanceof Error ? e.message : String(e)).replace(/\x1b\[[0-9;]*m/g, '').split(`${join(__dirname, '..')}/`).join('');
   const lines = text.split('\n').map((l) => l.trim());
-  const reason = lines.find((l) => /Unable to resolve|error|failed/i.test(l)) ?? lines[0];
+  const reason = lines.find((l) => /Unable to resolve/.test(l)) ?? lines.find((l) => /error/i.test(l)) ?? lines[0];
   const stack = lines.indexOf('Import stack:');
   const from = stack >= 0 ? lines.slice(stack + 1).filter((l) => l && !l.startsWith('|') && !l.startsWith('node_modules')) : [];
   return [reason, ...from.slice(0, 2)].join(' <- ');
+}
+
+/** The web build in a child whose output goes to stderr, so that stdout holds the figures alone. */
+function webBuild(): void {
+  const res = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-build.ts')], {
+    cwd: join(__dirname, '..'),
+    stdio: ['ignore', 2, 'pipe'],
+    encoding: 'utf8',
+  });
+  process.stderr.write(res.stderr ?? '');
+  if (res.status !== 0) throw new Error(res.stderr || `the web build failed (${res.status})`);
 }
 
 async function main(): Promise<void> {
@@ -35,7 +49,7 @@ async function main(): Promise<void> {
   progress('web build (only when sources changed)');
   let web = true;
   try {
-    ensureWebBuild((line) => progress(line));
+    if (webBuildStale()) webBuild();
     printSizes('web bundle', webSizes(WEB_DIR), 'dist/ from expo export --platform web (scripts/web-build.ts), the scripts dist/index.html loads');
   } catch (e) {
     web = false;

@@ -48,7 +48,7 @@ export function androidSizes(): Promise<Sizes & { ms: number }> {
     child.on('error', reject);
     child.on('exit', (code) => {
       try {
-        if (code !== 0) throw new Error(`expo export --platform android failed (${code}):\n${log.slice(-4000)}`);
+        if (code !== 0) throw new Error(`expo export --platform android failed (${code}):\n${log}`);
         const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
         const bundle: string | undefined = meta.fileMetadata?.android?.bundle;
         if (!bundle) throw new Error('The Android export names no bundle in metadata.json');
