@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import en from '../i18n/en';
 import { findChromium } from './chromium';
 
 const ROOT = join(__dirname, '..');
@@ -182,6 +183,25 @@ export async function apiToken(server: DevServer, who: Who): Promise<string> {
   return (await res.json()).data.token;
 }
 
+/** A one-pixel PNG: the server only takes real pictures. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Runs `open` (which asks camera or gallery), answers "From gallery" and picks the PNG in the file chooser. */
+export async function pickFromGallery(page: Page, open: () => Promise<void>, name: string): Promise<void> {
+  await open();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.photo.gallery }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+export type DevJob = { id: string; title: string; status: string; photos: { title: string }[] };
+
+/** App options, and `beforeLoad`, run on the page before the app loads. */
+export type SignInOptions = AppOptions & { beforeLoad?: (page: Page) => Promise<void> };
+
 export type BrowserSuite = {
   /** Stands for the file's server, so it can be taken out before the server starts. */
   server: DevServer;
@@ -189,10 +209,17 @@ export type BrowserSuite = {
   /** The newest logged request's number, to read only what comes after it. */
   lastSeq: () => Promise<number>;
   /**
-   * Opens a fresh context (intro seen), loads the app, signs `who` in and waits until the
-   * login screen is left. `beforeLoad` runs on the page before the app loads.
+   * The logged requests after `since` whose path is `path` (a pattern matches any part),
+   * optionally only those sent with `method`.
    */
-  signedIn: (who: Who, opts?: AppOptions & { beforeLoad?: (page: Page) => Promise<void> }) => Promise<Page>;
+  sentTo: (since: number, path: string | RegExp, method?: string) => Promise<LoggedRequest[]>;
+  /** The partner's jobs as the server holds them (a GET control, which `dev` does not send). */
+  jobsOf: (phone: string) => Promise<DevJob[]>;
+  /**
+   * Opens a fresh context (intro seen), loads the app, signs `who` in and waits until the
+   * login screen is left.
+   */
+  signedIn: (who: Who, opts?: SignInOptions) => Promise<Page>;
 };
 
 /** One dev server and one browser for the file, started before its tests and closed after. */
@@ -231,6 +258,14 @@ export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite
     },
     async lastSeq() {
       return (await server.requests()).at(-1)?.seq ?? 0;
+    },
+    async sentTo(since, path, method) {
+      const hit = (p: string) => (typeof path === 'string' ? p === path : path.test(p));
+      return (await server.requests(since)).filter((r) => hit(r.path) && (method === undefined || r.method === method));
+    },
+    async jobsOf(phone) {
+      const res = await fetch(`${server.origin}/dev/jobs?phone=${encodeURIComponent(phone)}`);
+      return (await res.json()).data.jobs;
     },
     async signedIn(who, { beforeLoad, ...opts } = {}) {
       const context = await newContext(suite.browser, { introSeen: true, ...opts });

@@ -1,86 +1,24 @@
 // The job screen in the real web build against the dev server: the four steps with the
 // browser's position, photos through the file chooser, the report, the rating, cancelling.
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import hi from '../i18n/hi';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer, type LoggedRequest } from './harness';
+import { RAVI, apiToken, pickFromGallery, withBrowserSuite, type SignInOptions } from './harness';
 import { swipe } from './swipe';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-/** A valid 1 × 1 PNG: the server accepts photos by their real bytes only. */
-function tinyPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (kind: string, body: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(body.length);
-    const typed = Buffer.concat([Buffer.from(kind, 'ascii'), body]);
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(typed));
-    return Buffer.concat([head, typed, tail]);
-  };
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  const pixel = deflateSync(Buffer.from([0, 103, 143, 61]));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', pixel),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const PNG = tinyPng();
-
-async function lastSeq(): Promise<number> {
-  const reqs = await server.requests();
-  return reqs.length ? reqs[reqs.length - 1].seq : 0;
-}
-
-async function sentTo(since: number, method: string, path: string): Promise<LoggedRequest[]> {
-  return (await server.requests(since)).filter((r) => r.method === method && r.path === `/api/partner${path}`);
-}
+const { server, lastSeq, signedIn, sentTo } = withBrowserSuite();
 
 /** Ravi signed in, then the job screen opened in the same tab (the token lives in the tab). */
-async function jobScreen(context: BrowserContext, jobId: string): Promise<Page> {
-  const page = await openApp(context, server);
-  await signIn(page, RAVI.login, RAVI.dob);
+async function jobScreen(jobId: string, opts: SignInOptions = {}): Promise<Page> {
+  const page = await signedIn(RAVI, { geolocation: HERE, ...opts });
   await page.getByTestId('home-sheet').or(page.getByRole('tab').first()).first().waitFor();
   await page.goto(`${server.origin}/job/${jobId}`);
   await page.getByTestId('job-sheet').waitFor();
   return page;
-}
-
-/** Answers the camera-or-gallery question with the gallery and picks the PNG in the file chooser. */
-async function pickFromGallery(page: Page, open: () => Promise<void>, name: string): Promise<void> {
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'From gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
 /** The swipe thumb springs back after each step; a drag starts only once it rests at the start. */
@@ -97,22 +35,19 @@ async function thumbAtStart(page: Page): Promise<void> {
 }
 
 async function reviewUrl(jobId: string): Promise<string> {
-  const api = `${server.origin}/api/partner`;
-  const login = await fetch(`${api}/auth/login`, {
+  const token = await apiToken(server, RAVI);
+  const reply = await fetch(`${server.origin}/api/partner/jobs/${jobId}/review-link`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(RAVI),
+    headers: { authorization: `Bearer ${token}` },
   });
-  const { token } = (await login.json()).data;
-  const reply = await fetch(`${api}/jobs/${jobId}/review-link`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
   return (await reply.json()).data.url;
 }
 
 describe('job screen', () => {
   test('a job from travel to signed report and rating', async () => {
     await server.dev('/dev/reset', {});
-    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-    const page = await jobScreen(context, 'job_1004');
+    const page = await jobScreen('job_1004');
+    const context = page.context();
     const since = await lastSeq();
 
     for (const [label, next] of [
@@ -130,7 +65,7 @@ describe('job screen', () => {
     assert.equal(await page.getByTestId('job-step').count(), 0);
     assert.equal(await page.getByTestId('job-cancel').count(), 0);
 
-    const steps = (await sentTo(since, 'POST', '/jobs/job_1004/events')).map((r) => r.body as Record<string, unknown>);
+    const steps = (await sentTo(since, '/api/partner/jobs/job_1004/events', 'POST')).map((r) => r.body as Record<string, unknown>);
     assert.deepEqual(
       steps.map((b) => b.type),
       ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED'],
@@ -151,7 +86,7 @@ describe('job screen', () => {
     await page.getByText('Cabin 2', { exact: true }).waitFor();
     await page.getByTestId('photo-before-1-0').waitFor();
     assert.equal(await page.getByTestId('photo-new-area').inputValue(), '');
-    const photos = await sentTo(since, 'POST', '/jobs/job_1004/photo');
+    const photos = await sentTo(since, '/api/partner/jobs/job_1004/photo', 'POST');
     assert.deepEqual(
       photos.map((r) => r.fields),
       [
@@ -190,9 +125,12 @@ describe('job screen', () => {
 
   test('cancelling in Hindi sends the reason in English and goes home', async () => {
     await server.dev('/dev/reset', {});
-    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-    await context.addInitScript(() => window.localStorage.setItem('zemlo_partner_lang', 'hi'));
-    const page = await jobScreen(context, 'job_1006');
+    const page = await jobScreen('job_1006', {
+      beforeLoad: async (p) => {
+        await p.addInitScript(() => window.localStorage.setItem('zemlo_partner_lang', 'hi'));
+      },
+    });
+    const context = page.context();
     const since = await lastSeq();
 
     await page.getByRole('button', { name: hi.cancel.button }).click();
@@ -201,7 +139,7 @@ describe('job screen', () => {
     await page.getByText(hi.cancel.done).waitFor();
     await page.waitForURL(`${server.origin}/`);
 
-    const [cancel] = await sentTo(since, 'POST', '/jobs/job_1006/cancel');
+    const [cancel] = await sentTo(since, '/api/partner/jobs/job_1006/cancel', 'POST');
     assert.deepEqual(cancel.body, { reason: 'Personal emergency' });
     await context.close();
   });

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, withBrowserSuite, type LoggedRequest } from './harness';
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
 
 async function offerForRavi(title: string): Promise<string> {
   const reply = await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, title, fare: 1250.5 });
@@ -24,9 +13,7 @@ async function offerForRavi(title: string): Promise<string> {
 }
 
 async function jobsTab(): Promise<Page> {
-  const context = await newContext(browser, { introSeen: true });
-  const page = await openApp(context, server);
-  await signIn(page, RAVI.login, RAVI.dob);
+  const page = await signedIn(RAVI);
   await page.getByRole('tab', { name: en.tabs.jobs }).click();
   return page;
 }
@@ -58,16 +45,16 @@ describe('jobs tab', () => {
     await page.getByTestId('scope-open').click();
     await skipCard.waitFor();
 
-    const since = (await server.requests()).at(-1)?.seq ?? 0;
+    const since = await lastSeq();
     await skipCard.getByRole('button', { name: en.offer.decline }).click();
     await page.getByText(en.offer.declineTitle).waitFor();
     assert.equal(await skipCard.count(), 1, 'the card stays until the partner confirms');
     await page.getByRole('button', { name: en.offer.decline }).last().click();
     await skipCard.waitFor({ state: 'detached' });
     await page.getByText(en.offer.declineTitle).waitFor({ state: 'detached' });
-    let declines: { path: string; body: unknown }[] = [];
+    let declines: LoggedRequest[] = [];
     for (let i = 0; i < 50 && declines.length === 0; i++) {
-      declines = (await server.requests(since)).filter((r) => r.path.endsWith(`/offers/${skip}/decline`));
+      declines = await sentTo(since, `/api/partner/offers/${skip}/decline`);
       if (declines.length === 0) await page.waitForTimeout(100);
     }
     assert.deepEqual(declines.map((r) => r.body), [{}]);
@@ -75,9 +62,7 @@ describe('jobs tab', () => {
     await takeCard.getByRole('button', { name: en.offer.accept }).click();
     await page.waitForURL(/\/job\/[^/]+$/);
     const jobId = decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
-    // The harness's dev() posts; this control is a GET.
-    const listed = await fetch(`${server.origin}/dev/jobs?phone=${RAVI.login}`);
-    const { jobs } = (await listed.json()).data as { jobs: { id: string; title: string }[] };
+    const jobs = await jobsOf(RAVI.login);
     assert.equal(jobs.find((j) => j.id === jobId)?.title, 'Tripping breaker on the ground floor');
     await page.getByText(en.offer.won).waitFor();
 

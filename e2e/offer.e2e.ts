@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { RAVI, SUNITA, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
 import { swipe } from './swipe';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
 
 /** Ravi, online, signed in after `ready` has run: the tab shell's first poll opens what it made. */
 async function onlineRavi(ready?: () => Promise<unknown>): Promise<Page> {
   await server.dev('/dev/reset', {});
   await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
   await ready?.();
-  const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-  const page = await openApp(context, server);
-  await signIn(page, RAVI.login, RAVI.dob);
+  const page = await signedIn(RAVI, { geolocation: HERE });
   await page.getByTestId('home-sheet').waitFor();
   return page;
 }
@@ -43,15 +30,13 @@ async function offerScreen(page: Page, id: string): Promise<void> {
   await page.getByTestId('offer-screen').waitFor();
 }
 
-async function acceptAs(who: { login: string; dob: string }, offerId: string): Promise<number> {
-  const api = `${server.origin}/api/partner`;
-  const login = await fetch(`${api}/auth/login`, {
+async function acceptAs(who: Who, offerId: string): Promise<number> {
+  const token = await apiToken(server, who);
+  const reply = await fetch(`${server.origin}/api/partner/offers/${offerId}/accept`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(who),
+    headers: { authorization: `Bearer ${token}` },
   });
-  const { token } = (await login.json()).data;
-  return (await fetch(`${api}/offers/${offerId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).status;
+  return reply.status;
 }
 
 describe('incoming offer', () => {
@@ -71,7 +56,7 @@ describe('incoming offer', () => {
     await page.getByText(en.offer.won).waitFor();
     await page.waitForURL(/\/job\/job_[^/]+$/);
     const jobId = page.url().split('/job/')[1];
-    const jobs = (await (await fetch(`${server.origin}/dev/jobs?phone=${RAVI.login}`)).json()).data.jobs as { id: string }[];
+    const jobs = await jobsOf(RAVI.login);
     assert.ok(jobs.some((j) => j.id === jobId), jobId);
     await page.context().close();
   });
@@ -110,11 +95,11 @@ describe('incoming offer', () => {
       offer = await offerFor([RAVI.login], 120);
     });
     await offerScreen(page, offer.id);
-    const since = (await server.requests()).at(-1)?.seq ?? 0;
+    const since = await lastSeq();
     await swipe(page, 'offer-decline', { direction: 'left' });
     await page.getByTestId('home-sheet').waitFor();
     await page.waitForURL((url) => !url.pathname.startsWith('/offer'));
-    const declined = (await server.requests(since)).filter((r) => r.path === `/api/partner/offers/${offer.id}/decline`);
+    const declined = await sentTo(since, `/api/partner/offers/${offer.id}/decline`);
     assert.equal(declined.length, 1);
     await page.context().close();
   });
