@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import en from '../i18n/en';
 import hi from '../i18n/hi';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = withBrowserSuite();
+const { server, lastSeq, sentTo } = suite;
 
 describe('first start and sign-in', () => {
   test('the intro shows first; Skip leads to login and is remembered after a reload', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(suite.browser);
     const page = await openApp(context, server);
     await page.getByText(en.intro.near.title).waitFor();
     await page.getByText(en.intro.skip).click();
@@ -33,7 +22,7 @@ describe('first start and sign-in', () => {
   });
 
   test('Next twice reaches the last page, whose button opens login', async () => {
-    const context = await newContext(browser);
+    const context = await newContext(suite.browser);
     const page = await openApp(context, server);
     await page.getByRole('button', { name: en.intro.next }).click();
     await page.locator('[data-testid="intro-dot-1"][aria-selected="true"]').waitFor();
@@ -45,7 +34,7 @@ describe('first start and sign-in', () => {
   });
 
   test('a wrong date of birth shows the server\'s message and keeps the form', async () => {
-    const context = await newContext(browser, { introSeen: true });
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await openApp(context, server);
     await signIn(page, RAVI.login, '01012000');
     await page.getByText('Wrong mobile number/email or date of birth').waitFor();
@@ -54,8 +43,8 @@ describe('first start and sign-in', () => {
   });
 
   test('a signed-out start and the form checks make no partner request', async () => {
-    const since = (await server.requests()).at(-1)?.seq ?? 0;
-    const context = await newContext(browser, { introSeen: true });
+    const since = await lastSeq();
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await openApp(context, server);
     await page.getByText(en.login.submit).waitFor();
     await page.getByTestId('login-id').fill('ravi');
@@ -64,13 +53,13 @@ describe('first start and sign-in', () => {
     await page.getByTestId('login-id').fill('98765 43210');
     await page.getByRole('button', { name: en.login.submit }).click();
     await page.getByText(en.login.badDob).waitFor();
-    const partnerCalls = (await server.requests(since)).filter((r) => r.path.startsWith('/api/partner'));
+    const partnerCalls = await sentTo(since, /^\/api\/partner/);
     assert.deepEqual(partnerCalls, []);
     await context.close();
   });
 
   test('Hindi switches every text at once, is kept after a reload, and names the tabs', async () => {
-    const context = await newContext(browser, { introSeen: true });
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await openApp(context, server);
     await page.getByText(en.login.sub).waitFor();
     await page.getByText('हिंदी').click();
@@ -86,7 +75,7 @@ describe('first start and sign-in', () => {
   });
 
   test('a reload keeps the partner signed in; a token the server refuses signs out to login', async () => {
-    const context = await newContext(browser, { introSeen: true });
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await openApp(context, server);
     await signIn(page, RAVI.login, RAVI.dob);
     await page.getByRole('tab', { name: en.tabs.earnings }).waitFor();

@@ -2,29 +2,16 @@
 // with the mouse and with touch. Drawn on the home screen of a partner without a work
 // location, whose swipe online ends in a message and sends nothing.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { IMRAN, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { IMRAN, withBrowserSuite } from './harness';
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const { signedIn } = withBrowserSuite();
 
 async function offlineHome(touch = false): Promise<Page> {
-  const context = await newContext(browser, { introSeen: true, touch });
-  const page = await openApp(context, server);
-  await signIn(page, IMRAN.login, IMRAN.dob);
+  const page = await signedIn(IMRAN, { touch });
   await page.getByTestId('swipe-online-thumb').waitFor();
   return page;
 }

@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { launchBrowser, newContext, startServer, type DevServer } from './harness';
+import { newContext, withBrowserSuite } from './harness';
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = withBrowserSuite();
+const { server } = suite;
 
 /** Loads the page and waits until the app's own version check has been answered. */
 async function load(page: Page, go: () => Promise<unknown>): Promise<void> {
@@ -28,7 +18,7 @@ async function load(page: Page, go: () => Promise<unknown>): Promise<void> {
 describe('update check', () => {
   test('a forced version shows "Update required" that nothing closes', async () => {
     await server.dev('/dev/app-version', { version: '9.0.0', forceUpdate: true, downloadUrl: 'https://example.com/zp.apk' });
-    const context = await newContext(browser, { introSeen: true });
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await context.newPage();
     await load(page, () => page.goto(server.origin));
     await page.getByText(en.update.required).waitFor();
@@ -48,7 +38,7 @@ describe('update check', () => {
       notes: 'Faster offers',
       downloadUrl: 'https://example.com/zp.apk',
     });
-    const context = await newContext(browser, { introSeen: true });
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await context.newPage();
     await load(page, () => page.goto(server.origin));
     await page.getByText(en.update.title).waitFor();
