@@ -1,42 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { launchBrowser, newContext, openApp, startServer, type DevServer } from './harness';
+import { choosePhoto, newContext, openApp, withBrowserSuite } from './harness';
 
-let server: DevServer;
-let browser: Browser;
-
-// A one-pixel PNG: the server only takes real pictures.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-/** Taps a photo tile, answers "From gallery" and picks a picture in the file chooser. */
-async function choosePhoto(page: Page, caption: string, name: string) {
-  await page.getByRole('button', { name: caption, exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: en.photo.gallery }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
+const suite = withBrowserSuite();
+const { server, lastSeq, sentTo } = suite;
 
 const next = (page: Page) => page.getByTestId('apply-next').click();
 
 describe('applying to join', () => {
   test('a newcomer fills the four steps with card reading and IFSC lookup and sends the application', async () => {
-    const context = await newContext(browser, { introSeen: true, geolocation: { latitude: 26.9124, longitude: 75.7873 } });
+    const context = await newContext(suite.browser, { introSeen: true, geolocation: { latitude: 26.9124, longitude: 75.7873 } });
     const page = await openApp(context, server);
     await page.getByText(en.login.apply).click();
     await page.getByText(en.apply.step.details).waitFor();
@@ -80,14 +56,14 @@ describe('applying to join', () => {
     assert.equal(await page.getByTestId('apply-pan').inputValue(), 'BQRPM4821K');
 
     // Three photos are not enough.
-    const since = (await server.requests()).at(-1)?.seq ?? 0;
+    const since = await lastSeq();
     await next(page);
     await page.getByText(en.apply.err.docs).waitFor();
     await choosePhoto(page, en.apply.doc.selfie, 'selfie.png');
     await page.getByRole('button', { name: en.apply.submit }).click();
     await page.getByText(en.applied.title).waitFor();
 
-    const sent = (await server.requests(since)).filter((r) => r.path.endsWith('/apply'));
+    const sent = await sentTo(since, /\/apply$/);
     assert.equal(sent.length, 1);
     const [request] = sent;
     assert.equal(request.auth, false);

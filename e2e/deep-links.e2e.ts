@@ -1,40 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer, type LoggedRequest } from './harness';
+import { RAVI, withBrowserSuite, type LoggedRequest } from './harness';
 
 // Ids a link from outside might carry: path tricks, encoded slashes, URL syntax, length, emoji.
 // A bare ".." cannot arrive: the browser folds it (even encoded) before the app sees the address.
 const BAD_IDS = ['../me/online', './x', 'a%2Fb', 'x?y#z', 'j'.repeat(2000), '🔧🏠', 'नौकरी 1'];
 
-let server: DevServer;
-let browser: Browser;
+const { server, lastSeq, signedIn } = withBrowserSuite();
 let page: Page;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  await server.dev('/dev/reset', {});
-  const context = await newContext(browser, { introSeen: true });
-  page = await openApp(context, server);
-  await signIn(page, RAVI.login, RAVI.dob);
-  await page.waitForURL((url) => !url.pathname.includes('login'));
-  // Counting starts from a screen that loads nothing of its own.
-  await page.goto(`${server.origin}/skills`);
-  await page.getByText(en.skills.lead).waitFor();
-  await page.waitForLoadState('networkidle');
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function lastSeq(): Promise<number> {
-  return (await server.requests()).at(-1)?.seq ?? 0;
-}
 
 function safeDecode(text: string): string {
   try {
@@ -61,6 +37,15 @@ function onlyThese(log: LoggedRequest[], allowed: (path: string) => boolean, wha
 }
 
 describe('links opened from outside', () => {
+  before(async () => {
+    await server.dev('/dev/reset', {});
+    page = await signedIn(RAVI);
+    // Counting starts from a screen that loads nothing of its own.
+    await page.goto(`${server.origin}/skills`);
+    await page.getByText(en.skills.lead).waitFor();
+    await page.waitForLoadState('networkidle');
+  });
+
   test('a job link with a bad id asks for that id only and shows not-found', async () => {
     for (const id of BAD_IDS) {
       const since = await lastSeq();

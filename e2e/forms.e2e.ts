@@ -1,57 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, withBrowserSuite } from './harness';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const HINDI = 'राहुल मीणा';
 const EMOJI = '🙂🔧👷🏽‍♂️';
 const LONG = 'अ'.repeat(5000) + 'x'.repeat(5000);
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  await server.dev('/dev/reset', {});
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-async function jobsOf(phone: string): Promise<{ id: string; status: string; photos: { title: string }[] }[]> {
-  const res = await fetch(`${server.origin}/dev/jobs?phone=${phone}`);
-  return (await res.json()).data.jobs;
-}
-
-async function lastSeq(): Promise<number> {
-  return (await server.requests()).at(-1)?.seq ?? 0;
-}
+const suite = withBrowserSuite();
+const { server, lastSeq, sentTo, jobsOf } = suite;
 
 /** Fills a field in one go, as a paste does. */
 async function paste(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).fill(text);
 }
 
-async function pickFile(page: Page, open: () => Promise<void>, name: string): Promise<void> {
-  await open();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: en.photo.gallery }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
-
 describe('text from outside the keyboard', () => {
+  before(() => server.dev('/dev/reset', {}));
+
   test('the login identifier takes Hindi, emoji and 10,000 characters, keeps them and says what is wrong', async () => {
-    const context = await newContext(browser, { introSeen: true });
+    const context = await newContext(suite.browser, { introSeen: true });
     const page = await openApp(context, server);
     await page.locator('input[type="date"]').fill('1990-08-15');
     for (const text of [HINDI, EMOJI, LONG, '9'.repeat(10000), `${HINDI}@उदाहरण.भारत`]) {
@@ -64,7 +35,7 @@ describe('text from outside the keyboard', () => {
         .first()
         .waitFor();
       assert.ok((await page.getByTestId('login-id').inputValue()) === text, `${text.slice(0, 20)}: not kept`);
-      const sent = (await server.requests(since)).filter((r) => r.path === '/api/partner/auth/login');
+      const sent = await sentTo(since, '/api/partner/auth/login');
       for (const r of sent) assert.ok((r.body as { login: string }).login === text.trim(), `${text.slice(0, 20)}: sent changed`);
     }
     assert.ok(page.url().includes('login'));
@@ -72,7 +43,7 @@ describe('text from outside the keyboard', () => {
   });
 
   test('an application with a 10,000-character name is refused clearly; Hindi, emoji and a long address go through whole', async () => {
-    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
+    const context = await newContext(suite.browser, { introSeen: true, geolocation: HERE });
     const page = await openApp(context, server);
     await page.getByText(en.login.apply).click();
     await page.getByText(en.apply.step.details).waitFor();
@@ -91,7 +62,7 @@ describe('text from outside the keyboard', () => {
     await page.getByText(en.apply.step.docs).waitFor();
     const docs = [en.apply.doc.aadhaarFront, en.apply.doc.aadhaarBack, en.apply.doc.pan, en.apply.doc.selfie];
     for (const [i, caption] of docs.entries()) {
-      await pickFile(page, () => page.getByRole('button', { name: caption, exact: true }).click(), `doc-${i}.png`);
+      await choosePhoto(page, caption, `doc-${i}.png`);
     }
     await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.pan)).waitFor();
 
@@ -106,7 +77,7 @@ describe('text from outside the keyboard', () => {
     const since = await lastSeq();
     await page.getByRole('button', { name: en.apply.submit }).click();
     await page.getByText(en.applied.title).waitFor();
-    const [sent] = (await server.requests(since)).filter((r) => r.path.endsWith('/apply'));
+    const [sent] = await sentTo(since, /\/apply$/);
     assert.equal(sent.fields?.name, `${HINDI} ${EMOJI}`);
     // Compared without printing: a failure would show 10,000 characters.
     assert.ok([address, address.trim()].includes(sent.fields?.address ?? ''), 'the address arrived changed');
@@ -115,10 +86,8 @@ describe('text from outside the keyboard', () => {
   });
 
   test('a new photo area takes a Hindi and emoji name; a 10,000-character one gets a clear refusal', async () => {
-    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-    const page = await openApp(context, server);
-    await signIn(page, RAVI.login, RAVI.dob);
-    await page.waitForURL((url) => !url.pathname.includes('login'));
+    const page = await suite.signedIn(RAVI, { geolocation: HERE });
+    const context = page.context();
     const job = (await jobsOf(RAVI.login)).find((j) => j.status === 'under-way');
     assert.ok(job, 'the demo partner has an open job');
     await page.goto(`${server.origin}/job/${encodeURIComponent(job.id)}`);
@@ -126,11 +95,11 @@ describe('text from outside the keyboard', () => {
 
     const area = `रसोई ${EMOJI}`;
     await paste(page, 'photo-new-area', area);
-    await pickFile(page, () => page.getByTestId('photo-add-area').click(), 'kitchen.png');
+    await pickFromGallery(page, () => page.getByTestId('photo-add-area').click(), 'kitchen.png');
     await page.getByTestId('job-photos').getByText(area, { exact: true }).waitFor();
 
     await paste(page, 'photo-new-area', LONG);
-    await pickFile(page, () => page.getByTestId('photo-add-area').click(), 'long.png');
+    await pickFromGallery(page, () => page.getByTestId('photo-add-area').click(), 'long.png');
     await page.getByText(/work area name is too long/).waitFor();
     // The screen is still whole and the first area still there.
     await page.getByTestId('job-photos').getByText(area, { exact: true }).waitFor();

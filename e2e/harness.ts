@@ -197,6 +197,11 @@ export async function pickFromGallery(page: Page, open: () => Promise<void>, nam
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
+/** Taps the photo tile named `caption`, answers "From gallery" and picks the PNG. */
+export function choosePhoto(page: Page, caption: string, name: string): Promise<void> {
+  return pickFromGallery(page, () => page.getByRole('button', { name: caption, exact: true }).click(), name);
+}
+
 export type DevJob = { id: string; title: string; status: string; photos: { title: string }[] };
 
 /** App options, and `beforeLoad`, run on the page before the app loads. */
@@ -222,7 +227,11 @@ export type BrowserSuite = {
   signedIn: (who: Who, opts?: SignInOptions) => Promise<Page>;
 };
 
-/** One dev server and one browser for the file, started before its tests and closed after. */
+/**
+ * One dev server and one browser for the file, started before its tests and closed after.
+ * A file's own `before` belongs inside its describe: at the top level node runs it at once,
+ * before the server is up.
+ */
 export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite {
   let current: DevServer | undefined;
   let browser: Browser | undefined;
