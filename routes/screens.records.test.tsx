@@ -5,33 +5,207 @@ import { DutyCard } from '@/components/duty-card';
 import { MoneyCard } from '@/components/earnings/money-card';
 import { PayoutRow } from '@/components/earnings/payout-row';
 import { PerformanceTiles } from '@/components/earnings/performance-tiles';
+import { HomeSheet } from '@/components/home/home-sheet';
+import { TopBand } from '@/components/home/top-band';
+import { JobSheet } from '@/components/job/job-sheet';
+import { MapHeader } from '@/components/job/map-header';
 import { JobRow } from '@/components/jobs/job-row';
 import { StatusPill } from '@/components/jobs/status-pill';
+import { LiveMap } from '@/components/live-map';
 import { OfferCard } from '@/components/offer-card';
+import { OfferMapBand } from '@/components/offer/offer-map-band';
+import { OfferSheet } from '@/components/offer/offer-sheet';
+import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
 import { UpdateSheet } from '@/components/update-sheet';
-import type { Earnings, Job, Offer, Partner } from '@/lib/api';
+import { t } from '@/i18n';
+import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { count, emptyView, isSalariedView, payoutRows } from '@/lib/earnings/figures';
+import {
+  avatarLetter,
+  currentJobOf,
+  distanceOf,
+  jobButtonKey,
+  missingRingItems,
+  siteLine as homeSiteLine,
+  sitePoint as homeSitePoint,
+  statCells,
+  type HomeScreen,
+} from '@/lib/home';
 import { mainBlock } from '@/lib/home/main-block';
+import {
+  CANCEL_REASONS,
+  areasOf,
+  etaOf,
+  nextStep,
+  ratingView,
+  reportState,
+  routeEnabled,
+  routeJobId,
+  siteLine,
+  sitePointOf,
+  stepTime,
+  type JobScreen,
+} from '@/lib/jobs';
 import { phaseOf, screenStateOf } from '@/lib/jobs/phase';
 import { statusPill } from '@/lib/jobs-list';
+import type { StartResult } from '@/lib/live';
+import { clockText, offerView, remainingSeconds, type OfferState } from '@/lib/offers';
+import type { Position } from '@/lib/position';
 import {
   RUNS,
   broken,
+  pathsOf,
   validEarnings,
+  validFinishedJob,
   validJob,
   validOffer,
   validPartner,
+  validReview,
+  validRoute,
   validVersion,
+  wrongValue,
 } from '@/lib/testing/records';
 import { useUpdate } from '@/lib/update';
 
 const noop = () => {};
+const later = async () => {};
+
+const ME: Position = { latitude: 26.9, longitude: 75.78, heading: null };
+const me = fc.option(fc.constant(ME), { nil: null });
+const ring = fc.option(
+  fc.record({ overlay: fc.boolean(), fullScreen: fc.boolean(), notifications: fc.boolean(), battery: fc.boolean() }),
+  { nil: null },
+);
+const live = fc.constantFrom<StartResult>('ok', 'need-location', 'need-always', 'failed');
+/** A job under way or finished, as the server sends it. */
+const anyJob = fc.oneof(broken(validJob), broken(validFinishedJob));
+/** A route reply, when the server sends one. */
+const route = fc.option(broken(validRoute), { nil: null });
+
+type HomeInputs = {
+  partner: Partner;
+  jobs: Job[];
+  earnings: Earnings;
+  route: Route | null;
+  me: Position | null;
+  ring: Parameters<typeof missingRingItems>[0];
+  offersWaiting: number;
+  live: StartResult;
+  busy: boolean;
+};
+
+/** The home screen as its hook derives it from the replies, with no-op actions. */
+function homeScreen(i: HomeInputs): HomeScreen {
+  const online = i.partner?.isOnline === true;
+  const active = i.partner?.partnerStatus === 'ACTIVE';
+  const job = currentJobOf(i.jobs);
+  const site = homeSitePoint(job);
+  // A route is asked for only with a job on an approved account and a known site.
+  const shownRoute = job && active && site ? i.route : null;
+  const salaried = i.partner?.isSalaried === true || i.earnings?.salaried === true;
+  return {
+    partner: i.partner,
+    online,
+    active,
+    salaried,
+    busy: i.busy,
+    letter: avatarLetter(i.partner ? i.partner.name : undefined),
+    block: mainBlock({ active, job, online }),
+    job,
+    jobButton: job ? jobButtonKey(job) : null,
+    siteText: job ? homeSiteLine(job) : '',
+    site,
+    route: shownRoute,
+    distance: distanceOf(shownRoute, i.me, site),
+    me: i.me,
+    offersWaiting: i.offersWaiting,
+    live: i.live,
+    missing: online ? missingRingItems(i.ring) : [],
+    stats: statCells(i.earnings, salaried),
+    earnings: i.earnings,
+    refreshing: false,
+    sheetHeight: 260,
+    setSheetHeight: noop,
+    load: later,
+    refresh: later,
+    pressSwitch: noop,
+    goOnline: later,
+    fixLive: later,
+    openRingItem: later,
+    navigate: noop,
+  };
+}
+
+type JobInputs = {
+  job: Job;
+  review: ReviewLink | null;
+  route: Route | null;
+  me: Position | null;
+  busy: string | null;
+  cancelOpen: boolean;
+  cancelReason: (typeof CANCEL_REASONS)[number] | null;
+};
+
+/** The job screen as its hook derives it from a loaded job, with no-op actions. */
+function jobScreen(i: JobInputs): JobScreen {
+  const { job } = i;
+  const sitePoint = sitePointOf(job?.site);
+  const shownRoute = routeJobId(job) && routeEnabled(job) ? i.route : null;
+  // Only a link with a text address is kept by the rating action.
+  const review = i.review && typeof i.review.url === 'string' ? i.review : null;
+  return {
+    job,
+    loadError: null,
+    busy: i.busy,
+    state: screenStateOf(job, null),
+    next: nextStep(job.steps),
+    finished: screenStateOf(job, null) === 'finished',
+    me: i.me,
+    route: shownRoute,
+    sitePoint,
+    eta: etaOf(shownRoute, i.me, sitePoint),
+    areas: areasOf(job?.photos, t('photo.defaultArea')),
+    report: reportState(job),
+    rating: ratingView(review),
+    cancelOpen: i.cancelOpen,
+    cancelReason: i.cancelReason,
+    newArea: '',
+    load: later,
+    refresh: () => undefined,
+    step: later,
+    addPhoto: later,
+    setNewArea: noop,
+    addArea: later,
+    downloadJcr: later,
+    uploadJcr: later,
+    openRating: later,
+    shareRating: later,
+    call: later,
+    directions: later,
+    openCancel: noop,
+    closeCancel: noop,
+    chooseReason: noop,
+    cancel: later,
+  };
+}
 
 afterEach(() => {
   useAuth.setState({ partner: null });
   useUpdate.setState({ info: null, open: false });
 });
+
+/** The valid record with one member, at any depth, set to `value`. */
+function patched<T>(valid: () => T, path: (string | number)[], value: unknown): T {
+  const copy: any = valid();
+  let node = copy;
+  for (const key of path.slice(0, -1)) node = node[key];
+  node[path[path.length - 1]] = value;
+  return copy as T;
+}
+
+const at = (record: unknown, path: (string | number)[]): unknown =>
+  path.reduce<any>((node, key) => (node !== null && typeof node === 'object' ? node[key] : undefined), record);
 
 /** Renders and unmounts; a throw anywhere in the tree fails the property. */
 function draws(element: React.ReactElement): void {
@@ -88,11 +262,208 @@ describe('records with missing or mistyped fields draw without a crash', () => {
     );
   });
 
+  it('home: top band and sheet, as the home tab derives them from partner, jobs, earnings and route', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          partner: broken(validPartner),
+          jobs: fc.array(anyJob, { minLength: 1, maxLength: 2 }),
+          earnings: broken(validEarnings),
+          route,
+          me,
+          ring,
+          offersWaiting: fc.nat(3),
+          live,
+          busy: fc.boolean(),
+        }),
+        (inputs) => {
+          useAuth.setState({ partner: inputs.partner });
+          const s = homeScreen(inputs);
+          draws(
+            <>
+              <LiveMap me={s.me} branch={s.site} path={s.route?.path ?? null} searching={s.online && !s.job} />
+              <TopBand
+                topInset={0}
+                online={s.online}
+                active={s.active}
+                busy={s.busy}
+                letter={s.letter}
+                onSwitch={noop}
+                onAccount={noop}
+              />
+              <HomeSheet screen={s} onOpenJob={noop} onEarnings={noop} />
+            </>,
+          );
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  it('the incoming offer: map band and sheet, or the loading and gone views', () => {
+    const state: fc.Arbitrary<OfferState> = fc.oneof(
+      { weight: 4, arbitrary: broken(validOffer) },
+      fc.constantFrom<OfferState>('loading', 'gone'),
+    );
+    fc.assert(
+      fc.property(state, broken(validPartner), fc.boolean(), me, (offer, partner, accepting, position) => {
+        useAuth.setState({ partner });
+        const view = offerView(offer);
+        if (view === 'loading') return draws(<OfferLoading />);
+        if (view === 'gone' || typeof offer === 'string') return draws(<OfferGone onClose={noop} />);
+        expect(clockText(remainingSeconds(offer.expiresAt, Date.now()))).toMatch(/^\d+:\d\d$/);
+        draws(
+          <>
+            <OfferMapBand
+              me={position}
+              branchLatitude={offer.branch?.latitude ?? null}
+              branchLongitude={offer.branch?.longitude ?? null}
+              expiresAt={offer.expiresAt}
+              height={320}
+              topInset={0}
+            />
+            <OfferSheet
+              offer={offer}
+              salaried={partner?.isSalaried === true}
+              accepting={accepting}
+              bottomInset={0}
+              onAccept={later}
+              onDecline={later}
+            />
+          </>,
+        );
+      }),
+      RUNS,
+    );
+  });
+
+  it('the offer clock reads m:ss for any expiry the server sends', () => {
+    fc.assert(
+      fc.property(wrongValue, fc.integer({ min: 0, max: 4e12 }), (expiresAt, now) => {
+        expect(clockText(remainingSeconds(expiresAt as string, now))).toMatch(/^\d+:\d\d$/);
+      }),
+      RUNS,
+    );
+  });
+
+  it('job screen: map, header and every section, as the job screen derives them', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          job: anyJob,
+          review: fc.option(broken(validReview), { nil: null }),
+          route,
+          me,
+          busy: fc.constantFrom(null, 'step', 'rate', 'cancel', 'jcr-dl', 'jcr-up', 'before:Cabin 2'),
+          cancelOpen: fc.boolean(),
+          cancelReason: fc.constantFrom(null, ...CANCEL_REASONS),
+          partner: broken(validPartner),
+        }),
+        ({ partner, ...inputs }) => {
+          useAuth.setState({ partner });
+          const s = jobScreen(inputs);
+          const job = inputs.job;
+          phaseOf(job);
+          siteLine(job.site);
+          for (const at of Object.values(job.steps ?? {})) if (at) stepTime(at);
+          draws(
+            <>
+              <LiveMap me={s.me} branch={s.sitePoint} path={s.route?.path ?? null} />
+              <MapHeader title={s.finished ? t('job.title') : t('map.toTheBranch')} top={0} onBack={noop} />
+              <JobSheet screen={s} onDetails={noop} onProgressLayout={noop} />
+            </>,
+          );
+        },
+      ),
+      RUNS,
+    );
+  });
+
   it('the update sheet, for any version reply', () => {
     fc.assert(
       fc.property(broken(validVersion), (info) => {
         useUpdate.setState({ info, open: true });
         draws(<UpdateSheet />);
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('records that once crashed a screen', () => {
+  const inputs = (job: Job, partner: Partner = validPartner()) => ({
+    job,
+    review: null,
+    route: null,
+    me: ME,
+    busy: null,
+    cancelOpen: false,
+    cancelReason: null,
+    partner,
+  });
+  const drawJob = (job: Job, review: ReviewLink | null = null, path: unknown = null) => {
+    const s = jobScreen({ ...inputs(job), review, route: { ...validRoute(), path: path as Route['path'] } });
+    draws(
+      <>
+        <LiveMap me={s.me} branch={s.sitePoint} path={s.route?.path ?? null} />
+        <JobSheet screen={s} onDetails={noop} onProgressLayout={noop} />
+      </>,
+    );
+  };
+
+  it.each([[[]], [5], [true]])('a partner name of %j shows Z on the avatar', (name) => {
+    const partner = patched(validPartner, ['name'], name);
+    expect(avatarLetter(partner.name)).toBe('Z');
+    const s = homeScreen({
+      partner,
+      jobs: [validJob()],
+      earnings: validEarnings(),
+      route: null,
+      me: null,
+      ring: null,
+      offersWaiting: 0,
+      live: 'ok',
+      busy: false,
+    });
+    draws(<TopBand topInset={0} online active busy={false} letter={s.letter} onSwitch={noop} onAccount={noop} />);
+  });
+
+  it.each([
+    ['a null photo area', ['photos', 0], null],
+    ['a photo address that is not text', ['photos', 0, 'afterUrls'], [false, 7]],
+    ['a null work entry', ['work', 0], null],
+    ['a site address that is a number', ['site', 'address'], -1],
+    ['a site name that is a list', ['site', 'name'], ['a']],
+  ])('%s', (_name, path, value) => {
+    drawJob(patched(validJob, path, value));
+  });
+
+  it('a null photo area leaves the placeholder area', () => {
+    expect(areasOf([null as never], 'Work area')).toEqual([{ id: 'new', title: 'Work area', beforeUrls: [], afterUrls: [] }]);
+  });
+
+  it.each([[-1], ['path'], [[null, [1], [26.9, 'x'], [26.9, 75.8]]]])('a route path of %j', (path) => {
+    drawJob(validJob(), null, path);
+  });
+
+  it('a review link with an empty address asks again instead of drawing an empty QR code', () => {
+    const review = { url: '', rating: null, comment: null };
+    expect(ratingView(review)).toEqual({ kind: 'ask' });
+    drawJob(validFinishedJob(), review);
+  });
+
+  it('a broken record never holds a record where the valid one holds a text or number', () => {
+    const valid = validJob();
+    const plain = pathsOf(valid).filter((p) => {
+      const v = at(valid, p);
+      return v === null || typeof v !== 'object';
+    });
+    fc.assert(
+      fc.property(broken(validJob), (job) => {
+        for (const p of plain) {
+          const v = at(job, p);
+          expect(v !== null && typeof v === 'object' && !Array.isArray(v)).toBe(false);
+        }
       }),
       RUNS,
     );

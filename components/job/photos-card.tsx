@@ -39,7 +39,8 @@ function PhotoRow({ area, index, side, urls, busy, onAdd }: {
     <View style={styles.photoRow}>
       <Text style={styles.side}>{label}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {(Array.isArray(urls) ? urls : []).map((url, i) => (
+        {/* Only text addresses can be loaded; anything else in the list is skipped. */}
+        {(Array.isArray(urls) ? urls : []).filter((u) => typeof u === 'string').map((url, i) => (
           <Image
             key={`${i}-${url}`}
             source={{ uri: fileUrl(url) }}
@@ -72,7 +73,8 @@ export function PhotosCard({ areas, busy, onAdd, newArea, onNewArea, onAddArea }
       <SectionTitle>{t('job.photos')}</SectionTitle>
       <Text style={styles.hint}>{t('job.photosHint')}</Text>
       {areas.map((area, index) => (
-        <Fragment key={area.id}>
+        // An id may be missing or repeated in the reply.
+        <Fragment key={`${index}-${area.id}`}>
           {index > 0 ? <Divider /> : null}
           <View style={styles.area}>
             <Text style={styles.areaTitle}>{area.title}</Text>

@@ -10,11 +10,13 @@ import { Card, Divider, SectionTitle } from './card';
 /** The work to do, in the server's order; nothing when there is none. */
 export function WorkCard({ work }: { work: WorkItem[] | null | undefined }) {
   const { t } = useT();
-  if (!Array.isArray(work) || work.length === 0) return null;
+  // A null or bare value in the list has nothing to show.
+  const rows = Array.isArray(work) ? work.filter((w) => w !== null && typeof w === 'object') : [];
+  if (rows.length === 0) return null;
   return (
     <Card testID="job-work">
       <SectionTitle>{t('job.work')}</SectionTitle>
-      {work.map((w, i) => (
+      {rows.map((w, i) => (
         <Fragment key={i}>
           {i > 0 ? <Divider /> : null}
           <View style={styles.row}>

@@ -34,12 +34,16 @@ const APPROX_M = 800;
 const DEFAULT_REGION = { latitude: 26.9124, longitude: 75.7873, latitudeDelta: 8, longitudeDelta: 8 };
 const NEAR_SPAN = 0.02;
 
+const isPair = (p: unknown): p is [number, number] =>
+  Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1]);
+
 /** The app's one map: the partner's bike, the branch pin, the route, following the partner until a pan. */
 export function LiveMap({ me = null, branch = null, path = null, searching = false, approximate = false, insets, style }: LiveMapProps) {
   const top = insets?.top ?? 0;
   const bottom = insets?.bottom ?? 0;
+  // A route reply may lack its path or hold broken pairs; only pairs of numbers are drawn.
   const points = useMemo<LatLng[] | null>(
-    () => (path ? path.map(([latitude, longitude]) => ({ latitude, longitude })) : null),
+    () => (Array.isArray(path) ? path.filter(isPair).map(([latitude, longitude]) => ({ latitude, longitude })) : null),
     [path],
   );
   const view: CameraView = { me, branch, points, insets: { top, bottom } };

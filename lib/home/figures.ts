@@ -49,7 +49,8 @@ export function jobButtonKey(job: Job): TxKey {
 
 /** The avatar's letter: Z for a record without a name, nothing for an empty one. */
 export function avatarLetter(name: string | null | undefined): string {
-  if (name == null) return 'Z';
+  // A name sent as something other than text counts as no name.
+  if (typeof name !== 'string') return 'Z';
   return name.charAt(0).toUpperCase();
 }
 

@@ -11,7 +11,9 @@ export const PLACEHOLDER_AREA_ID = 'new';
 
 /** The job's areas, or one empty placeholder area when it has none yet. */
 export function areasOf(photos: PhotoArea[] | null | undefined, defaultTitle: string): PhotoArea[] {
-  if (Array.isArray(photos) && photos.length > 0) return photos;
+  // Entries that are not records have no title or photos to show.
+  const areas = Array.isArray(photos) ? photos.filter((a) => a !== null && typeof a === 'object') : [];
+  if (areas.length > 0) return areas.length === photos?.length ? photos : areas;
   return [{ id: PLACEHOLDER_AREA_ID, title: defaultTitle, beforeUrls: [], afterUrls: [] }];
 }
 

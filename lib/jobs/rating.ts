@@ -33,7 +33,8 @@ export type RatingView =
 export function ratingView(link: ReviewLink | null): RatingView {
   if (!link) return { kind: 'ask' };
   const rating = typeof link.rating === 'number' ? link.rating : 0;
-  if (!(rating > 0)) return { kind: 'link', url: link.url };
+  // An empty address makes no QR code; asking again may bring a usable one.
+  if (!(rating > 0)) return link.url ? { kind: 'link', url: link.url } : { kind: 'ask' };
   const comment = typeof link.comment === 'string' && link.comment.trim() ? link.comment : null;
   return { kind: 'rated', stars: [1, 2, 3, 4, 5].map((i) => i <= rating), comment };
 }

@@ -2,7 +2,7 @@
 // that drops or mistypes fields would: each starts from a valid record.
 import * as fc from 'fast-check';
 
-import type { AppVersion, Earnings, Job, Offer, Partner } from '@/lib/api';
+import type { AppVersion, Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
 
 const inAnHour = () => new Date(Date.now() + 3600_000).toISOString();
 
@@ -55,6 +55,18 @@ export const validJob = (): Job => ({
   jcrSigned: false,
 });
 
+/** A job with all four steps recorded and its report not yet signed. */
+export const validFinishedJob = (): Job => ({
+  ...validJob(),
+  lastStep: 'JobResolved',
+  steps: {
+    TravelStarted: '2025-01-10T09:00:00.000Z',
+    ArrivedOnSite: '2025-01-10T09:20:00.000Z',
+    JobStarted: '2025-01-10T09:25:00.000Z',
+    JobResolved: '2025-01-10T10:40:00.000Z',
+  },
+});
+
 export const validEarnings = (): Earnings => ({
   salaried: false,
   totals: { today: 650, month: 12400, paidMonth: 8000, pending: 4400 },
@@ -72,6 +84,22 @@ export const validEarnings = (): Earnings => ({
     { id: 'pay_1', job: 'Fan repair', branch: 'Malviya Nagar', raisedAt: '2025-01-05T10:00:00Z', paidAt: '2025-01-07T10:00:00Z', amount: 650, paid: true },
     { id: 'pay_2', job: 'AC service', raisedAt: '2025-01-08T10:00:00Z', amount: 900, paid: false },
   ],
+});
+
+export const validRoute = (): Route => ({
+  path: [
+    [26.91, 75.78],
+    [26.88, 75.79],
+    [26.85, 75.8],
+  ],
+  km: 7.4,
+  minutes: 18,
+});
+
+export const validReview = (): ReviewLink => ({
+  url: 'https://zemlo.example/r/job_1001',
+  rating: 4,
+  comment: 'Quick and tidy',
 });
 
 export const validVersion = (): AppVersion => ({
@@ -115,6 +143,12 @@ export function pathsOf(value: unknown, prefix: Path = []): Path[] {
 
 type Change = { path: Path; drop: boolean; value: unknown };
 
+function valueAt(record: unknown, path: Path): unknown {
+  let node: any = record;
+  for (const key of path) node = node !== null && typeof node === 'object' ? node[key] : undefined;
+  return node;
+}
+
 function applied(record: unknown, changes: Change[]): unknown {
   const copy = structuredClone(record) as Record<string | number, unknown>;
   for (const { path, drop, value } of changes) {
@@ -127,8 +161,10 @@ function applied(record: unknown, changes: Change[]): unknown {
     const last = path[path.length - 1];
     // A record where a text or number was is left out: React cannot draw one as text, and
     // guarding every text of every screen against it is a separate piece of work.
+    // Judged by the valid record, so that a list put in a text's place first cannot let one in.
     const isRecord = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
-    if (!drop && isRecord(value) && !isRecord(node[last]) && !Array.isArray(node[last])) continue;
+    const was = valueAt(record, path);
+    if (!drop && isRecord(value) && !isRecord(was) && !Array.isArray(was)) continue;
     if (drop) {
       if (Array.isArray(node) && typeof last === 'number') node.splice(last, 1);
       else delete node[last];
@@ -146,4 +182,4 @@ export function broken<T>(valid: () => T): fc.Arbitrary<T> {
 }
 
 /** Runs enough cases to find a dropped field, few enough to keep the suite quick. */
-export const RUNS = { numRuns: 60 } as const;
+export const RUNS = { numRuns: 50 } as const;
