@@ -1,46 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { RAVI, launchBrowser, newContext, openApp, signIn, startServer, type DevServer } from './harness';
+import { RAVI, choosePhoto, newContext, openApp, signIn, withBrowserSuite } from './harness';
 
 const OFFLINE = 'No internet — check your connection';
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
-// A one-pixel PNG: the server only takes real pictures.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
-let server: DevServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = withBrowserSuite();
+const { server, lastSeq, sentTo } = suite;
 
 beforeEach(async () => {
   await server.dev('/dev/reset', {});
 });
 
-async function lastSeq(): Promise<number> {
-  return (await server.requests()).at(-1)?.seq ?? 0;
-}
-
-async function signedIn(): Promise<Page> {
-  const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-  const page = await openApp(context, server);
-  await signIn(page, RAVI.login, RAVI.dob);
-  await page.waitForURL((url) => !url.pathname.includes('login'));
-  return page;
-}
+const signedIn = () => suite.signedIn(RAVI, { geolocation: HERE });
 
 const checked = (page: Page, name: string) => page.getByRole('checkbox', { name }).getAttribute('aria-checked');
 
@@ -67,7 +42,7 @@ async function saveRecovers(page: Page): Promise<void> {
   const since = await lastSeq();
   await page.getByRole('button', { name: en.skills.save }).click();
   await page.getByText(en.skills.saved).waitFor();
-  const sent = (await server.requests(since)).filter((r) => r.path === '/api/partner/me/skills');
+  const sent = await sentTo(since, '/api/partner/me/skills');
   assert.equal(sent.length, 1);
   assert.deepEqual((sent[0].body as { skills: string[] }).skills, ['AC / HVAC', 'Solar']);
   const me = await fetchSkills();
@@ -134,7 +109,7 @@ describe('server faults', () => {
   });
 
   test('an application answered with a 500 page keeps every field and photo and is sent once the server is back', async () => {
-    const context = await newContext(browser, { introSeen: true, geolocation: HERE });
+    const context = await newContext(suite.browser, { introSeen: true, geolocation: HERE });
     const page = await openApp(context, server);
     await fillApplication(page, { name: 'राहुल मीणा 🙂', phone: '9123456780' });
     await server.dev('/dev/faults', { mode: 'status500', paths: ['/apply'] });
@@ -154,21 +129,13 @@ describe('server faults', () => {
     const since = await lastSeq();
     await page.getByRole('button', { name: en.apply.submit }).click();
     await page.getByText(en.applied.title).waitFor();
-    const sent = (await server.requests(since)).filter((r) => r.path.endsWith('/apply'));
+    const sent = await sentTo(since, /\/apply$/);
     assert.equal(sent.length, 1);
     assert.equal(sent[0].fields?.name, 'राहुल मीणा 🙂');
     assert.equal(sent[0].files?.length, 4);
     await context.close();
   });
 });
-
-/** Taps a photo tile, answers "From gallery" and picks a picture in the file chooser. */
-async function choosePhoto(page: Page, caption: string, name: string) {
-  await page.getByRole('button', { name: caption, exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: en.photo.gallery }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 /** Walks the application to its last step with everything filled in. */
 async function fillApplication(page: Page, who: { name: string; phone: string }) {
