@@ -4,6 +4,7 @@ import { CancelCard } from './cancel-card';
 import { PhotosCard } from './photos-card';
 import { RatingCard } from './rating-card';
 import { TileRow } from './tile-row';
+import { quantityText } from './work-card';
 
 const { SERVER_BASE_URL } = jest.requireActual('@/lib/api');
 
@@ -79,5 +80,17 @@ describe('RatingCard', () => {
     expect(screen.getByTestId('rate-qr')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send link on WhatsApp / SMS' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Check if rated' }).props.accessibilityState).toMatchObject({ busy: true });
+  });
+});
+
+describe('quantityText', () => {
+  it.each([
+    [{ quantity: 3, unit: 'nos' }, '3 nos'],
+    [{ quantity: '2.5', unit: 'sq m' }, '2.5 sq m'],
+    [{ quantity: 1 }, '1'],
+    [{ unit: 'lot' }, 'lot'],
+    [{ quantity: null, unit: null }, ''],
+  ])('%j reads %j', (item, text) => {
+    expect(quantityText(item)).toBe(text);
   });
 });

@@ -21,7 +21,7 @@ export function WorkCard({ work }: { work: WorkItem[] | null | undefined }) {
           {i > 0 ? <Divider /> : null}
           <View style={styles.row}>
             <Text style={styles.description}>{w.description}</Text>
-            <Text style={styles.quantity}>{`${w.quantity} ${w.unit}`}</Text>
+            <Text style={styles.quantity}>{quantityText(w)}</Text>
           </View>
         </Fragment>
       ))}
@@ -34,3 +34,9 @@ const styles = StyleSheet.create({
   description: { ...type.body, color: colors.text, flex: 1 },
   quantity: { ...type.body, color: colors.text, fontWeight: '700' },
 });
+
+/** "3 nos", or what there is of it: a missing quantity or unit is left out, not shown as "undefined". */
+export function quantityText(w: { quantity?: unknown; unit?: unknown }): string {
+  const shown = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? String(v) : '');
+  return [shown(w.quantity), shown(w.unit)].filter(Boolean).join(' ');
+}

@@ -99,3 +99,5 @@ const styles = StyleSheet.create({
   },
   sheetBody: { padding: spacing.lg },
 });
+
+export { RouteError as ErrorBoundary } from '@/components/route-error';
