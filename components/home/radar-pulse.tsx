@@ -1,16 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '@/components/motion';
 import { colors } from '@/components/theme';
 
-const PULSE_MS = 1800;
+import { PULSE_MS, pulseStyles as styles } from './radar-pulse-styles';
 
 /** A ring that keeps growing and fading behind a radar badge, while jobs are looked for. */
 export function RadarPulse() {
   const [progress] = useState(() => new Animated.Value(0));
+  // The loop rests while another screen covers home (an offer, a job).
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -21,7 +25,7 @@ export function RadarPulse() {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, focused]);
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.8] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] });
@@ -34,16 +38,3 @@ export function RadarPulse() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  pulse: { position: 'absolute', width: 52, height: 52, borderRadius: 26, backgroundColor: colors.brand },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.brandDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

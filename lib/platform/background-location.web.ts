@@ -5,10 +5,17 @@ export type { Delivery, UpdateSettings };
 
 export const START_NOT_ALLOWED = 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
 
-// The browser has no background location service. While the page is open, a timer
-// takes the current position every interval and hands it to the same task handler.
+// The browser has no background location service. While the page is open, a watch keeps
+// the newest position and a timer hands it to the same task handler every interval.
+// (A one-off request for a fresh fix is no substitute: while another watch runs and the
+// position stays the same, Chromium leaves it unanswered.)
+type Running = { timer: ReturnType<typeof setInterval>; watch: number | null; last: Fix | null };
+
 const handlers = new Map<string, (d: Delivery) => Promise<void>>();
-const timers = new Map<string, ReturnType<typeof setInterval>>();
+const running = new Map<string, Running>();
+
+const geolocation = (): Geolocation | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 
 function fix(c: GeolocationCoordinates): Fix {
   const num = (v: number | null) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -23,15 +30,17 @@ function fix(c: GeolocationCoordinates): Fix {
 
 function deliver(name: string): void {
   const handler = handlers.get(name);
-  const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  const run = running.get(name);
   // A hidden page is left alone, like a tab the partner has put away.
-  if (!handler || !geo || (typeof document !== 'undefined' && document.hidden)) return;
-  geo.getCurrentPosition(
+  if (!handler || !run || (typeof document !== 'undefined' && document.hidden)) return;
+  if (run.last) {
+    void handler({ error: false, locations: [run.last] }).catch(() => {});
+    return;
+  }
+  geolocation()?.getCurrentPosition(
     (p) => void handler({ error: false, locations: [fix(p.coords)] }).catch(() => {}),
     () => void handler({ error: true, locations: [] }).catch(() => {}),
-    // A fix up to one interval old will do: while a map's watch runs, Chromium leaves a
-    // request for a brand-new fix unanswered as long as the position stays the same.
-    { enableHighAccuracy: false, maximumAge: 60000, timeout: 30000 },
+    { enableHighAccuracy: false, maximumAge: Infinity, timeout: 30000 },
   );
 }
 
@@ -40,16 +49,27 @@ export function defineLocationTask(name: string, handler: (d: Delivery) => Promi
 }
 
 export async function startLocationUpdates(name: string, s: UpdateSettings): Promise<void> {
-  if (timers.has(name)) return;
-  timers.set(name, setInterval(() => deliver(name), s.timeInterval));
+  if (running.has(name)) return;
+  const run: Running = { timer: setInterval(() => deliver(name), s.timeInterval), watch: null, last: null };
+  run.watch =
+    geolocation()?.watchPosition(
+      (p) => {
+        run.last = fix(p.coords);
+      },
+      () => {},
+      { enableHighAccuracy: false, maximumAge: s.timeInterval },
+    ) ?? null;
+  running.set(name, run);
 }
 
 export async function locationUpdatesStarted(name: string): Promise<boolean> {
-  return timers.has(name);
+  return running.has(name);
 }
 
 export async function stopLocationUpdates(name: string): Promise<void> {
-  const t = timers.get(name);
-  if (t !== undefined) clearInterval(t);
-  timers.delete(name);
+  const run = running.get(name);
+  if (!run) return;
+  clearInterval(run.timer);
+  if (run.watch !== null) geolocation()?.clearWatch(run.watch);
+  running.delete(name);
 }
