@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { openDatePicker } from '@/lib/platform/date-picker';
 
 import { EARLIEST, formatDate, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
-import { colors, radius, type } from './theme';
+import { dateFieldStyles as styles } from './date-field-styles';
+import { colors } from './theme';
 
 export { toDdmmyyyy };
 
@@ -56,18 +57,3 @@ export function DateField({ value, onChange, placeholder, testID }: DateFieldPro
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: 12,
-    backgroundColor: colors.bg,
-  },
-  value: { ...type.bodyLg, color: colors.text, flex: 1 },
-  placeholder: { ...type.bodyLg, color: colors.textFaint, flex: 1 },
-});

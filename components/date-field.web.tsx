@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { EARLIEST, formatDate, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
-import { colors, radius, type } from './theme';
+import { dateFieldStyles as styles } from './date-field-styles';
+import { colors } from './theme';
 
 import type { DateFieldProps } from './date-field';
 
@@ -54,19 +55,3 @@ const overlay = {
   margin: 0,
   padding: 0,
 } as const;
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: 12,
-    backgroundColor: colors.bg,
-    position: 'relative',
-  },
-  value: { ...type.bodyLg, color: colors.text, flex: 1 },
-  placeholder: { ...type.bodyLg, color: colors.textFaint, flex: 1 },
-});

@@ -1,4 +1,5 @@
 import type { useT } from '@/i18n';
+import type { Application as ApiApplication } from '@/lib/api';
 
 /** A catalogue key, as the screen's lookup takes it. */
 export type TextKey = Parameters<ReturnType<typeof useT>['t']>[0];
@@ -12,28 +13,8 @@ export type DocKind = (typeof APPLY_DOCS)[number];
 /** Local picture URIs by kind; a kind not yet photographed is absent. */
 export type DocPhotos = Partial<Record<DocKind, string>>;
 
-export type Application = {
-  name: string;
-  phone: string;
-  email: string;
-  /** "DDMMYYYY" or "". */
-  dob: string;
-  /** English skill names. */
-  skills: string[];
-  address: string;
-  city: string;
-  state: string;
-  serviceRadiusKm: string;
-  bankAccountHolder: string;
-  bankName: string;
-  bankAccount: string;
-  ifscCode: string;
-  /** Shown grouped, "1234 5678 9012". */
-  aadhaarNumber: string;
-  panNumber: string;
-  latitude?: number;
-  longitude?: number;
-};
+/** The form, as the application operation sends it ("DDMMYYYY" date, English skill names). */
+export type Application = ApiApplication;
 
 /** The text fields of the form, the ones a box edits. */
 export type TextField = {
