@@ -19,6 +19,8 @@ jest.mock('@/lib/platform/installed-version');
 jest.mock('@/lib/platform/map');
 jest.mock('@/lib/platform/position');
 jest.mock('@/lib/platform/linking');
+jest.mock('@/lib/platform/form-file');
+jest.mock('@/lib/platform/share');
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
@@ -32,4 +34,3 @@ beforeEach(() => {
   jest.requireMock('@/lib/platform/kv').kvData.clear();
   jest.requireMock('@/lib/platform/secure-store').secureData.clear();
 });
-jest.mock('@/lib/platform/share');

@@ -41,7 +41,7 @@ describe('buildForm on the phone', () => {
 
 describe('buildForm in the browser', () => {
   it('reads the picked picture into a named Blob of the chosen type', async () => {
-    const { appendFile } = jest.requireActual('./form-file.web') as typeof import('./form-file.web');
+    const { appendFile } = jest.requireActual('@/lib/platform/form-file.web') as typeof import('@/lib/platform/form-file.web');
     const form = new FormData();
     await appendFile(form, 'photo', { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'pick.png', type: 'image/jpeg' });
     const part = form.get('photo') as File;

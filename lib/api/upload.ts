@@ -3,7 +3,7 @@ import { events } from '@/lib/events';
 
 import { AUTH_EXPIRED_EVENT } from './client';
 import { TransportError } from './failure';
-import { appendFile, type FormFile } from './form-file';
+import { appendFile, type FormFile } from '@/lib/platform/form-file';
 import { getToken } from './token';
 
 /** A local file to send: its address, and optionally its name and content type. */

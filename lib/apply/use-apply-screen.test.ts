@@ -12,17 +12,6 @@ import { currentFix, locationPermission } from '@/lib/platform/location';
 import { APPLY_DOCS, type DocKind } from './form';
 import { useApplyScreen } from './use-apply-screen';
 
-jest.mock('@/lib/platform/image-picker');
-
-// React Native's networking reads a `{ uri }` part from disk natively; Node's
-// FormData cannot, so the file's bytes are appended here instead.
-jest.mock('@/lib/api/form-file', () => ({
-  appendFile: async (form: FormData, key: string, file: { uri: string; name: string; type: string }) => {
-    const bytes = jest.requireActual('node:fs').readFileSync(file.uri);
-    form.append(key, new Blob([bytes], { type: file.type }), file.name);
-  },
-}));
-
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
