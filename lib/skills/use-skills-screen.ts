@@ -16,7 +16,8 @@ export function useSkillsScreen() {
   const [start] = useState(() => {
     const p = useAuth.getState().partner;
     return {
-      skills: p?.skills ? [...p.skills] : [],
+      // Only texts count: a list the server mistyped starts the screen empty rather than crashing it.
+      skills: Array.isArray(p?.skills) ? p.skills.filter((s): s is string => typeof s === 'string') : [],
       experience: nearestExp(p?.experienceYears),
       radius: typeof p?.serviceRadiusKm === 'number' ? p.serviceRadiusKm : DEFAULT_RADIUS_KM,
     };
