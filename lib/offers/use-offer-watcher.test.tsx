@@ -1,33 +1,14 @@
 import { Slot, Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useSyncExternalStore } from 'react';
 
 import { Text } from 'react-native';
 
+import { external } from '@/jest/external';
 import { withDevServer } from '@/jest/dev-server';
 import { api, partnerApi } from '@/lib/api';
 
 import { shownOffers, useOfferWatcher } from '.';
 
-// A value the test changes from outside the rendered tree.
-function external<T>(initial: T) {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    set(next: T) {
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    use: () =>
-      useSyncExternalStore(
-        (cb) => {
-          listeners.add(cb);
-          return () => listeners.delete(cb);
-        },
-        () => value,
-      ),
-  };
-}
 
 const { setForeground } = jest.requireMock('@/lib/platform/app-state');
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');

@@ -1,9 +1,9 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-import { useSyncExternalStore } from 'react';
 
 import { Text } from 'react-native';
 
+import { external } from '@/jest/external';
 import { withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { isRealPhone } from '@/lib/platform/device';
@@ -11,25 +11,6 @@ import { lastTap, onTap, type Notice } from '@/lib/platform/notifications';
 
 import { usePushRouting } from '.';
 
-// A value the test changes from outside the rendered tree.
-function external<T>(initial: T) {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    set(next: T) {
-      value = next;
-      listeners.forEach((l) => l());
-    },
-    use: () =>
-      useSyncExternalStore(
-        (cb) => {
-          listeners.add(cb);
-          return () => listeners.delete(cb);
-        },
-        () => value,
-      ),
-  };
-}
 
 const { tap, tapListenerCount } = jest.requireMock('@/lib/platform/notifications');
 
