@@ -47,7 +47,8 @@ describe('incoming offer', () => {
     });
     await offerScreen(page, offer.id);
     await page.getByText(en.offer.badge).waitFor();
-    await page.getByText(offer.title).waitFor();
+    // Scoped: a demo offer may share its title with a job on the home screen underneath.
+    await page.getByTestId('offer-screen').getByText(offer.title).waitFor();
     assert.equal(await page.getByTestId('offer-fare').textContent(), '₹1,250');
     const clock = (await page.getByTestId('offer-countdown').textContent()) ?? '';
     assert.match(clock, /^(2:00|1:[0-5]\d)$/);
