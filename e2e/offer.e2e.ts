@@ -16,7 +16,8 @@ async function onlineRavi(ready?: () => Promise<unknown>): Promise<Page> {
   await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
   await ready?.();
   const page = await signedIn(RAVI, { geolocation: HERE });
-  await page.getByTestId('home-sheet').waitFor();
+  // Attached, not visible: the first poll may already have covered home with the offer.
+  await page.getByTestId('home-sheet').waitFor({ state: 'attached' });
   return page;
 }
 
