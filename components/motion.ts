@@ -1,5 +1,2 @@
-import { Platform } from 'react-native';
-
-// The browser has no native animated module; asking for it there only logs a warning
-// and falls back to JS, so ask for it on the phone alone.
-export const NATIVE_DRIVER = Platform.OS !== 'web';
+// Animations run on the native driver on the phone; the browser has none (motion.web.ts).
+export const NATIVE_DRIVER = true;
