@@ -1,4 +1,4 @@
-import { SKILLS, nearestExp, skillIcon, skillLabel, toggleSkill } from './catalogue';
+import { SKILLS, nearestExp, skillLabel, toggleSkill } from './catalogue';
 
 describe('SKILLS', () => {
   it('holds 21 distinct kinds of work with their Hindi names', () => {
@@ -18,11 +18,6 @@ describe('skillLabel', () => {
     ['electrical', 'hi', 'electrical'],
   ])('%p in %p → %p', (en, lang, text) => {
     expect(skillLabel(en, lang)).toBe(text);
-  });
-
-  it('gives a name outside the table the wrench icon', () => {
-    expect(skillIcon('Drone repair')).toEqual({ set: 'material', name: 'wrench' });
-    expect(skillIcon('Plumbing')).toEqual({ set: 'ionicons', name: 'water' });
   });
 });
 

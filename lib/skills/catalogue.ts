@@ -37,18 +37,12 @@ export const SKILLS: readonly Skill[] = [
   { en: 'Pest Control', hi: 'पेस्ट कंट्रोल', icon: ion('bug') },
 ];
 
-const FALLBACK_ICON: SkillIcon = mci('wrench');
-
 const byName = new Map(SKILLS.map((s) => [s.en, s]));
 
 /** The skill's name in `language`: Hindi for "hi" when the name is in the table, else the name itself. */
 export function skillLabel(en: string, language: string): string {
   if (language !== 'hi') return en;
   return byName.get(en)?.hi ?? en;
-}
-
-export function skillIcon(en: string): SkillIcon {
-  return byName.get(en)?.icon ?? FALLBACK_ICON;
 }
 
 /** The value after a tap on `name`: a chosen name leaves, any other joins at the end. */

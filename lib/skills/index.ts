@@ -3,7 +3,6 @@ export {
   RADIUS_CHOICES,
   SKILLS,
   nearestExp,
-  skillIcon,
   skillLabel,
   toggleSkill,
   type Choice,
