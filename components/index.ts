@@ -1,6 +1,5 @@
 // The UI kit's public face: screens import controls and tokens from here only.
 export { colors, radius, spacing, type } from './theme';
-export type { ColorToken } from './theme';
 export { Button } from './button';
 export type { ButtonProps, ButtonSize, ButtonVariant, IconName } from './button';
 export { AppHeader } from './app-header';

@@ -40,8 +40,6 @@ export const colors = {
   shadow: '#000000',
 } as const;
 
-export type ColorToken = keyof typeof colors;
-
 export const radius = { sm: 6, md: 10, lg: 16, xl: 20, xxl: 24, pill: 999 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
