@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 export function isForeground(): boolean {
@@ -9,10 +8,4 @@ export function isForeground(): boolean {
 export function onForegroundChange(listener: (active: boolean) => void): () => void {
   const sub = AppState.addEventListener('change', (s: AppStateStatus) => listener(s === 'active'));
   return () => sub.remove();
-}
-
-export function useForeground(): boolean {
-  const [active, setActive] = useState(isForeground);
-  useEffect(() => onForegroundChange(setActive), []);
-  return active;
 }

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 // Tests drive the app state with `setForeground(true|false)`.
 let active = true;
 const listeners = new Set<(a: boolean) => void>();
@@ -14,11 +12,4 @@ export const isForeground = jest.fn(() => active);
 export function onForegroundChange(listener: (a: boolean) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-export function useForeground(): boolean {
-  return useSyncExternalStore(
-    (cb) => onForegroundChange(cb),
-    () => active,
-  );
 }
