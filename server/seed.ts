@@ -7,12 +7,22 @@ import { hashDob } from './secrets';
 const H = 3600 * 1000;
 const D = 24 * H;
 
+export type DemoPartner = { id: string; name: string; phone: string; email?: string; dob: string; about: string };
+
+/**
+ * The demo partners and how each signs in: the mobile number (or the e-mail, where there is
+ * one) and the date of birth. The start scripts print this table, tests sign in from it and
+ * the README mirrors it.
+ */
 export const DEMO = {
-  ravi: { id: 'ptr_ravi', phone: '9876543210', email: 'ravi@example.com', dob: '15081990' },
-  sunita: { id: 'ptr_sunita', phone: '9876543211', dob: '01011985' },
-  amit: { id: 'ptr_amit', phone: '9876543212', dob: '10101995' },
-  imran: { id: 'ptr_imran', phone: '9876543213', dob: '05051992' },
-} as const;
+  ravi: {
+    id: 'ptr_ravi', name: 'Ravi Kumar', phone: '9876543210', email: 'ravi@example.com', dob: '15081990',
+    about: 'active, paid per job, works around Jaipur',
+  },
+  sunita: { id: 'ptr_sunita', name: 'Sunita Sharma', phone: '9876543211', dob: '01011985', about: 'active, salaried' },
+  amit: { id: 'ptr_amit', name: 'Amit Verma', phone: '9876543212', dob: '10101995', about: 'application in review' },
+  imran: { id: 'ptr_imran', name: 'Imran Khan', phone: '9876543213', dob: '05051992', about: 'active, no work location saved' },
+} as const satisfies Record<string, DemoPartner>;
 
 type PartnerSeed = {
   id: string;
@@ -35,21 +45,21 @@ const JAIPUR = { latitude: 26.9124, longitude: 75.7873, city: 'Jaipur', state: '
 
 const PARTNERS: PartnerSeed[] = [
   {
-    id: DEMO.ravi.id, displayId: 'ZP-1042', name: 'Ravi Kumar', phone: DEMO.ravi.phone, email: DEMO.ravi.email, dob: DEMO.ravi.dob,
+    id: DEMO.ravi.id, displayId: 'ZP-1042', name: DEMO.ravi.name, phone: DEMO.ravi.phone, email: DEMO.ravi.email, dob: DEMO.ravi.dob,
     status: 'ACTIVE', location: JAIPUR, radius: 15, skills: ['Electrical', 'AC / HVAC'], experience: 4,
     bankName: 'State Bank of India', bankAccount: '30129876543210',
   },
   {
-    id: DEMO.sunita.id, displayId: 'ZP-1043', name: 'Sunita Sharma', phone: DEMO.sunita.phone, dob: DEMO.sunita.dob,
+    id: DEMO.sunita.id, displayId: 'ZP-1043', name: DEMO.sunita.name, phone: DEMO.sunita.phone, dob: DEMO.sunita.dob,
     status: 'ACTIVE', salaried: true, location: { ...JAIPUR, latitude: 26.8851, longitude: 75.8060 }, radius: 20,
     skills: ['Plumbing', 'Civil / Masonry'], experience: 12, bankName: 'HDFC Bank', bankAccount: '50100234567891',
   },
   {
-    id: DEMO.amit.id, displayId: 'ZP-1044', name: 'Amit Verma', phone: DEMO.amit.phone, dob: DEMO.amit.dob,
+    id: DEMO.amit.id, displayId: 'ZP-1044', name: DEMO.amit.name, phone: DEMO.amit.phone, dob: DEMO.amit.dob,
     status: 'PENDING', location: { ...JAIPUR, latitude: 26.9260, longitude: 75.8235 }, radius: 10, skills: ['Painting'],
   },
   {
-    id: DEMO.imran.id, displayId: 'ZP-1045', name: 'Imran Khan', phone: DEMO.imran.phone, dob: DEMO.imran.dob,
+    id: DEMO.imran.id, displayId: 'ZP-1045', name: DEMO.imran.name, phone: DEMO.imran.phone, dob: DEMO.imran.dob,
     status: 'ACTIVE', radius: 10, skills: ['Carpentry', 'Furniture'], experience: 7,
   },
 ];
