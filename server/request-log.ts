@@ -1,9 +1,11 @@
+/** One request as the log holds it and `GET /dev/requests` gives it. */
 export type LoggedRequest = {
   seq: number;
   at: string;
   method: string;
   path: string;
-  body: unknown;
+  /** The JSON body as it came (a date of birth masked), null for none; tests read into it. */
+  body: any;
   fields: Record<string, string>;
   files: { field: string; filename: string; type: string }[];
   auth: boolean;
