@@ -1,33 +1,16 @@
 // `npm start`: the web app against the dev server with demo data.
-import { spawn } from 'node:child_process';
-import { join } from 'node:path';
-import { printDemoLogins } from './demo-logins';
+import { printDemoLogins, spawnServer } from '../server/dev-client';
 import { ensureWebBuild } from './web-build';
 
-const ROOT = join(__dirname, '..');
-
-try {
+async function main(): Promise<void> {
   ensureWebBuild();
-} catch (e) {
-  console.error((e as Error).message);
-  process.exit(1);
+  const server = await spawnServer({ env: { PORT: process.env.PORT ?? '8787' }, echo: true });
+  printDemoLogins(server.origin);
+  server.child.on('exit', (code) => process.exit(code ?? 0));
+  for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => server.child.kill(sig));
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: process.env.PORT ?? '8787' },
-  stdio: ['ignore', 'pipe', 'inherit'],
+main().catch((e: Error) => {
+  console.error(e.message);
+  process.exit(1);
 });
-
-let announced = false;
-server.stdout.setEncoding('utf8');
-server.stdout.on('data', (chunk: string) => {
-  process.stdout.write(chunk);
-  const m = /listening on (http:\/\/\S+)/.exec(chunk);
-  if (m && !announced) {
-    announced = true;
-    printDemoLogins(m[1]);
-  }
-});
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => server.kill(sig));
