@@ -1,7 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { useAuth } from '@/lib/auth';
+import {
+  devControl,
+  requestLog,
+  requestMatches,
+  spawnServer,
+  type LoggedRequest,
+  type RequestFilter,
+} from '@/server/dev-client';
+
+export { AMIT, IMRAN, RAVI, SUNITA, tokenFor, type LoggedRequest, type RequestFilter } from '@/server/dev-client';
 
 export type DevServer = {
   origin: string;
@@ -9,10 +16,6 @@ export type DevServer = {
   dev: (path: string, body?: unknown) => Promise<any>;
   stop: () => Promise<void>;
 };
-
-const ROOT = path.resolve(__dirname, '..');
-const READY = /listening on (http:\/\/127\.0\.0\.1:\d+)/;
-const START_LIMIT_MS = 20000;
 
 function workerOrigin(): URL {
   const origin = process.env.EXPO_PUBLIC_SERVER_ORIGIN;
@@ -22,76 +25,29 @@ function workerOrigin(): URL {
   return url;
 }
 
-function controls(origin: string) {
-  return async (p: string, body?: unknown) => {
-    const res = await fetch(`${origin}/dev${p.startsWith('/') ? p : `/${p}`}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`dev ${p} answered ${res.status}: ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
+function controls(origin: string): DevServer['dev'] {
+  return (p, body) => devControl(origin, body === undefined ? 'GET' : 'POST', `/dev${p.startsWith('/') ? p : `/${p}`}`, body);
 }
 
 async function inProcess(port: number): Promise<(() => Promise<void>) | null> {
-  let buildServer: ((opts: object) => any) | undefined;
+  let startServer: ((opts: object, port: number) => Promise<{ stop: () => Promise<void> }>) | undefined;
   try {
     // Loaded lazily: a failure to load is the cue to run the server as a child process.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    buildServer = require('../server/app').buildServer;
+    startServer = require('../server/test-server').startServer;
   } catch {
     return null;
   }
-  if (typeof buildServer !== 'function') return null;
-  const app = buildServer({ db: ':memory:', offerEvery: 0, webDir: null });
-  try {
-    await app.listen({ host: '127.0.0.1', port });
-  } catch (err) {
-    await app.close().catch(() => {});
-    throw err;
-  }
-  return () => app.close();
+  if (typeof startServer !== 'function') return null;
+  const server = await startServer({ db: ':memory:' }, port);
+  return () => server.stop();
 }
 
-function child(port: number): Promise<() => Promise<void>> {
-  return new Promise((resolve, reject) => {
-    const proc: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: String(port), ZEMLO_DB: ':memory:', ZEMLO_OFFER_EVERY: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let settled = false;
-    const timer = setTimeout(() => fail(new Error(`The dev server did not start within ${START_LIMIT_MS} ms:\n${out}`)), START_LIMIT_MS);
-    function fail(err: Error) {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      if (proc.exitCode === null) proc.kill('SIGTERM');
-      reject(err);
-    }
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      if (!settled && READY.test(out)) {
-        settled = true;
-        clearTimeout(timer);
-        resolve(
-          () =>
-            new Promise<void>((done) => {
-              if (proc.exitCode !== null || proc.signalCode !== null) return done();
-              proc.once('exit', () => done());
-              proc.kill('SIGTERM');
-            }),
-        );
-      }
-    };
-    proc.stdout?.on('data', onData);
-    proc.stderr?.on('data', onData);
-    proc.once('error', fail);
-    proc.once('exit', (code) => fail(new Error(`The dev server exited (${code}) before it was ready:\n${out}`)));
-  });
+async function child(port: number): Promise<() => Promise<void>> {
+  const server = await spawnServer({ env: { PORT: String(port), ZEMLO_DB: ':memory:', ZEMLO_OFFER_EVERY: '0' } });
+  return async () => {
+    await server.stop();
+  };
 }
 
 /**
@@ -109,22 +65,6 @@ export async function startDevServer(): Promise<DevServer> {
 
 export type Partner = { login: string; dob: string };
 
-/** The demo's active partner, paid per job. */
-export const RAVI: Partner = { login: '9876543210', dob: '15081990' };
-
-/** One request as the server logged it; body is the JSON the app sent, null for none. */
-export type LoggedRequest = {
-  seq: number;
-  method: string;
-  path: string;
-  body: any;
-  fields: Record<string, string>;
-  files: { field: string; filename: string; type: string }[];
-  auth: boolean;
-};
-
-export type RequestFilter = { method?: string; path?: string | RegExp };
-
 export type DevSuite = {
   readonly origin: string;
   dev: DevServer['dev'];
@@ -137,12 +77,6 @@ export type DevSuite = {
   /** Runs `fn` with the server stopped and starts a fresh one after. */
   whileDown: <T>(fn: () => Promise<T>) => Promise<T>;
 };
-
-function matches(r: LoggedRequest, { method, path }: RequestFilter): boolean {
-  if (method !== undefined && r.method !== method) return false;
-  if (path === undefined) return true;
-  return typeof path === 'string' ? r.path === path : path.test(r.path);
-}
 
 /**
  * Starts the dev server for the file and, before each test, reseeds it (unless
@@ -159,11 +93,11 @@ export function withDevServer(opts: { as?: Partner | null; reset?: boolean } = {
   };
   const dev: DevServer['dev'] = (p, body) => running().dev(p, body);
   const look = async (filter: RequestFilter = {}) => {
-    const { data } = (await dev(`/requests?since=${since}`)) as { data: { requests: LoggedRequest[]; last: number } };
-    return { last: data.last, requests: data.requests.filter((r) => matches(r, filter)) };
+    const { last, requests } = await requestLog(running().origin, since);
+    return { last, requests: requests.filter((r) => requestMatches(r, filter)) };
   };
   const mark = async () => {
-    since = (await dev('/requests')).data.last;
+    since = (await requestLog(running().origin)).last;
   };
 
   beforeAll(async () => {

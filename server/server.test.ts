@@ -1,8 +1,8 @@
-import { spawn } from 'node:child_process';
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnServer } from './dev-client';
 import { isLoopback } from './routes/dev';
 import { startServer, RAVI, JPEG, form } from './test-server';
 
@@ -63,31 +63,15 @@ describe('dev controls', () => {
 
 describe('the command line server', () => {
   it('prints its address once ready, answers, and exits cleanly on SIGTERM', async () => {
-    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'main.ts')], {
-      env: { ...process.env, PORT: '0', ZEMLO_DB: ':memory:', ZEMLO_OFFER_EVERY: '0' },
-      cwd: dir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    // Started from an empty folder: nothing of the tree's own data or web build is in reach.
+    const server = await spawnServer({ cwd: dir, env: { PORT: '0', ZEMLO_DB: ':memory:', ZEMLO_OFFER_EVERY: '0' } });
     try {
-      const line = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (d: Buffer) => {
-          out += d.toString();
-          const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-          if (m) resolve(m[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`exited early with ${code}`)));
-      });
-      const r = await fetch(`${line}/api/app-version?client=partner`);
+      const r = await fetch(`${server.origin}/api/app-version?client=partner`);
       expect(r.status).toBe(200);
-      expect((await fetch(`${line}/`)).status).toBe(200);
-      const code = await new Promise<number | null>((resolve) => {
-        child.once('exit', resolve);
-        child.kill('SIGTERM');
-      });
-      expect(code).toBe(0);
+      expect((await fetch(`${server.origin}/`)).status).toBe(200);
+      expect(await server.stop()).toBe(0);
     } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
+      await server.stop();
     }
   }, 20000);
 });

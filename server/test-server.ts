@@ -1,11 +1,19 @@
 import { buildServer, type ServerOptions } from './app';
+import { tokenFor } from './dev-client';
+
+export { AMIT, IMRAN, RAVI, SUNITA } from './dev-client';
 
 export type Reply = { status: number; body: any; text: string; headers: Headers };
 
-/** A real server on 127.0.0.1 for tests, with small request helpers. */
-export async function startServer(opts: ServerOptions = {}) {
+/** A real server on 127.0.0.1 (on `port`, or a free one) for tests, with small request helpers. */
+export async function startServer(opts: ServerOptions = {}, port = 0) {
   const app = buildServer({ offerEvery: 0, webDir: null, ...opts });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  try {
+    await app.listen({ host: '127.0.0.1', port });
+  } catch (err) {
+    await app.close().catch(() => {});
+    throw err;
+  }
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
@@ -32,17 +40,11 @@ export async function startServer(opts: ServerOptions = {}) {
     return { status: res.status, body: parsed, text, headers: res.headers };
   }
 
-  async function login(loginText: string, dob: string): Promise<string> {
-    const r = await call('POST', '/api/partner/auth/login', { login: loginText, dob });
-    if (r.status !== 200) throw new Error(`login ${loginText} failed: ${r.status} ${r.text}`);
-    return r.body.data.token as string;
-  }
-
   return {
     app,
     base,
     call,
-    login,
+    login: (login: string, dob: string) => tokenFor(base, { login, dob }),
     api: (method: string, path: string, token: string | null, body?: unknown) => call(method, `/api/partner${path}`, body, token),
     dev: (path: string, body?: unknown) => call(body === undefined ? 'GET' : 'POST', `/dev${path}`, body),
     stop: () => app.close(),
@@ -50,11 +52,6 @@ export async function startServer(opts: ServerOptions = {}) {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
-
-export const RAVI = { phone: '9876543210', dob: '15081990' };
-export const SUNITA = { phone: '9876543211', dob: '01011985' };
-export const AMIT = { phone: '9876543212', dob: '10101995' };
-export const IMRAN = { phone: '9876543213', dob: '05051992' };
 
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
 export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 2)]);
