@@ -1,26 +1,23 @@
 // Browser-test harness: a real dev server on 127.0.0.1 serving the real web export,
 // driven by Debian's chromium through playwright-core.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import en from '../i18n/en';
+import {
+  devControl,
+  requestLog,
+  requestMatches,
+  spawnServer,
+  tokenFor,
+  type LoggedRequest,
+  type ServerProcess,
+} from '../server/dev-client';
 import { findChromium } from './chromium';
 
-const ROOT = join(__dirname, '..');
-
-export type LoggedRequest = {
-  seq: number;
-  at: string;
-  method: string;
-  path: string;
-  body: unknown;
-  fields?: Record<string, string>;
-  files?: { field: string; filename: string; type: string }[];
-  auth: boolean;
-};
+export { AMIT, IMRAN, RAVI, SUNITA, type LoggedRequest } from '../server/dev-client';
 
 export type DevServer = {
   origin: string;
@@ -34,76 +31,26 @@ export type DevServer = {
   stop: () => Promise<void>;
 };
 
-function spawnServer(port: number, env: Record<string, string>): Promise<{ child: ChildProcess; port: number }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join('server', 'main.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, ZEMLO_DB: ':memory:', ZEMLO_OFFER_EVERY: '0', ...env, PORT: String(port) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`dev server did not start:\n${out}`));
-    }, 30000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        child.stdout?.resume();
-        resolve({ child, port: Number(m[1]) });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`dev server exited (${code}):\n${out}`));
-    });
-  });
-}
-
-function stopChild(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-    setTimeout(() => child.kill('SIGKILL'), 5000).unref();
-  });
-}
-
 export async function startServer(env: Record<string, string> = {}): Promise<DevServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zemlo-e2e-'));
   let generation = 0;
-  const dbEnv = () => ({ ZEMLO_DB: join(dir, `db-${generation}.sqlite`) });
-  let { child, port } = await spawnServer(0, { ...dbEnv(), ...env });
-  const origin = `http://127.0.0.1:${port}`;
+  const spawnOn = (port: number) =>
+    spawnServer({ env: { ZEMLO_DB: join(dir, `db-${generation}.sqlite`), ZEMLO_OFFER_EVERY: '0', ...env, PORT: String(port) } });
+  let proc: ServerProcess = await spawnOn(0);
+  const { origin, port } = proc;
   const server: DevServer = {
     origin,
     port,
-    async dev(path, body) {
-      const res = await fetch(origin + path, {
-        method: body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      if (!res.ok) throw new Error(`${path} answered ${res.status}: ${text}`);
-      return text ? JSON.parse(text) : null;
-    },
-    async requests(since = 0) {
-      const res = await fetch(`${origin}/dev/requests?since=${since}`);
-      return (await res.json()).data.requests;
-    },
+    // Only the request log is read with a GET; every other control is a POST.
+    dev: (path, body) => devControl(origin, body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST', path, body),
+    requests: async (since = 0) => (await requestLog(origin, since)).requests,
     async restart(opts = {}) {
-      await stopChild(child);
+      await proc.stop();
       if (opts.fresh) generation += 1;
-      ({ child } = await spawnServer(port, { ...dbEnv(), ...env }));
+      proc = await spawnOn(port);
     },
     async stop() {
-      await stopChild(child);
+      await proc.stop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -174,13 +121,8 @@ export async function signIn(page: Page, login: string, dob: string): Promise<vo
 export type Who = { login: string; dob: string };
 
 /** Signs in straight against the API, as the partner's own phone would; gives the token. */
-export async function apiToken(server: DevServer, who: Who): Promise<string> {
-  const res = await fetch(`${server.origin}/api/partner/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(who),
-  });
-  return (await res.json()).data.token;
+export function apiToken(server: DevServer, who: Who): Promise<string> {
+  return tokenFor(server.origin, who);
 }
 
 /** A one-pixel PNG: the server only takes real pictures. */
@@ -269,12 +211,10 @@ export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite
       return (await server.requests()).at(-1)?.seq ?? 0;
     },
     async sentTo(since, path, method) {
-      const hit = (p: string) => (typeof path === 'string' ? p === path : path.test(p));
-      return (await server.requests(since)).filter((r) => hit(r.path) && (method === undefined || r.method === method));
+      return (await server.requests(since)).filter((r) => requestMatches(r, { path, method }));
     },
     async jobsOf(phone) {
-      const res = await fetch(`${server.origin}/dev/jobs?phone=${encodeURIComponent(phone)}`);
-      return (await res.json()).data.jobs;
+      return (await devControl(server.origin, 'GET', `/dev/jobs?phone=${encodeURIComponent(phone)}`)).data.jobs;
     },
     async signedIn(who, { beforeLoad, ...opts } = {}) {
       const context = await newContext(suite.browser, { introSeen: true, ...opts });
@@ -288,8 +228,3 @@ export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite
   };
   return suite;
 }
-
-export const RAVI = { login: '9876543210', dob: '15081990' };
-export const SUNITA = { login: '9876543211', dob: '01011985' };
-export const AMIT = { login: '9876543212', dob: '10101995' };
-export const IMRAN = { login: '9876543213', dob: '05051992' };

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { RAVI, newContext, signIn, type DevServer } from '../../e2e/harness';
+import { tokenFor } from '../../server/dev-client';
 import { realWait } from './report';
 
 export const HERE = { latitude: 26.9124, longitude: 75.7873 };
@@ -29,14 +30,8 @@ export async function freshRavi(server: DevServer, online: boolean): Promise<voi
 }
 
 /** A sign-in token from the API itself, for starts that skip the login screen. */
-export async function raviToken(server: DevServer): Promise<string> {
-  const res = await fetch(`${server.origin}/api/partner/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(RAVI),
-  });
-  if (!res.ok) throw new Error(`login answered ${res.status}`);
-  return (await res.json()).data.token;
+export function raviToken(server: DevServer): Promise<string> {
+  return tokenFor(server.origin, RAVI);
 }
 
 /** Counts the page's requests still waiting for an answer. */
