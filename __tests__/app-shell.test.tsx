@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import en from '@/i18n/en';
 import hi from '@/i18n/hi';
 import { setLang } from '@/i18n';
-import { withDevServer } from '@/jest/dev-server';
+import { tokenFor, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY } from '@/lib/intro';
 
@@ -17,14 +17,7 @@ const { splash } = jest.requireMock('@/lib/platform/splash');
 
 const server = withDevServer();
 
-async function tokenOf(login: string, dob: string): Promise<string> {
-  const res = await fetch(`${server.origin}/api/partner/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login, dob }),
-  });
-  return (await res.json()).data.token;
-}
+const tokenOf = (login: string, dob: string) => tokenFor(server.origin, { login, dob });
 
 function start(url = '/') {
   const view = renderRouter('./routes', { initialUrl: url });

@@ -1,13 +1,10 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, startDevServer, type DevServer, type LoggedRequest } from '@/jest/dev-server';
 import { events } from '@/lib/events';
 
 import { AUTH_EXPIRED_EVENT, REQUEST_TIMEOUT_MS, api, errorText, getToken, partnerApi, setToken, upload } from '.';
 
 const { secureData } = jest.requireMock('@/lib/platform/secure-store') as { secureData: Map<string, string> };
 
-const RAVI = { login: '9876543210', dob: '15081990' };
-
-type Logged = { method: string; path: string; body: unknown; fields: Record<string, string>; auth: boolean };
 
 let server: DevServer;
 let seen = 0;
@@ -15,7 +12,7 @@ let expired = 0;
 let unsubscribe: () => void;
 
 /** Requests that reached the server since the last call. */
-async function arrived(): Promise<Logged[]> {
+async function arrived(): Promise<LoggedRequest[]> {
   const { data } = await server.dev(`/requests?since=${seen}`);
   seen = data.last;
   return data.requests;

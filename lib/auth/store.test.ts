@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '@/jest/dev-server';
+import { RAVI, startDevServer, type DevServer, type LoggedRequest } from '@/jest/dev-server';
 import { AUTH_EXPIRED_EVENT } from '@/lib/api';
 import { events } from '@/lib/events';
 import { secureStore } from '@/lib/platform/secure-store';
@@ -10,14 +10,11 @@ const { kvData } = jest.requireMock('@/lib/platform/kv') as { kvData: Map<string
 
 const TOKEN_KEY = 'zemlo_partner_token';
 const PUSH_KEY = 'zemlo_partner_push';
-const RAVI = { login: '9876543210', dob: '15081990' };
-
-type Logged = { path: string; body: any; auth: boolean };
 
 let server: DevServer;
 let seen = 0;
 
-async function arrived(): Promise<Logged[]> {
+async function arrived(): Promise<LoggedRequest[]> {
   const { data } = await server.dev(`/requests?since=${seen}`);
   seen = data.last;
   return data.requests;

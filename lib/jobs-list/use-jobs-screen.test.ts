@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { withDevServer, type RequestFilter } from '@/jest/dev-server';
+import { IMRAN, RAVI, SUNITA, tokenFor, withDevServer, type RequestFilter } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { ringIdentifier, shownOffers } from '@/lib/offers';
@@ -8,10 +8,6 @@ import { ringIdentifier, shownOffers } from '@/lib/offers';
 import { OFFER_RELOAD_MS, statusPill, useJobsScreen } from '.';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
-
-const RAVI = { login: '9876543210', dob: '15081990' };
-const SUNITA = { login: '9876543211', dob: '01011985' };
-const IMRAN = { login: '9876543213', dob: '05051992' };
 
 const server = withDevServer();
 
@@ -54,14 +50,8 @@ const offerPolls = () => requests({ method: 'GET', path: '/api/partner/offers' }
 
 /** Another partner's direct call, as their own phone would make it. */
 async function asPartner(who: { login: string; dob: string }, method: string, path: string) {
-  const api = `${server.origin}/api/partner`;
-  const login = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(who),
-  });
-  const { token } = (await login.json()).data;
-  return fetch(`${api}${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+  const token = await tokenFor(server.origin, who);
+  return fetch(`${server.origin}/api/partner${path}`, { method, headers: { authorization: `Bearer ${token}` } });
 }
 
 describe('useJobsScreen', () => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { RAVI, withDevServer, type LoggedRequest } from '@/jest/dev-server';
+import { RAVI, tokenFor, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
 
 import { clockText, offerView, remainingSeconds, ringIdentifier, shownOffers, useIncomingOffer } from '.';
@@ -51,10 +51,8 @@ function open(id: string, autoAccept = false) {
 const rang = (id: string) => dismissNotification.mock.calls.filter(([i]: [string]) => i === ringIdentifier(id)).length;
 
 async function acceptAs(login: string, dob: string, offerId: string): Promise<number> {
-  const api = `${server.origin}/api/partner`;
-  const res = await fetch(`${api}/auth/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ login, dob }) });
-  const { token } = (await res.json()).data;
-  return (await fetch(`${api}/offers/${offerId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).status;
+  const token = await tokenFor(server.origin, { login, dob });
+  return (await fetch(`${server.origin}/api/partner/offers/${offerId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).status;
 }
 
 describe('clock and views', () => {
