@@ -27,8 +27,8 @@ async function skillsEdited(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Electrical' }).click();
 }
 
-async function saveFails(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
-  await page.getByRole('button', { name: en.skills.save }).click();
+async function saveFails(page: Page, text: string | RegExp, timeout?: number, press = true): Promise<void> {
+  if (press) await page.getByRole('button', { name: en.skills.save }).click();
   await page.getByText(text).first().waitFor({ timeout });
   // The choice is still on screen and still the partner's own.
   assert.equal(await checked(page, 'Solar'), 'true');
@@ -71,13 +71,16 @@ describe('server faults', () => {
   }
 
   test('a save that takes longer than 30 s ends as a connection failure; the choice stays', async () => {
-    const page = await signedIn();
+    // The clock goes in before the app loads, so that the client's time limit is on it.
+    const page = await suite.signedIn(RAVI, { geolocation: HERE, beforeLoad: (p) => p.clock.install() });
     await skillsEdited(page);
     await server.dev('/dev/faults', { mode: 'latency', ms: 35000, paths: ['/me/skills'], count: 1 });
-    const started = Date.now();
-    await saveFails(page, OFFLINE, 40000);
-    const took = Date.now() - started;
-    assert.ok(took >= 29000 && took < 35000, `gave up after ${took} ms`);
+    await page.getByRole('button', { name: en.skills.save }).click();
+    await page.clock.runFor(29000);
+    assert.equal(await page.getByText(OFFLINE).count(), 0, 'gave up before 30 s');
+    await page.clock.runFor(1500);
+    // A time limit the browser keeps itself (an XHR's) runs in real time, within the wait below.
+    await saveFails(page, OFFLINE, 40000, false);
     // Still signed in, still on the screen.
     assert.ok(page.url().endsWith('/skills'));
     await saveRecovers(page);

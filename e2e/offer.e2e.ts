@@ -10,12 +10,15 @@ const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
 const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
 
-/** Ravi, online, signed in after `ready` has run: the tab shell's first poll opens what it made. */
-async function onlineRavi(ready?: () => Promise<unknown>): Promise<Page> {
+/**
+ * Ravi, online, signed in after `ready` has run: the tab shell's first poll opens what it made.
+ * `fakeClock` puts the page's timers on Playwright's clock before the app loads.
+ */
+async function onlineRavi(ready?: () => Promise<unknown>, fakeClock = false): Promise<Page> {
   await server.dev('/dev/reset', {});
   await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
   await ready?.();
-  const page = await signedIn(RAVI, { geolocation: HERE });
+  const page = await signedIn(RAVI, { geolocation: HERE, beforeLoad: fakeClock ? (p) => p.clock.install() : undefined });
   // Attached, not visible: the first poll may already have covered home with the offer.
   await page.getByTestId('home-sheet').waitFor({ state: 'attached' });
   return page;
@@ -80,14 +83,21 @@ describe('incoming offer', () => {
     await page.context().close();
   });
 
-  test('an expired offer closes itself', async () => {
+  test('an offer closes itself at its expiry, by its own clock', async () => {
     let offer = { id: '', title: '' };
     const page = await onlineRavi(async () => {
-      offer = await offerFor([RAVI.login], 10);
-    });
+      offer = await offerFor([RAVI.login], 90);
+    }, true);
     await offerScreen(page, offer.id);
-    await page.getByText(en.ring.taken).waitFor({ timeout: 12000 });
+    // The page's clock runs ahead of the server's, which still lists the offer; with the
+    // reloads failing (the screen keeps what it has) the clock alone has to close it.
+    await server.dev('/dev/faults', { mode: 'status500', paths: ['/offers'] });
+    await page.clock.runFor(60000);
+    assert.match((await page.getByTestId('offer-countdown').textContent()) ?? '', /^0:(29|30|31)$/);
+    await page.clock.runFor(31000);
+    await page.getByText(en.ring.taken).waitFor();
     assert.equal(await page.getByTestId('offer-screen').count(), 0);
+    await server.dev('/dev/faults', { mode: 'none' });
     await page.context().close();
   });
 
