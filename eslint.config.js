@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const zemlo = require('./lint');
+
 const NATIVE = [
   'expo-location',
   'expo-task-manager',
@@ -19,30 +21,96 @@ const NATIVE = [
   'react-native-maps',
 ];
 
+const nativeBan = NATIVE.map((name) => ({ name, message: 'Native modules are wrapped once, in lib/platform/.' }));
+const kitBan = { name: 'react-native', importNames: ['TextInput', 'Button'], message: 'Use the kit: Input and Button from @/components.' };
+const testLibraryBan = {
+  group: ['fast-check', '@testing-library/*', 'expo-router/testing-library', 'react-test-renderer', 'playwright-core', 'jest', '@jest/*', 'node:test'],
+  message: 'App code never imports a test library; tests and their helpers do.',
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', '**/__mocks__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.data/*', '.tmp/*', '.expo/*', 'android/*', 'coverage/*'] },
   {
+    plugins: { zemlo },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['error'] }],
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan] }],
+      'zemlo/no-orphans': 'error',
+    },
+  },
+  // Which way imports may point: routes/ → components/ → lib/, and i18n/ sits below both
+  // with only the platform wrappers beneath it. Tests are the glue and may reach anywhere.
+  {
+    files: ['lib/**'],
+    // lib/testing holds test helpers and is to move out of lib/.
+    ignores: [...TESTS, 'lib/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan], patterns: [testLibraryBan] }],
+      'import/no-restricted-paths': [
         'error',
         {
-          paths: [
-            ...NATIVE.map((name) => ({
-              name,
-              message: 'Native modules are wrapped once, in lib/platform/.',
-            })),
-            { name: 'react-native', importNames: ['TextInput', 'Button'], message: 'Use the kit: Input and Button from @/components.' },
+          zones: [
+            {
+              target: './lib',
+              from: ['./components', './routes', './server', './jest', './e2e', './scripts', './__tests__'],
+              message: 'lib/ is the bottom layer: screens and components import it, never the other way.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['lib/platform/**', '**/*.test.ts', '**/*.test.tsx', 'jest/**', 'jest.setup.ts', 'components/input.tsx', 'components/button.tsx'],
+    files: ['lib/platform/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [kitBan], patterns: [testLibraryBan] }] },
+  },
+  {
+    files: ['components/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './components', from: './routes', message: 'Components never import a route; routes compose components.' }] },
+      ],
+    },
+  },
+  {
+    files: ['i18n/**'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './i18n',
+              from: ['./components', './routes', './server', './jest', './lib'],
+              except: ['./platform'],
+              message: 'The catalogue imports only the platform wrappers (lib/platform).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [...TESTS, 'jest/**', 'jest.setup.ts', 'components/input.tsx', 'components/button.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // expo-router names route files itself: _layout, [id], (tabs).
+    ignores: ['routes/**'],
+    rules: { 'zemlo/kebab-case-files': 'error' },
+  },
+  {
+    // Entry points, routes, tests and configs are started by a tool, not imported.
+    files: ['index.ts', 'routes/**', 'scripts/*', 'server/main.ts', '*.config.*', 'eslint.config.js', 'jest.setup.ts', ...TESTS, '**/*.d.ts'],
+    rules: { 'zemlo/no-orphans': 'off' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
