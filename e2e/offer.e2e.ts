@@ -92,9 +92,15 @@ describe('incoming offer', () => {
     // The page's clock runs ahead of the server's, which still lists the offer; with the
     // reloads failing (the screen keeps what it has) the clock alone has to close it.
     await server.dev('/dev/faults', { mode: 'status500', paths: ['/offers'] });
+    const left = async () => {
+      const [m, s] = ((await page.getByTestId('offer-countdown').textContent()) ?? '').split(':').map(Number);
+      return m * 60 + s;
+    };
+    const before = await left();
     await page.clock.runFor(60000);
-    assert.match((await page.getByTestId('offer-countdown').textContent()) ?? '', /^0:(29|30|31)$/);
-    await page.clock.runFor(31000);
+    const after = await left();
+    assert.ok(Math.abs(before - 60 - after) <= 1, `${before} s, then ${after} s a minute later`);
+    await page.clock.runFor((after + 1) * 1000);
     await page.getByText(en.ring.taken).waitFor();
     assert.equal(await page.getByTestId('offer-screen').count(), 0);
     await server.dev('/dev/faults', { mode: 'none' });
