@@ -103,6 +103,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The local rules are CommonJS modules that ESLint loads in Node.
+    files: ['lint/**'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // expo-router names route files itself: _layout, [id], (tabs).
     ignores: ['routes/**'],
     rules: { 'zemlo/kebab-case-files': 'error' },

@@ -15,7 +15,10 @@ const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire(?:\.resolve)
 const QUOTED = /(['"`])([^'"`\n]+)\1/g;
 const CONFIG = /^[^/]*\.config\.[cm]?[jt]s$/;
 
-const graphs = new Map();
+// The repo's root, wherever ESLint is started from.
+const ROOT = path.resolve(__dirname, '..');
+
+let reachedOnce;
 
 function sources(root) {
   const out = [];
@@ -45,8 +48,7 @@ function targets(root, from, spec) {
 }
 
 function importedFiles(root) {
-  const cached = graphs.get(root);
-  if (cached) return cached;
+  if (reachedOnce) return reachedOnce;
   const files = sources(root);
   const present = new Set(files);
   const reached = new Set();
@@ -57,7 +59,7 @@ function importedFiles(root) {
       for (const t of targets(root, file, m[2])) if (t !== file && present.has(t)) reached.add(t);
     }
   }
-  graphs.set(root, reached);
+  reachedOnce = reached;
   return reached;
 }
 
@@ -71,9 +73,8 @@ module.exports = {
   create(context) {
     return {
       Program(node) {
-        const root = context.cwd;
-        const file = path.resolve(root, context.filename);
-        if (!importedFiles(root).has(file)) context.report({ node, messageId: 'orphan', data: { file: path.relative(root, file) } });
+        const file = path.resolve(context.cwd, context.filename);
+        if (!importedFiles(ROOT).has(file)) context.report({ node, messageId: 'orphan', data: { file: path.relative(ROOT, file) } });
       },
     };
   },
