@@ -12,6 +12,7 @@ import {
   requestMatches,
   spawnServer,
   tokenFor,
+  type Credentials,
   type LoggedRequest,
   type ServerProcess,
 } from '../server/dev-client';
@@ -118,7 +119,7 @@ export async function signIn(page: Page, login: string, dob: string): Promise<vo
   await page.getByRole('button', { name: /Log in|लॉग इन/ }).click();
 }
 
-export type Who = { login: string; dob: string };
+export type Who = Credentials;
 
 /** Signs in straight against the API, as the partner's own phone would; gives the token. */
 export function apiToken(server: DevServer, who: Who): Promise<string> {

@@ -4,6 +4,7 @@ import {
   requestLog,
   requestMatches,
   spawnServer,
+  type Credentials,
   type LoggedRequest,
   type RequestFilter,
 } from '@/server/dev-client';
@@ -63,7 +64,7 @@ export async function startDevServer(): Promise<DevServer> {
   return { origin, dev: controls(origin), stop };
 }
 
-export type Partner = { login: string; dob: string };
+export type Partner = Credentials;
 
 export type DevSuite = {
   readonly origin: string;

@@ -20,8 +20,11 @@ const READY = /listening on (http:\/\/127\.0\.0\.1:(\d+))/;
 const START_LIMIT_MS = 30000;
 const KILL_AFTER_MS = 5000;
 
-/** How a demo partner signs in (`login`, `dob`) and how the dev controls name them (`phone`). */
-export type DemoLogin = { login: string; phone: string; dob: string };
+/** What the login screen and `POST /auth/login` take: the mobile number or e-mail, and the date of birth. */
+export type Credentials = { login: string; dob: string };
+
+/** How a demo partner signs in, and how the dev controls name them (`phone`). */
+export type DemoLogin = Credentials & { phone: string };
 
 const demoLogin = (p: DemoPartner): DemoLogin => ({ login: p.phone, phone: p.phone, dob: p.dob });
 
@@ -127,7 +130,7 @@ export async function devControl(origin: string, method: 'GET' | 'POST', path: s
 }
 
 /** Signs in straight against the API, as the partner's own phone would; gives the token. */
-export async function tokenFor(origin: string, who: { login: string; dob: string }): Promise<string> {
+export async function tokenFor(origin: string, who: Credentials): Promise<string> {
   const res = await fetch(`${origin}/api/partner/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
