@@ -146,6 +146,7 @@ const en = {
     defaultArea: 'Work area',
     newArea: 'New area, e.g. Cabin 2',
     addArea: 'Add',
+    again: 'Send the same photo again',
   },
   account: {
     open: 'Open jobs',

@@ -149,6 +149,7 @@ const hi: Catalogue = {
     defaultArea: 'काम की जगह',
     newArea: 'नई जगह, जैसे केबिन 2',
     addArea: 'जोड़ें',
+    again: 'वही फ़ोटो फिर से भेजें',
   },
   account: {
     open: 'चालू काम',
