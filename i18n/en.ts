@@ -69,6 +69,7 @@ const en = {
     },
     err: {
       name: 'Enter your full name',
+      nameLong: 'The name is too long',
       phone: 'Enter a 10-digit mobile number',
       email: "That email doesn't look right — or leave it empty",
       dob: 'Pick your date of birth',

@@ -56,9 +56,9 @@ function setup() {
 
 type Screen = ReturnType<typeof setup>['result'];
 
-async function fillToDocs(result: Screen, phone: string, email = '') {
+async function fillToDocs(result: Screen, phone: string, email = '', name = 'Meena Devi') {
   act(() => {
-    result.current.set('name', 'Meena Devi');
+    result.current.set('name', name);
     result.current.set('phone', phone);
     result.current.set('email', email);
     result.current.set('dob', '12031994');
@@ -167,6 +167,37 @@ describe('submission', () => {
     expect(sent.fields).not.toHaveProperty('latitude');
     expect(sent.fields).not.toHaveProperty('longitude');
     expect(sent.files.map((f: { field: string }) => f.field)).toEqual(['aadhaarFront', 'aadhaarBack', 'pan', 'selfie']);
+  });
+
+  it('tells an over-long name or e-mail on the details step, at the same limits as the server', async () => {
+    const { result, onSent } = setup();
+    act(() => {
+      result.current.set('name', 'M'.repeat(101));
+      result.current.set('phone', '9000000005');
+      result.current.set('dob', '12031994');
+    });
+    await act(() => result.current.next());
+    expect(result.current.error).toBe('The name is too long');
+    act(() => {
+      result.current.set('name', 'M'.repeat(100));
+      result.current.set('email', `${'m'.repeat(243)}@example.com`);
+    });
+    await act(() => result.current.next());
+    expect(result.current.error).toBe("That email doesn't look right — or leave it empty");
+    expect(result.current.step).toBe('details');
+
+    expect(onSent).not.toHaveBeenCalled();
+
+    // At the limits themselves the server takes the application.
+    const atLimits = setup();
+    await fillToDocs(atLimits.result, '9000000005', `${'m'.repeat(242)}@example.com`, 'M'.repeat(100));
+    expect(atLimits.result.current.step).toBe('docs');
+    await takeAll(atLimits.result);
+    await act(() => atLimits.result.current.next());
+    expect(atLimits.result.current.error).toBeNull();
+    expect(atLimits.onSent).toHaveBeenCalledTimes(1);
+    const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
+    expect([sent.fields.name.length, sent.fields.email.length]).toEqual([100, 254]);
   });
 
   it('shows the server\'s refusal and keeps the form, photos and step', async () => {
