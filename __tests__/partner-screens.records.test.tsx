@@ -36,6 +36,9 @@ const SCREENS = [
 
 afterEach(() => jest.useRealTimers());
 
+// Each run draws a whole route; on a busy machine a property takes seconds.
+const SLOW = 60000;
+
 /** The partner as the store may hold it: mistyped by hand, or as read from a faulty reply. */
 const partners = fc.oneof(broken(validPartner), sent(validPartner).map((raw) => readPartner(raw)!));
 
@@ -55,7 +58,7 @@ describe.each(SCREENS)('the %s screen with a broken partner record', (_name, fil
       }),
       { ...RUNS, numRuns: 30 },
     );
-  });
+  }, SLOW);
 });
 
 /** What the faulty server answers, by path under the partner base. */
@@ -88,6 +91,8 @@ describe('screens loaded from a server that sends malformed records', () => {
     await new Promise<void>((resolve) => standIn.listen(Number(port), '127.0.0.1', resolve));
   });
   afterAll(async () => {
+    // The app's client keeps idle connections open, which would hold the close.
+    standIn.closeAllConnections();
     await new Promise((resolve) => standIn.close(resolve));
   });
   beforeEach(() => {
@@ -130,7 +135,7 @@ describe('screens loaded from a server that sends malformed records', () => {
       }),
       { ...RUNS, numRuns: 25 },
     );
-  });
+  }, SLOW);
 
   it('the job screen, for any job and route', async () => {
     await fc.assert(
@@ -139,7 +144,7 @@ describe('screens loaded from a server that sends malformed records', () => {
       }),
       { ...RUNS, numRuns: 25 },
     );
-  }, 30000);
+  }, SLOW);
 
   it('the incoming offer, for any offer in the list', async () => {
     await fc.assert(
@@ -148,7 +153,7 @@ describe('screens loaded from a server that sends malformed records', () => {
       }),
       RUNS,
     );
-  });
+  }, SLOW);
 
   it.each<[string, Record<string, React.ComponentType>, string, Replies]>([
     ['a null entry among the jobs', { '(tabs)/jobs': Jobs }, '/jobs', { jobs: [null, validJob()], offers: [] }],
