@@ -1,11 +1,32 @@
-// The account and skills screens read the signed-in partner record directly; whatever
-// field the server drops or mistypes, they draw without crashing.
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import * as fc from 'fast-check';
+// Screens draw whatever records a faulty server sends: the account and skills screens read
+// the signed-in partner directly; the jobs tab, the job screen and the incoming offer load
+// theirs over HTTP, through lib/api's readers, exactly as on the phone.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
+import { View } from 'react-native';
+
+import { RouteError } from '@/components/route-error';
+import { readPartner } from '@/lib/api/normalise';
 import { useAuth } from '@/lib/auth';
-import { RUNS, broken, validPartner } from '@/lib/testing/records';
+import { shownOffers } from '@/lib/offers';
+import {
+  RUNS,
+  broken,
+  sent,
+  sentList,
+  validFinishedJob,
+  validJob,
+  validOffer,
+  validPartner,
+  validRoute,
+} from '@/lib/testing/records';
 import Account from '@/routes/(tabs)/account';
+import Jobs from '@/routes/(tabs)/jobs';
+import Job from '@/routes/job/[id]';
+import Offer from '@/routes/offer/[id]';
 import Skills from '@/routes/skills';
 
 const SCREENS = [
@@ -15,10 +36,16 @@ const SCREENS = [
 
 afterEach(() => jest.useRealTimers());
 
+// Each run draws a whole route; on a busy machine a property takes seconds.
+const SLOW = 60000;
+
+/** The partner as the store may hold it: mistyped by hand, or as read from a faulty reply. */
+const partners = fc.oneof(broken(validPartner), sent(validPartner).map((raw) => readPartner(raw)!));
+
 describe.each(SCREENS)('the %s screen with a broken partner record', (_name, file, Screen, url) => {
   it('draws without crashing', async () => {
     await fc.assert(
-      fc.asyncProperty(broken(validPartner), async (partner) => {
+      fc.asyncProperty(partners, async (partner) => {
         // No server answers here: the screen's own reload fails and it keeps this record.
         useAuth.setState({ ready: true, partner });
         const view = renderRouter({ [file]: Screen }, { initialUrl: url });
@@ -31,5 +58,114 @@ describe.each(SCREENS)('the %s screen with a broken partner record', (_name, fil
       }),
       { ...RUNS, numRuns: 30 },
     );
+  }, SLOW);
+});
+
+/** What the faulty server answers, by path under the partner base. */
+type Replies = { jobs?: unknown; job?: unknown; offers?: unknown; route?: unknown };
+
+describe('screens loaded from a server that sends malformed records', () => {
+  let replies: Replies = {};
+  let answered = 0;
+  // The dev server only ever sends well-formed records, so a stand-in on this worker's
+  // origin answers instead, with whatever the property generated.
+  const standIn = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const path = (req.url ?? '').split('?')[0].replace(/^\/api\/partner/, '');
+    const data =
+      path === '/jobs'
+        ? { jobs: replies.jobs }
+        : path === '/offers'
+          ? { offers: replies.offers }
+          : /^\/jobs\/[^/]+\/route$/.test(path)
+            ? { route: replies.route }
+            : /^\/jobs\/[^/]+$/.test(path)
+              ? { job: replies.job }
+              : undefined;
+    answered += 1;
+    res.writeHead(data ? 200 : 404, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(data ? { data } : { error: 'Not here' }));
+  });
+
+  beforeAll(async () => {
+    const { port } = new URL(process.env.EXPO_PUBLIC_SERVER_ORIGIN!);
+    await new Promise<void>((resolve) => standIn.listen(Number(port), '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    // The app's client keeps idle connections open, which would hold the close.
+    standIn.closeAllConnections();
+    await new Promise((resolve) => standIn.close(resolve));
+  });
+  beforeEach(() => {
+    shownOffers.clear();
+    useAuth.setState({ ready: true, partner: validPartner() });
+  });
+
+  /** Opens the route with these replies, waits for its loads to be answered, and checks that it drew. */
+  async function opens(routes: Record<string, React.ComponentType>, url: string, reply: Replies, loads: number) {
+    replies = reply;
+    const before = answered;
+    const view = renderRouter(
+      {
+        _layout: () => (
+          <View style={{ flex: 1 }}>
+            <Stack screenOptions={{ headerShown: false }} />
+          </View>
+        ),
+        ...routes,
+      },
+      { initialUrl: url },
+    );
+    // renderRouter turns on fake timers: what it scheduled runs now, and then the replies
+    // come over real sockets.
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+    await waitFor(() => expect(answered - before).toBeGreaterThanOrEqual(loads));
+    // The last reply's render: it is drawn once its promise settles.
+    await act(async () => {});
+    expect(screen.UNSAFE_queryAllByType(RouteError)).toEqual([]);
+    view.unmount();
+  }
+
+  const jobs = fc.oneof(sentList(validJob), sentList(validFinishedJob));
+
+  it('the jobs tab, for any list of jobs and offers', async () => {
+    await fc.assert(
+      fc.asyncProperty(jobs, sentList(validOffer), async (jobList, offers) => {
+        await opens({ '(tabs)/jobs': Jobs }, '/jobs', { jobs: jobList, offers }, 2);
+      }),
+      { ...RUNS, numRuns: 25 },
+    );
+  }, SLOW);
+
+  it('the job screen, for any job and route', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof(sent(validJob), sent(validFinishedJob)), sent(validRoute), async (job, route) => {
+        await opens({ 'job/[id]': Job }, '/job/job_1001', { job, route }, 1);
+      }),
+      { ...RUNS, numRuns: 25 },
+    );
+  }, SLOW);
+
+  it('the incoming offer, for any offer in the list', async () => {
+    await fc.assert(
+      fc.asyncProperty(sent(validOffer), sentList(validOffer, 2), async (offer, others) => {
+        await opens({ 'offer/[id]': Offer }, '/offer/off_1', { offers: [...others, offer] }, 1);
+      }),
+      RUNS,
+    );
+  }, SLOW);
+
+  it.each<[string, Record<string, React.ComponentType>, string, Replies]>([
+    ['a null entry among the jobs', { '(tabs)/jobs': Jobs }, '/jobs', { jobs: [null, validJob()], offers: [] }],
+    ['a job title that is a record', { 'job/[id]': Job }, '/job/job_1001', { job: { ...validJob(), title: { en: 'Tap' } } }],
+    [
+      'a site name and address that are records',
+      { '(tabs)/jobs': Jobs },
+      '/jobs',
+      { jobs: [{ ...validJob(), site: { ...validJob().site, name: {}, address: { line: 'D-10' } } }], offers: [] },
+    ],
+    ['an offer title that is a record', { 'offer/[id]': Offer }, '/offer/off_1', { offers: [{ ...validOffer(), title: { a: 1 } }] }],
+  ])('%s', async (_name, routes, url, reply) => {
+    await opens(routes, url, reply, 1);
   });
 });

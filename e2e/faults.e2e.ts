@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { RAVI, choosePhoto, newContext, openApp, signIn, withBrowserSuite } from './harness';
+import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, signIn, withBrowserSuite } from './harness';
 
 const OFFLINE = 'No internet — check your connection';
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
@@ -137,6 +137,29 @@ describe('server faults', () => {
     assert.equal(sent[0].fields?.name, 'राहुल मीणा 🙂');
     assert.equal(sent[0].files?.length, 4);
     await context.close();
+  });
+
+  test('a signed report answered 200 with a body that is not JSON is not thanked; the same photo goes again', async () => {
+    const page = await signedIn();
+    await page.goto(`${server.origin}/job/job_1005`);
+    const upload = page.getByRole('button', { name: en.job.uploadJcr });
+    await server.dev('/dev/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
+    const since = await lastSeq();
+    await pickFromGallery(page, () => upload.click(), 'signed.png');
+    await page.getByText('Upload interrupted — try again').waitFor();
+    assert.equal(await page.getByText(en.job.jcrUploaded).count(), 0);
+    // The card still offers the upload: nothing was stored.
+    await upload.waitFor();
+    assert.equal(await page.getByText(en.job.jcrSigned).count(), 0);
+
+    // No file chooser this time: the kept photo is offered first.
+    await upload.click();
+    await page.getByRole('button', { name: en.photo.again }).click();
+    await page.getByText(en.job.jcrSigned).waitFor();
+    const sent = await sentTo(since, '/api/partner/jobs/job_1005/signed-jcr', 'POST');
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1].files?.map((f) => f.field), ['file']);
+    await page.context().close();
   });
 });
 

@@ -42,7 +42,7 @@ describe('text from outside the keyboard', () => {
     await context.close();
   });
 
-  test('an application with a 10,000-character name is refused clearly; Hindi, emoji and a long address go through whole', async () => {
+  test('an application with a 10,000-character name is refused clearly on its step; Hindi, emoji and a long address go through whole', async () => {
     const context = await newContext(suite.browser, { introSeen: true, geolocation: HERE });
     const page = await openApp(context, server);
     await page.getByText(en.login.apply).click();
@@ -50,6 +50,12 @@ describe('text from outside the keyboard', () => {
     await paste(page, 'apply-name', LONG);
     await paste(page, 'apply-phone', '9123456781');
     await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
+    const since = await lastSeq();
+    await page.getByTestId('apply-next').click();
+    // Told where it was typed, before any photo is taken, and kept as typed.
+    await page.getByTestId('apply-error').getByText(en.apply.err.nameLong).waitFor();
+    assert.ok((await page.getByTestId('apply-name').inputValue()) === LONG, 'the long name was not kept');
+    await paste(page, 'apply-name', `${HINDI} ${EMOJI}`);
     await page.getByTestId('apply-next').click();
     await page.getByText(en.apply.step.work).waitFor();
     await page.getByRole('checkbox', { name: 'Electrical' }).click();
@@ -67,17 +73,10 @@ describe('text from outside the keyboard', () => {
     await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.pan)).waitFor();
 
     await page.getByRole('button', { name: en.apply.submit }).click();
-    await page.getByTestId('apply-error').getByText('The name is too long').waitFor();
-    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: en.common.back }).first().click();
-    assert.ok((await page.getByTestId('apply-name').inputValue()) === LONG, 'the long name was not kept');
-    await paste(page, 'apply-name', `${HINDI} ${EMOJI}`);
-    for (let i = 0; i < 3; i++) await page.getByTestId('apply-next').click();
-    await page.getByText(en.apply.step.docs).waitFor();
-
-    const since = await lastSeq();
-    await page.getByRole('button', { name: en.apply.submit }).click();
     await page.getByText(en.applied.title).waitFor();
-    const [sent] = await sentTo(since, /\/apply$/);
+    const sentAll = await sentTo(since, /\/apply$/);
+    assert.equal(sentAll.length, 1);
+    const [sent] = sentAll;
     assert.equal(sent.fields?.name, `${HINDI} ${EMOJI}`);
     // Compared without printing: a failure would show 10,000 characters.
     assert.ok([address, address.trim()].includes(sent.fields?.address ?? ''), 'the address arrived changed');

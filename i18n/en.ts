@@ -69,6 +69,7 @@ const en = {
     },
     err: {
       name: 'Enter your full name',
+      nameLong: 'The name is too long',
       phone: 'Enter a 10-digit mobile number',
       email: "That email doesn't look right — or leave it empty",
       dob: 'Pick your date of birth',
@@ -146,6 +147,7 @@ const en = {
     defaultArea: 'Work area',
     newArea: 'New area, e.g. Cabin 2',
     addArea: 'Add',
+    again: 'Send the same photo again',
   },
   account: {
     open: 'Open jobs',

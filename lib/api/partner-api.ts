@@ -1,6 +1,24 @@
 import { SERVER_BASE_URL } from '@/lib/config';
 
 import { api, data } from './client';
+import {
+  listMember,
+  readAccept,
+  readCardReading,
+  readEarnings,
+  readIfsc,
+  readJcrFile,
+  readJob,
+  readLogin,
+  readMe,
+  readOffer,
+  readPartner,
+  readPhotoReply,
+  readPing,
+  readReview,
+  readRoute,
+  type Reader,
+} from './normalise';
 import { segment } from './path';
 import type {
   AcceptReply,
@@ -110,6 +128,12 @@ function applicationFields(form: Application): Record<string, string> {
   return fields;
 }
 
+/**
+ * The reply's record as the reader makes it; nothing when the reply lacks it, which
+ * each caller already allows for.
+ */
+const take = <T>(read: Reader<T>, value: unknown): T => read(value) as T;
+
 const isHttp = (url: string) => url.startsWith('http');
 
 /** A file address from a reply: complete when it begins with "http", else a path on the server. */
@@ -119,7 +143,7 @@ export function fileUrl(url: string): string {
 
 export const partnerApi = {
   async login(login: string, dob: string): Promise<LoginReply> {
-    return data(await api.post('/auth/login', { login, dob }));
+    return take(readLogin, data(await api.post('/auth/login', { login, dob })));
   },
 
   /** Never fails: signing out must not depend on the server. */
@@ -136,7 +160,7 @@ export const partnerApi = {
   },
 
   async me(): Promise<MeReply> {
-    return data(await api.get('/me'));
+    return take(readMe, data(await api.get('/me')));
   },
 
   async registerDevice(token: string, platform: string, deviceId?: string | null): Promise<void> {
@@ -149,11 +173,11 @@ export const partnerApi = {
       longitude: position.longitude,
       ...present(position, ['accuracy', 'heading', 'speed', 'battery']),
     };
-    return data(await api.post('/me/ping', body));
+    return take(readPing, data(await api.post('/me/ping', body)));
   },
 
   async setOnline(online: boolean): Promise<Partner> {
-    return data<{ partner: Partner }>(await api.post('/me/online', { online }))?.partner;
+    return take(readPartner, data(await api.post('/me/online', { online }))?.partner);
   },
 
   async setLocation(location: LocationBody): Promise<Partner> {
@@ -162,16 +186,16 @@ export const partnerApi = {
       longitude: location.longitude ?? null,
       ...present(location, ['city', 'state', 'serviceRadiusKm']),
     };
-    return data<{ partner: Partner }>(await api.post('/me/location', body))?.partner;
+    return take(readPartner, data(await api.post('/me/location', body))?.partner);
   },
 
   async setSkills(skills: SkillsBody): Promise<Partner> {
     const body = { skills: skills.skills, ...present(skills, ['experienceYears', 'serviceRadiusKm']) };
-    return data<{ partner: Partner }>(await api.post('/me/skills', body))?.partner;
+    return take(readPartner, data(await api.post('/me/skills', body))?.partner);
   },
 
   async earnings(): Promise<Earnings> {
-    return data(await api.get('/earnings'));
+    return take(readEarnings, data(await api.get('/earnings')));
   },
 
   async apply(form: Application, files: Record<string, FileArg>): Promise<unknown> {
@@ -181,19 +205,19 @@ export const partnerApi = {
   },
 
   async readCard(kind: 'aadhaar' | 'pan', file: FileArg): Promise<CardReading> {
-    return upload('/kyc-read', { kind }, { card: asFile(file) }, { auth: false });
+    return take(readCardReading, await upload('/kyc-read', { kind }, { card: asFile(file) }, { auth: false }));
   },
 
   async ifsc(code: string): Promise<IfscReply> {
-    return data(await api.get(`/ifsc/${segment(code, 'ifsc')}`));
+    return take(readIfsc, data(await api.get(`/ifsc/${segment(code, 'ifsc')}`)));
   },
 
   async offers(): Promise<Offer[]> {
-    return data<{ offers: Offer[] }>(await api.get('/offers'))?.offers;
+    return take(listMember(readOffer), data(await api.get('/offers'))?.offers);
   },
 
   async accept(id: string): Promise<AcceptReply> {
-    return data(await api.post(`/offers/${segment(id, 'offer')}/accept`));
+    return take(readAccept, data(await api.post(`/offers/${segment(id, 'offer')}/accept`)));
   },
 
   async decline(id: string, reason?: string | null): Promise<void> {
@@ -201,16 +225,16 @@ export const partnerApi = {
   },
 
   async jobs(scope: JobScope): Promise<Job[]> {
-    return data<{ jobs: Job[] }>(await api.get('/jobs', { params: { scope } }))?.jobs;
+    return take(listMember(readJob), data(await api.get('/jobs', { params: { scope } }))?.jobs);
   },
 
   async job(id: string): Promise<Job> {
-    return data<{ job: Job }>(await api.get(`/jobs/${segment(id, 'job')}`))?.job;
+    return take(readJob, data(await api.get(`/jobs/${segment(id, 'job')}`))?.job);
   },
 
   async route(id: string, lat: number, lng: number): Promise<Route | null> {
     const path = `/jobs/${segment(id, 'job')}/route`;
-    return data<{ route: Route | null }>(await api.get(path, { params: { lat, lng } }))?.route ?? null;
+    return readRoute(data(await api.get(path, { params: { lat, lng } }))?.route) ?? null;
   },
 
   async step(id: string, type: string, idempotencyKey: string, fix?: StepFix | null): Promise<void> {
@@ -221,11 +245,11 @@ export const partnerApi = {
   },
 
   async photo(id: string, side: 'before' | 'after', title: string, file: FileArg): Promise<PhotoReply> {
-    return upload(`/jobs/${segment(id, 'job')}/photo`, { side, title }, { photo: asFile(file) });
+    return take(readPhotoReply, await upload(`/jobs/${segment(id, 'job')}/photo`, { side, title }, { photo: asFile(file) }));
   },
 
   async jcrFiles(id: string): Promise<JcrFile[]> {
-    return data<{ files: JcrFile[] }>(await api.get(`/jobs/${segment(id, 'job')}/jcr`))?.files;
+    return take(listMember(readJcrFile), data(await api.get(`/jobs/${segment(id, 'job')}/jcr`))?.files);
   },
 
   async uploadSignedJcr(id: string, file: FileArg): Promise<unknown> {
@@ -237,6 +261,6 @@ export const partnerApi = {
   },
 
   async reviewLink(id: string): Promise<ReviewLink> {
-    return data(await api.post(`/jobs/${segment(id, 'job')}/review-link`));
+    return take(readReview, data(await api.post(`/jobs/${segment(id, 'job')}/review-link`)));
   },
 };

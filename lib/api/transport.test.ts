@@ -261,9 +261,17 @@ describe('upload', () => {
     expect(errorText(failure)).toBe(text);
   });
 
-  it('a 2xx whose body is not JSON hands back nothing', async () => {
-    await server.dev('/faults', { mode: 'malformed', paths: ['/kyc-read'] });
-    await expect(partnerApi.readCard('pan', 'file:///p/pan.jpg')).resolves.toBeUndefined();
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['a card reading', '/kyc-read', () => partnerApi.readCard('pan', 'file:///p/pan.jpg')],
+    ['a job photo', '/jobs/job_1004/photo', () => partnerApi.photo('job_1004', 'before', 'Panel', 'file:///p/a.jpg')],
+    ['a signed report', '/jobs/job_1004/signed-jcr', () => partnerApi.uploadSignedJcr('job_1004', 'file:///p/jcr.jpg')],
+    ['an application', '/apply', () => upload('/apply', { name: 'A' }, {}, { auth: false })],
+  ])('a 2xx whose body is not JSON fails %s: nothing says it was stored', async (_name, path, call) => {
+    await signIn();
+    await server.dev('/faults', { mode: 'malformed', paths: [path] });
+    const failure = await failureOf(call());
+    expect(errorText(failure)).toBe('Upload interrupted — try again');
+    expect(expired).toBe(0);
   });
 
   it('the text fields arrive in order', async () => {

@@ -31,13 +31,15 @@ export function formFile(file: UploadFile): FormFile {
   return { uri: file.uri, name, type: fileType(file, name) };
 }
 
-function bodyRecord(text: string): Record<string, unknown> {
+/** The body as a record: null when it is not JSON at all, empty when it is JSON but no record. */
+function bodyRecord(text: string): Record<string, unknown> | null {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    parsed = JSON.parse(text);
   } catch {
-    return {};
+    return null;
   }
+  return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
 function failureText(body: Record<string, unknown>, status: number): string {
@@ -94,6 +96,11 @@ export async function upload<T = any>(
     throw new TransportError(UPLOAD_INTERRUPTED, reply.status);
   }
   const body = bodyRecord(text);
-  if (reply.status >= 200 && reply.status < 300) return body.data as T;
-  throw new TransportError(failureText(body, reply.status), reply.status);
+  if (reply.status >= 200 && reply.status < 300) {
+    // A 2xx that is not JSON (a captive portal, a proxy's page, a cut reply) is no answer
+    // from the server: nothing says the file was stored, so it must not read as success.
+    if (body === null) throw new TransportError(UPLOAD_INTERRUPTED, reply.status);
+    return body.data as T;
+  }
+  throw new TransportError(failureText(body ?? {}, reply.status), reply.status);
 }

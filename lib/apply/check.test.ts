@@ -19,6 +19,10 @@ describe('details step', () => {
     ['a bad e-mail', { email: 'ravi@example' }, 'apply.err.email'],
     ['no date of birth', { dob: '' }, 'apply.err.dob'],
     ['name and phone both wrong', { name: '', phone: '' }, 'apply.err.name'],
+    ['a name of 100 letters with spaces around it', { name: ` ${'a'.repeat(100)} ` }, null],
+    ['a name of 101 letters', { name: 'a'.repeat(101) }, 'apply.err.nameLong'],
+    ['an e-mail of 254 characters', { email: `${'a'.repeat(242)}@example.com` }, null],
+    ['an e-mail of 255 characters', { email: `${'a'.repeat(243)}@example.com` }, 'apply.err.email'],
   ])('%s', (_, change, key) => {
     expect(checkStep('details', { ...details, ...change }, {})).toBe(key);
   });

@@ -5,13 +5,19 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
+// The server's limits, checked here too so that an over-long text is told on its own step,
+// not as a refusal after the photos.
+export const NAME_MAX = 100;
+export const EMAIL_MAX = 254;
+
 type Rule = [fails: (f: Application, photos: DocPhotos) => boolean, key: TextKey];
 
 const RULES: Record<ApplyStep, Rule[]> = {
   details: [
     [(f) => f.name.trim().length < 2, 'apply.err.name'],
+    [(f) => f.name.trim().length > NAME_MAX, 'apply.err.nameLong'],
     [(f) => !PHONE.test(f.phone), 'apply.err.phone'],
-    [(f) => f.email.trim() !== '' && !EMAIL.test(f.email.trim()), 'apply.err.email'],
+    [(f) => f.email.trim() !== '' && (!EMAIL.test(f.email.trim()) || f.email.trim().length > EMAIL_MAX), 'apply.err.email'],
     [(f) => f.dob.length !== 8, 'apply.err.dob'],
   ],
   work: [

@@ -56,9 +56,9 @@ function setup() {
 
 type Screen = ReturnType<typeof setup>['result'];
 
-async function fillToDocs(result: Screen, phone: string, email = '') {
+async function fillToDocs(result: Screen, phone: string, email = '', name = 'Meena Devi') {
   act(() => {
-    result.current.set('name', 'Meena Devi');
+    result.current.set('name', name);
     result.current.set('phone', phone);
     result.current.set('email', email);
     result.current.set('dob', '12031994');
@@ -76,17 +76,24 @@ async function fillToDocs(result: Screen, phone: string, email = '') {
   });
 }
 
-type Answer = 'camera' | 'gallery' | 'cancel';
+type Answer = 'again' | 'camera' | 'gallery' | 'cancel';
 
-/** Taps a photo tile and answers the question "Take photo" / "From gallery". */
-async function takeDoc(result: Screen, kind: DocKind, answer: Answer = 'gallery') {
+/**
+ * Taps a photo tile and answers the question "Take photo" / "From gallery", which a photo
+ * kept from a failed reading precedes. Gives the choices offered.
+ */
+async function takeDoc(result: Screen, kind: DocKind, answer: Answer = 'gallery'): Promise<string[]> {
+  let offered: string[] = [];
   await act(async () => {
     const done = result.current.takeDoc(kind);
     const asked = useConfirm.getState().options!;
+    const actions = asked.actions!;
+    offered = actions.map((a) => a.label);
     if (answer === 'cancel') asked.onCancel?.();
-    else asked.actions![answer === 'camera' ? 0 : 1].onPress?.();
+    else actions[{ again: 0, camera: actions.length - 2, gallery: actions.length - 1 }[answer]].onPress?.();
     await done;
   });
+  return offered;
 }
 
 async function takeAll(result: Screen, kinds: readonly DocKind[] = APPLY_DOCS) {
@@ -162,6 +169,37 @@ describe('submission', () => {
     expect(sent.files.map((f: { field: string }) => f.field)).toEqual(['aadhaarFront', 'aadhaarBack', 'pan', 'selfie']);
   });
 
+  it('tells an over-long name or e-mail on the details step, at the same limits as the server', async () => {
+    const { result, onSent } = setup();
+    act(() => {
+      result.current.set('name', 'M'.repeat(101));
+      result.current.set('phone', '9000000005');
+      result.current.set('dob', '12031994');
+    });
+    await act(() => result.current.next());
+    expect(result.current.error).toBe('The name is too long');
+    act(() => {
+      result.current.set('name', 'M'.repeat(100));
+      result.current.set('email', `${'m'.repeat(243)}@example.com`);
+    });
+    await act(() => result.current.next());
+    expect(result.current.error).toBe("That email doesn't look right — or leave it empty");
+    expect(result.current.step).toBe('details');
+
+    expect(onSent).not.toHaveBeenCalled();
+
+    // At the limits themselves the server takes the application.
+    const atLimits = setup();
+    await fillToDocs(atLimits.result, '9000000005', `${'m'.repeat(242)}@example.com`, 'M'.repeat(100));
+    expect(atLimits.result.current.step).toBe('docs');
+    await takeAll(atLimits.result);
+    await act(() => atLimits.result.current.next());
+    expect(atLimits.result.current.error).toBeNull();
+    expect(atLimits.onSent).toHaveBeenCalledTimes(1);
+    const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
+    expect([sent.fields.name.length, sent.fields.email.length]).toEqual([100, 254]);
+  });
+
   it('shows the server\'s refusal and keeps the form, photos and step', async () => {
     const first = setup();
     await fillToDocs(first.result, '9000000003');
@@ -179,6 +217,41 @@ describe('submission', () => {
     expect(Object.keys(result.current.photos)).toHaveLength(4);
     expect(result.current.form.phone).toBe('9000000003');
     expect(result.current.submitting).toBe(false);
+  });
+});
+
+describe('an upload answered 200 with a body that is not JSON', () => {
+  it('is no application: the error line tells it, and sending again needs no new photos', async () => {
+    const { result, onSent } = setup();
+    await fillToDocs(result, '9000000004');
+    await takeAll(result);
+    await server.dev('/faults', { mode: 'malformed', paths: ['/apply'], count: 1 });
+    await act(() => result.current.next());
+    expect(onSent).not.toHaveBeenCalled();
+    expect(result.current.error).toBe('Upload interrupted — try again');
+    expect(result.current.step).toBe('docs');
+
+    const picks = library.mock.calls.length;
+    await act(() => result.current.next());
+    expect(onSent).toHaveBeenCalledTimes(1);
+    expect(library).toHaveBeenCalledTimes(picks);
+    const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
+    expect(sent.files.map((f: { field: string }) => f.field)).toEqual(['aadhaarFront', 'aadhaarBack', 'pan', 'selfie']);
+  });
+
+  it('is no card reading: the photo stays, and the tile offers to send the same one again', async () => {
+    const { result } = setup();
+    await server.dev('/faults', { mode: 'malformed', paths: ['/kyc-read'], count: 1 });
+    await takeDoc(result, 'aadhaarFront');
+    expect(result.current.cardMessage).toBe("Couldn't read the card — type the details");
+    expect(result.current.photos.aadhaarFront).toBe(photo);
+
+    const offered = await takeDoc(result, 'aadhaarFront', 'again');
+    expect(offered).toEqual(['Send the same photo again', 'Take photo', 'From gallery']);
+    expect(library).toHaveBeenCalledTimes(1);
+    expect(result.current.form.aadhaarNumber).toBe('4682 1357 9024');
+    // Read at last: the next tap is an ordinary new pick.
+    expect(await takeDoc(result, 'aadhaarFront', 'cancel')).toEqual(['Take photo', 'From gallery']);
   });
 });
 

@@ -52,6 +52,8 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
   // kept here too and every change goes through `update`.
   const formRef = useRef(form);
   const photosRef = useRef(photos);
+  // Card photos whose reading failed on the way, not for what the picture showed.
+  const unread = useRef(new Set<DocKind>());
   const sending = useRef(false);
   const latest = useRef({ onSent, onLeave, t });
   useEffect(() => {
@@ -97,12 +99,14 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
   const takeDoc = useCallback(
     async (kind: DocKind) => {
       const { t } = latest.current;
+      const kept = unread.current.has(kind) ? photosRef.current[kind] : undefined;
       const uri = await pickPhoto({
         title: t(`apply.doc.${kind}`),
         camera: t('photo.camera'),
         gallery: t('photo.gallery'),
         cancel: t('common.cancel'),
         front: kind === 'selfie',
+        again: kept ? { label: t('photo.again'), uri: kept } : null,
       });
       if (!uri) return;
       photosRef.current = { ...photosRef.current, [kind]: uri };
@@ -110,6 +114,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
       if (kind !== 'aadhaarFront' && kind !== 'pan') return;
       setReading(true);
       setCardMessage(null);
+      unread.current.delete(kind);
       try {
         const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri });
         const merged = mergeCard(formRef.current, card);
@@ -120,6 +125,8 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
             : t('apply.readFail'),
         );
       } catch {
+        // The photo stays on its tile; tapping it again offers to send the same one.
+        if (photosRef.current[kind] === uri) unread.current.add(kind);
         setCardMessage(t('apply.readFail'));
       } finally {
         setReading(false);

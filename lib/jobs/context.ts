@@ -13,4 +13,9 @@ export type JobActionContext = {
   setJob: (update: (job: Job | null) => Job | null) => void;
   reload: () => Promise<void>;
   toast: Toasts;
+  /**
+   * Pictures whose upload failed, by the busy tag of their control, for the life of the
+   * screen: trying again offers the same picture instead of a new pick.
+   */
+  unsent: Map<string, string>;
 };

@@ -1,9 +1,9 @@
 import { t } from '@/i18n';
 import { errorText, fileUrl, partnerApi, type Job } from '@/lib/api';
-import { pickPhoto } from '@/lib/photo';
 import { openUrl } from '@/lib/platform/linking';
 
 import type { JobActionContext } from './context';
+import { pickFor } from './photos';
 import { isSet } from './steps';
 
 /** The report card: signed, waiting for the work to finish, or to be downloaded and signed. */
@@ -31,19 +31,18 @@ export async function downloadJcr(ctx: JobActionContext): Promise<void> {
   }
 }
 
+const JCR_UPLOAD = 'jcr-up';
+
 /** Uploads the photo of the signed report, then reloads the job to show what the server made of it. */
 export async function uploadJcr(ctx: JobActionContext): Promise<void> {
-  const uri = await pickPhoto({
-    title: t('job.uploadJcr'),
-    camera: t('photo.camera'),
-    gallery: t('photo.gallery'),
-    cancel: t('common.cancel'),
-  });
+  const uri = await pickFor(ctx, JCR_UPLOAD, t('job.uploadJcr'));
   if (!uri) return;
-  ctx.setBusy('jcr-up');
+  ctx.setBusy(JCR_UPLOAD);
   try {
     await partnerApi.uploadSignedJcr(ctx.job.id, uri);
+    ctx.unsent.delete(JCR_UPLOAD);
   } catch (e) {
+    ctx.unsent.set(JCR_UPLOAD, uri);
     ctx.toast.error(errorText(e));
     ctx.setBusy(null);
     return;

@@ -23,22 +23,32 @@ export const photoTag = (side: PhotoSide, title: string) => `${side}:${title}`;
 /** A typed area name, trimmed; empty when only spaces were typed. */
 export const areaTitle = (typed: string) => typed.trim();
 
-/** Asks for a photo of one side of an area, uploads it, and shows the server's photo list. */
-export async function addPhoto(ctx: JobActionContext, side: PhotoSide, title: string): Promise<void> {
-  const uri = await pickPhoto({
-    title: t(side === 'before' ? 'photo.before' : 'photo.after'),
+/** Asks for a picture for the control of `tag`, offering first the one whose upload failed there. */
+export function pickFor(ctx: JobActionContext, tag: string, title: string): Promise<string | null> {
+  const kept = ctx.unsent.get(tag);
+  return pickPhoto({
+    title,
     camera: t('photo.camera'),
     gallery: t('photo.gallery'),
     cancel: t('common.cancel'),
+    again: kept ? { label: t('photo.again'), uri: kept } : null,
   });
+}
+
+/** Asks for a photo of one side of an area, uploads it, and shows the server's photo list. */
+export async function addPhoto(ctx: JobActionContext, side: PhotoSide, title: string): Promise<void> {
+  const tag = photoTag(side, title);
+  const uri = await pickFor(ctx, tag, t(side === 'before' ? 'photo.before' : 'photo.after'));
   if (!uri) return;
-  ctx.setBusy(photoTag(side, title));
+  ctx.setBusy(tag);
   try {
     const reply = await partnerApi.photo(ctx.job.id, side, title, uri);
+    if (ctx.unsent.get(tag) === uri) ctx.unsent.delete(tag);
     const photos = reply?.photos;
     // Only the photos change; the rest of the job stays as it is on screen.
     if (Array.isArray(photos)) ctx.setJob((job) => (job ? { ...job, photos } : job));
   } catch (e) {
+    ctx.unsent.set(tag, uri);
     ctx.toast.error(errorText(e));
   } finally {
     ctx.setBusy(null);

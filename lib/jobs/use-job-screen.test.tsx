@@ -30,13 +30,29 @@ async function open(id: string) {
   return { ...view, deps };
 }
 
-/** Answers the camera-or-gallery question the way the partner would. */
-async function answerPicker(choice: 'gallery' | 'cancel') {
+/**
+ * Answers the camera-or-gallery question the way the partner would, in any language: the
+ * gallery is the last choice, the picture kept from a failed upload the first. Gives the choices offered.
+ */
+async function answerPicker(choice: 'gallery' | 'again' | 'cancel'): Promise<string[]> {
   await waitFor(() => expect(useConfirm.getState().options).toBeTruthy());
   const asked = useConfirm.getState().options!;
+  const actions = asked.actions!;
   act(() => useConfirm.getState().close());
-  if (choice === 'gallery') asked.actions![1].onPress!();
-  else asked.onCancel!();
+  if (choice === 'cancel') asked.onCancel!();
+  else actions[choice === 'again' ? 0 : actions.length - 1].onPress!();
+  return actions.map((a) => a.label);
+}
+
+/** Runs an action that asks for a picture, answering the question with `choice`. */
+async function withPick(run: () => Promise<void>, choice: Parameters<typeof answerPicker>[0]): Promise<string[]> {
+  let done: Promise<void>;
+  act(() => {
+    done = run();
+  });
+  const offered = await answerPicker(choice);
+  await act(() => done);
+  return offered;
 }
 
 describe('loading', () => {
@@ -172,6 +188,40 @@ describe('the completion report', () => {
     expect(deps.toast.error).toHaveBeenCalledWith('Add a photo of the signed JCR');
     expect(result.current.report).toBe('toSign');
     expect(await sent('GET', '/jobs/job_1005')).toHaveLength(1);
+  });
+});
+
+describe('an upload answered 200 with a body that is not JSON', () => {
+  const { launchLibrary } = jest.requireMock('@/lib/platform/image-picker').imagePicker;
+
+  it('is no signed report: the card stays to be signed, and trying again sends the same picture', async () => {
+    const { result, deps } = await open('job_1005');
+    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
+    await withPick(() => result.current.uploadJcr(), 'gallery');
+    expect(deps.toast.success).not.toHaveBeenCalled();
+    expect(deps.toast.error).toHaveBeenCalledWith('Upload interrupted — try again');
+    expect(result.current.report).toBe('toSign');
+    expect(result.current.busy).toBeNull();
+
+    const offered = await withPick(() => result.current.uploadJcr(), 'again');
+    expect(offered).toEqual(['Send the same photo again', 'Take photo', 'From gallery']);
+    expect(launchLibrary).toHaveBeenCalledTimes(1);
+    expect(await sent('POST', '/jobs/job_1005/signed-jcr')).toHaveLength(2);
+  });
+
+  it('leaves the photo list as it was and offers the same photo for that row only', async () => {
+    const { result, deps } = await open('job_1004');
+    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1004/photo'], count: 1 });
+    await withPick(() => result.current.addPhoto('before', 'Work area'), 'gallery');
+    expect(deps.toast.error).toHaveBeenCalledWith('Upload interrupted — try again');
+    expect(result.current.job?.photos).toEqual([]);
+
+    expect(await withPick(() => result.current.addPhoto('after', 'Work area'), 'cancel')).toEqual(['Take photo', 'From gallery']);
+    await withPick(() => result.current.addPhoto('before', 'Work area'), 'again');
+    expect(launchLibrary).toHaveBeenCalledTimes(1);
+    const posts = await sent('POST', '/jobs/job_1004/photo');
+    expect(posts).toHaveLength(2);
+    expect(posts[1].fields).toMatchObject({ side: 'before', title: 'Work area' });
   });
 });
 

@@ -40,6 +40,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
   const [cancelReason, setCancelReason] = useState<CancelReason | null>(null);
   const [newArea, setNewArea] = useState('');
   const [review, setReview] = useState<ReviewLink | null>(null);
+  const [unsent] = useState(() => new Map<string, string>());
 
   const me = useMyPosition(partner);
   const route = useJobRoute(routeJobId(job), me, routeEnabled(job));
@@ -63,7 +64,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
 
   /** Runs an action with the job on screen; without one there is nothing to act on. */
   const withJob = async (run: (ctx: JobActionContext) => Promise<void>) => {
-    if (job) await run({ job, setBusy, setJob, reload: load, toast });
+    if (job) await run({ job, setBusy, setJob, reload: load, toast, unsent });
   };
 
   const next = job ? nextStep(job.steps) : null;

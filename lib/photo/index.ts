@@ -9,18 +9,22 @@ export type PhotoRequest = {
   cancel: string;
   /** Opens the camera facing the user (the selfie). */
   front?: boolean;
+  /** A picture picked before whose upload failed, offered first so trying again needs no new pick. */
+  again?: { label: string; uri: string } | null;
 };
 
 // Still images, one at a time, no crop step, compressed to keep uploads small.
 const CAPTURE: PickOptions = { quality: 0.6, allowsEditing: false, allowsMultipleSelection: false };
 
-function ask(req: PhotoRequest): Promise<'camera' | 'gallery' | null> {
+function ask(req: PhotoRequest): Promise<'again' | 'camera' | 'gallery' | null> {
   return new Promise((resolve) => {
+    const again = req.again ? [{ label: req.again.label, onPress: () => resolve('again') }] : [];
     confirm({
       title: req.title,
       cancelText: req.cancel,
       onCancel: () => resolve(null),
       actions: [
+        ...again,
         { label: req.camera, onPress: () => resolve('camera') },
         { label: req.gallery, onPress: () => resolve('gallery') },
       ],
@@ -33,6 +37,7 @@ const first = (r: PickResult): string | null => r?.[0] ?? null;
 /** The local URI of a photo taken or chosen by the partner, or null if they backed out. */
 export async function pickPhoto(req: PhotoRequest): Promise<string | null> {
   const choice = await ask(req);
+  if (choice === 'again') return req.again?.uri ?? null;
   try {
     if (choice === 'gallery') return first(await imagePicker.launchLibrary(CAPTURE));
     if (choice === 'camera') {

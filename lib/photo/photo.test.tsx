@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { ConfirmHost, useConfirm } from '@/components/confirm';
 
-import { pickPhoto } from './index';
+import { pickPhoto, type PhotoRequest } from './index';
 
 const { imagePicker } = jest.requireMock('@/lib/platform/image-picker');
 const CAPTURE = { quality: 0.6, allowsEditing: false, allowsMultipleSelection: false };
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function choose(answer: () => void, req: Partial<typeof request> & { front?: boolean } = {}) {
+async function choose(answer: () => void, req: Partial<PhotoRequest> = {}) {
   let done: Promise<string | null>;
   act(() => {
     done = pickPhoto({ ...request, ...req });
@@ -82,6 +82,20 @@ describe('pickPhoto', () => {
   ])('gives null when the camera %s', async (_name, result) => {
     imagePicker.launchCamera.mockResolvedValueOnce(result);
     expect(await choose(press('Take photo'))).toBeNull();
+  });
+
+  it('offers a picture whose upload failed first, and gives it back without opening anything', async () => {
+    const again = { label: 'Send the same photo again', uri: 'file:///cache/kept.jpg' };
+    act(() => {
+      pickPhoto({ ...request, again });
+    });
+    expect(useConfirm.getState().options?.actions?.map((a) => a.label)).toEqual([again.label, 'Take photo', 'From gallery']);
+    act(() => useConfirm.getState().close());
+
+    expect(await choose(press(again.label), { again })).toBe('file:///cache/kept.jpg');
+    expect(await choose(press('From gallery'), { again })).toBe('file:///gallery.jpg');
+    expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+    expect(imagePicker.requestCameraPermission).not.toHaveBeenCalled();
   });
 
   it('gives null when the library backs out or fails', async () => {

@@ -149,7 +149,7 @@ function valueAt(record: unknown, path: Path): unknown {
   return node;
 }
 
-function applied(record: unknown, changes: Change[]): unknown {
+function applied(record: unknown, changes: Change[], records = false): unknown {
   const copy = structuredClone(record) as Record<string | number, unknown>;
   for (const { path, drop, value } of changes) {
     let node: any = copy;
@@ -164,7 +164,7 @@ function applied(record: unknown, changes: Change[]): unknown {
     // Judged by the valid record, so that a list put in a text's place first cannot let one in.
     const isRecord = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
     const was = valueAt(record, path);
-    if (!drop && isRecord(value) && !isRecord(was) && !Array.isArray(was)) continue;
+    if (!records && !drop && isRecord(value) && !isRecord(was) && !Array.isArray(was)) continue;
     if (drop) {
       if (Array.isArray(node) && typeof last === 'number') node.splice(last, 1);
       else delete node[last];
@@ -173,12 +173,29 @@ function applied(record: unknown, changes: Change[]): unknown {
   return copy;
 }
 
-/** The valid record with one to four of its members (at any depth) dropped or replaced by a wrong value. */
-export function broken<T>(valid: () => T): fc.Arbitrary<T> {
+function changed<T>(valid: () => T, records: boolean): fc.Arbitrary<T> {
   const seed = valid();
   const paths = pathsOf(seed);
   const change = fc.record({ path: fc.constantFrom(...paths), drop: fc.boolean(), value: wrongValue });
-  return fc.array(change, { minLength: 1, maxLength: 4 }).map((changes) => applied(valid(), changes) as T);
+  return fc.array(change, { minLength: 1, maxLength: 4 }).map((changes) => applied(valid(), changes, records) as T);
+}
+
+/** The valid record with one to four of its members (at any depth) dropped or replaced by a wrong value. */
+export function broken<T>(valid: () => T): fc.Arbitrary<T> {
+  return changed(valid, false);
+}
+
+/**
+ * A reply's record as a faulty server may send it: like `broken`, and a record may also
+ * stand where a text or number belongs. The app reads it through lib/api's readers first.
+ */
+export function sent<T>(valid: () => T): fc.Arbitrary<unknown> {
+  return changed(valid, true);
+}
+
+/** A list member as a faulty server may send it: such records, and entries that are not records at all. */
+export function sentList<T>(valid: () => T, maxLength = 3): fc.Arbitrary<unknown[]> {
+  return fc.array(fc.oneof({ weight: 4, arbitrary: sent(valid) }, wrongValue), { maxLength });
 }
 
 /** Runs enough cases to find a dropped field, few enough to keep the suite quick. */
