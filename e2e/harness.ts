@@ -84,10 +84,12 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dev
     origin,
     port,
     async dev(path, body) {
+      // Every dev POST must be JSON, a bodyless one included.
+      const post = body !== undefined || !path.startsWith('/dev/requests');
       const res = await fetch(origin + path, {
-        method: body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        method: post ? 'POST' : 'GET',
+        headers: post ? { 'content-type': 'application/json' } : {},
+        body: post ? JSON.stringify(body ?? {}) : undefined,
       });
       const text = await res.text();
       if (!res.ok) throw new Error(`${path} answered ${res.status}: ${text}`);

@@ -19,7 +19,8 @@ import { offerRoutes } from './routes/offers';
 import { jobRoutes } from './routes/jobs';
 import { joinRoutes } from './routes/join';
 import { fileRoutes } from './routes/files';
-import { devRoutes, isLoopback } from './routes/dev';
+import { devRoutes } from './routes/dev';
+import { devRefusal, isDevRoute } from './dev-guard';
 import { webRoutes } from './routes/web';
 import { versionRoutes } from './routes/version';
 
@@ -59,6 +60,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    // The peer is whoever opened the socket; X-Forwarded-For and its kin are never believed.
+    trustProxy: false,
     // Bodies are judged as sent: no quiet turning of null into 0 or "1" into true.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -81,6 +84,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: 64 * 1024, parts: 60 },
   });
 
+  // First of all hooks, so that nothing else runs for a refused dev control.
+  app.addHook('onRequest', async (req, reply) => {
+    const refusal = isDevRoute(req) ? devRefusal(req) : null;
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
@@ -93,9 +102,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
           .header('access-control-max-age', '600');
         return reply.code(204).send();
       }
-    }
-    if (req.url.startsWith('/dev/') && !isLoopback(req.ip)) {
-      return reply.code(403).send({ error: 'Dev controls answer only on this machine' });
     }
     if (isLogged(req.url) && req.method !== 'OPTIONS') {
       ctx.logEntries.set(req, ctx.requests.add(req.method, req.url, req.headers.authorization != null, now()));

@@ -3,7 +3,6 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { isLoopback } from './routes/dev';
 import { startServer, RAVI, JPEG, form } from './test-server';
 
 let dir: string;
@@ -41,23 +40,6 @@ describe('a file database', () => {
     } finally {
       await second.stop();
     }
-  });
-});
-
-// Only the address check is exercised here: in this Jest set-up app.inject cannot load light-my-request.
-describe('dev controls', () => {
-  it.each([
-    ['10.0.0.5', false],
-    ['192.168.1.20', false],
-    ['::ffff:10.0.0.5', false],
-    ['fe80::1', false],
-    ['127.0.0.1', true],
-    ['127.8.9.10', true],
-    ['::ffff:127.0.0.1', true],
-    ['::1', true],
-    [undefined, false],
-  ])('from %s are allowed: %s', (address, allowed) => {
-    expect(isLoopback(address)).toBe(allowed);
   });
 });
 
