@@ -12,6 +12,7 @@ import { RequestLog, isLogged } from './request-log';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 import { validationMessage } from './validation';
 import { maskDob } from './secrets';
+import { SignInLimit } from './sign-ins';
 import { startDispatcher } from './dispatcher';
 import { authRoutes } from './routes/auth';
 import { meRoutes } from './routes/me';
@@ -50,10 +51,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     jcrReview: opts.jcrReview ?? 'auto',
     requests: new RequestLog(),
     faults: new Faults(),
+    signIns: new SignInLimit(),
     logEntries: new WeakMap(),
     reseed: () => {
       wipe(db);
       seed(db, now());
+      ctx.signIns.clear();
     },
   };
 
