@@ -8,7 +8,7 @@ import { seed } from './seed';
 import type { Ctx } from './ctx';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
-import { RequestLog, isLogged } from './request-log';
+import { RequestLog, isLogged, keepBody } from './request-log';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 import { validationMessage } from './validation';
 import { maskDob } from './secrets';
@@ -132,7 +132,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const entry = ctx.logEntries.get(req);
     if (entry && !req.isMultipart()) {
       const b = req.body;
-      entry.body = b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null);
+      keepBody(entry, b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null));
     }
     // A missing body is judged as an empty record, so the reply names the first missing member.
     if (req.body === undefined && req.method === 'POST' && !req.isMultipart()) req.body = {};

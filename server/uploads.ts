@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { secret } from './ids';
-import type { LoggedRequest } from './request-log';
+import { keepField, type LoggedRequest } from './request-log';
 import { maskDob } from './secrets';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -37,7 +37,7 @@ async function collect(req: FastifyRequest, form: Form, entry: LoggedRequest | u
       form.files[part.fieldname] = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
     } else {
       const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      if (entry) entry.fields[part.fieldname] = part.fieldname === 'dob' ? String(maskDob(value)) : value;
+      if (entry) keepField(entry, part.fieldname, part.fieldname === 'dob' ? String(maskDob(value)) : value);
       form.fields[part.fieldname] = value;
     }
   }

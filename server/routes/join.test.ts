@@ -80,6 +80,14 @@ describe('apply', () => {
       { field: 'selfie', filename: 'selfie.jpg', type: 'image/jpeg' },
     ]);
   });
+
+  it('keeps at most 16 KB of the fields of one upload, marked as cut', async () => {
+    const last = (await s.dev('/requests?since=0')).body.data.last;
+    await s.api('POST', '/kyc-read', null, form({ kind: 'pan', note: 'n'.repeat(20 * 1024) }, { card: { data: JPEG } }));
+    const [entry] = (await s.dev(`/requests?since=${last}`)).body.data.requests;
+    expect(entry).toMatchObject({ cut: true, fields: { kind: 'pan' } });
+    expect(entry.fields.kind.length + entry.fields.note.length).toBe(16 * 1024);
+  });
 });
 
 describe('card reading and IFSC', () => {
