@@ -70,6 +70,17 @@ describe('steps', () => {
     expect(again.body.data.steps.JobStarted).toBeNull();
   });
 
+  it('refuses a key already used for another step with 409, recording nothing', async () => {
+    const id = await newJob();
+    await step(id, 'TRAVEL_STARTED', 'used-key');
+    const r = await step(id, 'ARRIVED', 'used-key');
+    expect(r).toMatchObject({
+      status: 409,
+      body: { error: 'This idempotency key was already used for “Start travel” — send “I\'ve reached the site” with a new key' },
+    });
+    expect((await s.api('GET', `/jobs/${id}`, ravi)).body.data.job.steps.ArrivedOnSite).toBeNull();
+  });
+
   it.each([
     ['skipping ahead', ['TRAVEL_STARTED'], 'WORK_STARTED', 'Steps go in order — next is “I\'ve reached the site”'],
     ['a step already done, with a new key', ['TRAVEL_STARTED'], 'TRAVEL_STARTED', 'already done'],
