@@ -9,7 +9,7 @@ import type { Ctx } from './ctx';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
 import { RequestLog, isLogged, keepBody } from './request-log';
-import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 import { validationMessage } from './validation';
 import { maskDob } from './secrets';
 import { SignInLimit } from './sign-ins';
@@ -84,7 +84,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: 64 * 1024, parts: 60 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: MAX_FIELD_BYTES, parts: 60 },
   });
 
   // First of all hooks, so that nothing else runs for a refused dev control.

@@ -9,6 +9,7 @@ import { maskDob } from './secrets';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE = 'That photo is too large — 10 MB at most';
+export const MAX_FIELD_BYTES = 64 * 1024;
 const NOT_IMAGE = 'Only photos can be uploaded (JPEG, PNG, WebP or HEIC)';
 
 export type UploadedFile = { field: string; filename: string; mimetype: string; data: Buffer };
@@ -36,6 +37,8 @@ async function collect(req: FastifyRequest, form: Form, entry: LoggedRequest | u
       const data = await part.toBuffer();
       form.files[part.fieldname] = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
     } else {
+      // A longer text arrives cut short; storing the stump would lose what was sent without a word.
+      if (part.valueTruncated) fail(413, `The form field “${part.fieldname}” is too long — ${MAX_FIELD_BYTES / 1024} KB at most`);
       const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       if (entry) keepField(entry, part.fieldname, part.fieldname === 'dob' ? String(maskDob(value)) : value);
       form.fields[part.fieldname] = value;

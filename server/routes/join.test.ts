@@ -61,6 +61,14 @@ describe('apply', () => {
     expect(r.status).toBe(200);
   });
 
+  it('refuses a text field over 64 KB instead of storing it cut short', async () => {
+    const f = { ...APPLICATION, phone: '9123456784', email: '', address: 'a'.repeat(64 * 1024 + 1) };
+    const r = await s.api('POST', '/apply', null, form(f, DOCS));
+    expect(r).toMatchObject({ status: 413, body: { error: 'The form field “address” is too long — 64 KB at most' } });
+    expect((await s.api('POST', '/auth/login', null, { login: f.phone, dob: f.dob })).status).toBe(401);
+    expect((await s.api('POST', '/apply', null, form({ ...f, address: 'a'.repeat(64 * 1024) }, DOCS))).status).toBe(200);
+  });
+
   it('needs all four photos', async () => {
     const { selfie: _selfie, ...three } = DOCS;
     const r = await s.api('POST', '/apply', null, form({ ...APPLICATION, phone: '9123456782' }, three));
