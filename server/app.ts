@@ -9,7 +9,7 @@ import type { Ctx } from './ctx';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
 import { RequestLog, isLogged, keepBody } from './request-log';
-import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE, sweepUploads } from './uploads';
 import { validationMessage } from './validation';
 import { maskDob } from './secrets';
 import { SignInLimit } from './sign-ins';
@@ -57,8 +57,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       wipe(db);
       seed(db, now());
       ctx.signIns.clear();
+      sweepUploads(ctx);
     },
   };
+  sweepUploads(ctx);
 
   const app = Fastify({
     logger: false,

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, RAVI, JPEG, form } from './test-server';
+import { startServer, RAVI, JPEG, form, type TestServer } from './test-server';
 
 let dir: string;
 beforeEach(() => {
@@ -37,6 +37,46 @@ describe('a file database', () => {
       expect((await second.api('POST', `/jobs/${id}/events`, token, { type: 'TRAVEL_STARTED', idempotencyKey: 'k1' })).body.data.recorded).toBe(false);
       await second.dev('/reset', {});
       expect((await second.api('GET', '/me', token)).status).toBe(401);
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
+describe('stored uploads', () => {
+  it('go with the records a reset wipes, and a start removes those that no record names', async () => {
+    const db = path.join(dir, 'zemlo.db');
+    const uploads = path.join(dir, 'uploads');
+    const photo = async (srv: TestServer) => {
+      const token = await srv.login(RAVI.phone, RAVI.dob);
+      const [job] = (await srv.api('GET', '/jobs?scope=open', token)).body.data.jobs;
+      const r = await srv.api('POST', `/jobs/${job.id}/photo`, token, form({ side: 'before', title: 'Hall' }, { photo: { data: JPEG } }));
+      const url = r.body.data.photos[0].beforeUrls.at(-1) as string;
+      return { url, file: path.join(uploads, url.split('/').pop() as string) };
+    };
+
+    const first = await startServer({ db, dataDir: dir });
+    let kept: Awaited<ReturnType<typeof photo>>;
+    try {
+      const wiped = await photo(first);
+      expect(fs.existsSync(wiped.file)).toBe(true);
+      await first.dev('/reset', {});
+      expect(fs.existsSync(wiped.file)).toBe(false);
+      expect((await first.call('GET', wiped.url)).status).toBe(404);
+      kept = await photo(first);
+    } finally {
+      await first.stop();
+    }
+
+    // What a kill -9 between writing a file and recording it leaves, and a file that is not an upload.
+    const orphan = path.join(uploads, 'AbCdEfGhIjKlMnOpQrStUv.jpg');
+    fs.writeFileSync(orphan, JPEG);
+    fs.writeFileSync(path.join(uploads, 'notes.txt'), 'mine');
+    const second = await startServer({ db, dataDir: dir });
+    try {
+      expect(fs.existsSync(orphan)).toBe(false);
+      expect(fs.existsSync(path.join(uploads, 'notes.txt'))).toBe(true);
+      expect((await second.call('GET', kept.url)).status).toBe(200);
     } finally {
       await second.stop();
     }

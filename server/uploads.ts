@@ -72,6 +72,31 @@ export function requireImage(file: UploadedFile | undefined, missing: string): U
   return { ...file, ...kind };
 }
 
+/** The names that saveImage gives; nothing else in the uploads folder is ours to serve or remove. */
+export const STORED_NAME = /^[A-Za-z0-9]{16,64}\.(jpg|png|webp|heic)$/;
+
+/**
+ * Removes stored uploads that the files table does not name: those of records a reset wiped, and
+ * one whose record never got written because the server died mid-upload.
+ */
+export function sweepUploads(ctx: Ctx): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(ctx.uploadsDir);
+  } catch {
+    return; // nothing uploaded yet
+  }
+  const named = new Set((ctx.db.prepare('SELECT name FROM files').all() as { name: string }[]).map((f) => f.name));
+  for (const name of names) {
+    if (!STORED_NAME.test(name) || named.has(name)) continue;
+    try {
+      fs.unlinkSync(path.join(ctx.uploadsDir, name));
+    } catch (err) {
+      console.error(`Could not remove the upload ${name}, which no record names:`, err);
+    }
+  }
+}
+
 /** Stores under a generated name; the client's file name is never used. */
 export function saveImage(ctx: Ctx, file: { data: Buffer; ext: string; type: string }): string {
   const name = `${secret(16).replace(/[^A-Za-z0-9]/g, 'x')}.${file.ext}`;

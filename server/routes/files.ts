@@ -8,8 +8,8 @@ import { textPdf } from '../pdf';
 import { goneLinkPage, ratePage, thanksPage } from '../rate-page';
 import type { JobRow, PartnerRow } from '../records';
 import { workText, type WorkItem } from '../catalogue';
+import { STORED_NAME } from '../uploads';
 
-const STORED_NAME = /^[A-Za-z0-9]{16,64}\.(jpg|png|webp|heic)$/;
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
