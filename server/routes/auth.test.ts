@@ -104,7 +104,9 @@ describe('guessing', () => {
 
   it('stops a login for fifteen minutes after ten failures, however it is typed, and no other', async () => {
     await failTimes(10);
-    expect(await attempt(' +91 98765 43210 ', RAVI.dob)).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 15 minutes' } });
+    const refused = await attempt(' +91 98765 43210 ', RAVI.dob);
+    expect(refused).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 15 minutes' } });
+    expect(refused.headers.get('retry-after')).toBe('900');
     expect((await attempt('ravi@example.com', RAVI.dob)).status).toBe(200);
     expect((await attempt(SUNITA.phone, SUNITA.dob)).status).toBe(200);
     t += 14.5 * 60000;

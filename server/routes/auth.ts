@@ -45,13 +45,16 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { login: string; dob: string } }>(
     `${API}/auth/login`,
     { schema: { body: body({ login: S.str(254, 1), dob: S.str(20, 1) }, ['login', 'dob']) } },
-    async (req) => {
+    async (req, reply) => {
       const dob = req.body.dob.trim();
       if (!/^\d{8}$/.test(dob)) fail(400, 'Date of birth must be 8 digits, DDMMYYYY');
       const l = parseLogin(req.body.login);
       const key = l ? `${l.column}:${l.value}` : `other:${req.body.login.trim()}`;
       const wait = ctx.signIns.waitFor(key, ctx.now());
-      if (wait > 0) fail(429, tooManyText(wait));
+      if (wait > 0) {
+        reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        fail(429, tooManyText(wait));
+      }
       const partner = findByLogin(ctx, l);
       // The hash is checked first, so an unknown login costs the same work as a wrong date.
       if (!dobMatchesTimed(partner?.dob, dob) || !partner) {
