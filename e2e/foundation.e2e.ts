@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import en from '../i18n/en';
 import hi from '../i18n/hi';
-import { RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
+import { IMRAN, RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
 
 const suite = withBrowserSuite();
 const { server, lastSeq, sentTo } = suite;
@@ -40,6 +40,22 @@ describe('first start and sign-in', () => {
     await page.getByText('Wrong mobile number/email or date of birth').waitFor();
     assert.equal(await page.getByTestId('login-id').inputValue(), RAVI.login);
     await context.close();
+  });
+
+  test('ten wrong dates in a row stop the login for a while, and the screen says so', async () => {
+    for (let i = 0; i < 10; i++) {
+      await fetch(`${server.origin}/api/partner/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ login: IMRAN.login, dob: '01012000' }),
+      });
+    }
+    const context = await newContext(suite.browser, { introSeen: true });
+    const page = await openApp(context, server);
+    await signIn(page, IMRAN.login, IMRAN.dob);
+    await page.getByText('Too many attempts — try again in 15 minutes').waitFor();
+    await context.close();
+    await server.dev('/dev/reset', {});
   });
 
   test('a signed-out start and the form checks make no partner request', async () => {

@@ -8,10 +8,11 @@ import { seed } from './seed';
 import type { Ctx } from './ctx';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
-import { RequestLog, isLogged } from './request-log';
-import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
+import { RequestLog, isLogged, keepBody } from './request-log';
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE, sweepUploads } from './uploads';
 import { validationMessage } from './validation';
 import { maskDob } from './secrets';
+import { SignInLimit } from './sign-ins';
 import { startDispatcher } from './dispatcher';
 import { authRoutes } from './routes/auth';
 import { meRoutes } from './routes/me';
@@ -19,7 +20,8 @@ import { offerRoutes } from './routes/offers';
 import { jobRoutes } from './routes/jobs';
 import { joinRoutes } from './routes/join';
 import { fileRoutes } from './routes/files';
-import { devRoutes, isLoopback } from './routes/dev';
+import { devRoutes } from './routes/dev';
+import { devRefusal, isDevRoute } from './dev-guard';
 import { webRoutes } from './routes/web';
 import { versionRoutes } from './routes/version';
 
@@ -49,16 +51,22 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     jcrReview: opts.jcrReview ?? 'auto',
     requests: new RequestLog(),
     faults: new Faults(),
+    signIns: new SignInLimit(),
     logEntries: new WeakMap(),
     reseed: () => {
       wipe(db);
       seed(db, now());
+      ctx.signIns.clear();
+      sweepUploads(ctx);
     },
   };
+  sweepUploads(ctx);
 
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    // The peer is whoever opened the socket; X-Forwarded-For and its kin are never believed.
+    trustProxy: false,
     // Bodies are judged as sent: no quiet turning of null into 0 or "1" into true.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -78,7 +86,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: 64 * 1024, parts: 60 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: MAX_FIELD_BYTES, parts: 60 },
+  });
+
+  // First of all hooks, so that nothing else runs for a refused dev control.
+  app.addHook('onRequest', async (req, reply) => {
+    const refusal = isDevRoute(req) ? devRefusal(req) : null;
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error });
   });
 
   app.addHook('onRequest', async (req, reply) => {
@@ -93,9 +107,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
           .header('access-control-max-age', '600');
         return reply.code(204).send();
       }
-    }
-    if (req.url.startsWith('/dev/') && !isLoopback(req.ip)) {
-      return reply.code(403).send({ error: 'Dev controls answer only on this machine' });
     }
     if (isLogged(req.url) && req.method !== 'OPTIONS') {
       ctx.logEntries.set(req, ctx.requests.add(req.method, req.url, req.headers.authorization != null, now()));
@@ -123,7 +134,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const entry = ctx.logEntries.get(req);
     if (entry && !req.isMultipart()) {
       const b = req.body;
-      entry.body = b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null);
+      keepBody(entry, b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null));
     }
     // A missing body is judged as an empty record, so the reply names the first missing member.
     if (req.body === undefined && req.method === 'POST' && !req.isMultipart()) req.body = {};

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request-log';
+import type { SignInLimit } from './sign-ins';
 
 /** What the routes share: the database, the clock and the dev-side state. */
 export type Ctx = {
@@ -11,6 +12,7 @@ export type Ctx = {
   jcrReview: 'auto' | 'manual';
   requests: RequestLog;
   faults: Faults;
+  signIns: SignInLimit;
   logEntries: WeakMap<FastifyRequest, LoggedRequest>;
   reseed: () => void;
 };

@@ -186,6 +186,7 @@ const TABLES_IN_DELETE_ORDER = [
   'tokens',
   'attendance',
   'applications',
+  'files',
   'settings',
   'partners',
 ];

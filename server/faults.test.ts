@@ -84,4 +84,19 @@ describe('request log', () => {
     expect(JSON.stringify(log)).not.toContain(ravi);
     expect(log.last).toBe(last + 2);
   });
+
+  it.each([
+    ['a large body', () => JSON.stringify({ login: RAVI.phone, dob: RAVI.dob, note: 'x'.repeat(200 * 1024) })],
+    ['a deeply nested body', () => `{"login":"${RAVI.phone}","dob":"${RAVI.dob}","note":${'['.repeat(50000)}${']'.repeat(50000)}}`],
+  ])('keeps the start of %s, marked as cut, and still answers', async (_what, text) => {
+    const last = (await s.dev('/requests?since=0')).body.data.last;
+    await s.call('POST', '/api/partner/auth/login', text());
+    const r = await s.dev(`/requests?since=${last}`);
+    expect(r.status).toBe(200);
+    const [entry] = r.body.data.requests;
+    expect(entry).toMatchObject({ path: '/api/partner/auth/login', cut: true });
+    expect(entry.body.length).toBeLessThanOrEqual(16 * 1024);
+    expect(entry.body).toContain('"dob":"********"');
+    expect(entry.body).not.toContain(RAVI.dob);
+  });
 });

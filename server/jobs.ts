@@ -16,11 +16,16 @@ export function loadJob(ctx: Ctx, id: string): JobRow {
   return ctx.db.prepare('SELECT * FROM jobs WHERE id = ?').get(id) as JobRow;
 }
 
-/** Records the next step once; a repeated key changes nothing. Returns whether anything was recorded. */
+/** Records the next step once; a repeated key changes nothing, and one of another step is refused. Returns whether anything was recorded. */
 export function recordStep(ctx: Ctx, job: JobRow, b: StepBody): boolean {
   const { db } = ctx;
   return db.transaction(() => {
-    const seen = db.prepare('SELECT 1 FROM job_events WHERE job_id = ? AND idempotency_key = ?').get(job.id, b.idempotencyKey);
+    const seen = db.prepare('SELECT type FROM job_events WHERE job_id = ? AND idempotency_key = ?').get(job.id, b.idempotencyKey) as
+      | { type: string }
+      | undefined;
+    if (seen && seen.type !== b.type) {
+      fail(409, `This idempotency key was already used for “${ACTION[seen.type] ?? seen.type}” — send “${ACTION[b.type]}” with a new key`);
+    }
     if (seen) return false;
     const j = loadJob(ctx, job.id);
     if (j.cancelled_at != null) fail(409, 'This job was cancelled');

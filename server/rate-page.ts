@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
@@ -8,6 +10,17 @@ h1{font-size:1.4em}.stars{display:flex;flex-direction:row-reverse;justify-conten
 .stars input:checked~label,.stars label:hover,.stars label:hover~label{color:#e8a317}
 textarea{width:100%;min-height:6em;font:inherit}button{background:#678F3D;color:#fff;border:0;padding:.8em 1.6em;border-radius:8px;font-size:1em}
 .err{color:#b3261e}`;
+
+// The pages carry no script at all, and their one inline style is allowed by its hash.
+const STYLE_HASH = crypto.createHash('sha256').update(STYLE).digest('base64');
+
+/** For every page of a rating link: it is opened by outsiders, so it runs nothing, is framed by nobody and leaks no key. */
+export const PAGE_HEADERS = {
+  'content-security-policy': `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'x-frame-options': 'DENY',
+};
 
 function page(title: string, inner: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">

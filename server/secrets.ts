@@ -17,6 +17,15 @@ export function dobMatches(stored: string, dob: string): boolean {
   return crypto.timingSafeEqual(expected, actual);
 }
 
+// Checked in place of a missing partner's hash, so that an unknown login takes as long as a known one.
+const NO_PARTNER = hashDob('00000000');
+
+/** Whether the date of birth matches; with no stored hash it does the same work and says no. */
+export function dobMatchesTimed(stored: string | undefined, dob: string): boolean {
+  const matches = dobMatches(stored ?? NO_PARTNER, dob);
+  return stored !== undefined && matches;
+}
+
 /** The log shows that a date of birth came, never which. */
 export function maskDob(value: unknown): unknown {
   return typeof value === 'string' ? '*'.repeat(value.length) : value;

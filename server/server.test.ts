@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawnServer } from './dev-client';
-import { isLoopback } from './routes/dev';
-import { startServer, RAVI, JPEG, form } from './test-server';
+import { isLoopback } from './dev-guard';
+import { startServer, RAVI, JPEG, form, type TestServer } from './test-server';
 
 let dir: string;
 beforeEach(() => {
@@ -44,20 +44,43 @@ describe('a file database', () => {
   });
 });
 
-// Only the address check is exercised here: in this Jest set-up app.inject cannot load light-my-request.
-describe('dev controls', () => {
-  it.each([
-    ['10.0.0.5', false],
-    ['192.168.1.20', false],
-    ['::ffff:10.0.0.5', false],
-    ['fe80::1', false],
-    ['127.0.0.1', true],
-    ['127.8.9.10', true],
-    ['::ffff:127.0.0.1', true],
-    ['::1', true],
-    [undefined, false],
-  ])('from %s are allowed: %s', (address, allowed) => {
-    expect(isLoopback(address)).toBe(allowed);
+describe('stored uploads', () => {
+  it('go with the records a reset wipes, and a start removes those that no record names', async () => {
+    const db = path.join(dir, 'zemlo.db');
+    const uploads = path.join(dir, 'uploads');
+    const photo = async (srv: TestServer) => {
+      const token = await srv.login(RAVI.phone, RAVI.dob);
+      const [job] = (await srv.api('GET', '/jobs?scope=open', token)).body.data.jobs;
+      const r = await srv.api('POST', `/jobs/${job.id}/photo`, token, form({ side: 'before', title: 'Hall' }, { photo: { data: JPEG } }));
+      const url = r.body.data.photos[0].beforeUrls.at(-1) as string;
+      return { url, file: path.join(uploads, url.split('/').pop() as string) };
+    };
+
+    const first = await startServer({ db, dataDir: dir });
+    let kept: Awaited<ReturnType<typeof photo>>;
+    try {
+      const wiped = await photo(first);
+      expect(fs.existsSync(wiped.file)).toBe(true);
+      await first.dev('/reset', {});
+      expect(fs.existsSync(wiped.file)).toBe(false);
+      expect((await first.call('GET', wiped.url)).status).toBe(404);
+      kept = await photo(first);
+    } finally {
+      await first.stop();
+    }
+
+    // What a kill -9 between writing a file and recording it leaves, and a file that is not an upload.
+    const orphan = path.join(uploads, 'AbCdEfGhIjKlMnOpQrStUv.jpg');
+    fs.writeFileSync(orphan, JPEG);
+    fs.writeFileSync(path.join(uploads, 'notes.txt'), 'mine');
+    const second = await startServer({ db, dataDir: dir });
+    try {
+      expect(fs.existsSync(orphan)).toBe(false);
+      expect(fs.existsSync(path.join(uploads, 'notes.txt'))).toBe(true);
+      expect((await second.call('GET', kept.url)).status).toBe(200);
+    } finally {
+      await second.stop();
+    }
   });
 });
 

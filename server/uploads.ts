@@ -4,11 +4,12 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { secret } from './ids';
-import type { LoggedRequest } from './request-log';
+import { keepField, type LoggedRequest } from './request-log';
 import { maskDob } from './secrets';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const TOO_LARGE = 'That photo is too large — 10 MB at most';
+export const MAX_FIELD_BYTES = 64 * 1024;
 const NOT_IMAGE = 'Only photos can be uploaded (JPEG, PNG, WebP or HEIC)';
 
 export type UploadedFile = { field: string; filename: string; mimetype: string; data: Buffer };
@@ -36,8 +37,10 @@ async function collect(req: FastifyRequest, form: Form, entry: LoggedRequest | u
       const data = await part.toBuffer();
       form.files[part.fieldname] = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data };
     } else {
+      // A longer text arrives cut short; storing the stump would lose what was sent without a word.
+      if (part.valueTruncated) fail(413, `The form field “${part.fieldname}” is too long — ${MAX_FIELD_BYTES / 1024} KB at most`);
       const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-      if (entry) entry.fields[part.fieldname] = part.fieldname === 'dob' ? String(maskDob(value)) : value;
+      if (entry) keepField(entry, part.fieldname, part.fieldname === 'dob' ? String(maskDob(value)) : value);
       form.fields[part.fieldname] = value;
     }
   }
@@ -67,6 +70,31 @@ export function requireImage(file: UploadedFile | undefined, missing: string): U
   const kind = ALLOWED_TYPES.has(file.mimetype.toLowerCase()) ? sniffImage(file.data) : null;
   if (!kind) fail(415, NOT_IMAGE);
   return { ...file, ...kind };
+}
+
+/** The names that saveImage gives; nothing else in the uploads folder is ours to serve or remove. */
+export const STORED_NAME = /^[A-Za-z0-9]{16,64}\.(jpg|png|webp|heic)$/;
+
+/**
+ * Removes stored uploads that the files table does not name: those of records a reset wiped, and
+ * one whose record never got written because the server died mid-upload.
+ */
+export function sweepUploads(ctx: Ctx): void {
+  let names: string[];
+  try {
+    names = fs.readdirSync(ctx.uploadsDir);
+  } catch {
+    return; // nothing uploaded yet
+  }
+  const named = new Set((ctx.db.prepare('SELECT name FROM files').all() as { name: string }[]).map((f) => f.name));
+  for (const name of names) {
+    if (!STORED_NAME.test(name) || named.has(name)) continue;
+    try {
+      fs.unlinkSync(path.join(ctx.uploadsDir, name));
+    } catch (err) {
+      console.error(`Could not remove the upload ${name}, which no record names:`, err);
+    }
+  }
 }
 
 /** Stores under a generated name; the client's file name is never used. */

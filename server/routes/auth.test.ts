@@ -87,3 +87,65 @@ describe('me', () => {
     expect(r.body.data.partner).toMatchObject({ latitude: null, longitude: null, partnerStatus: 'ACTIVE' });
   });
 });
+
+describe('guessing', () => {
+  let g: TestServer;
+  let t = Date.now();
+  beforeAll(async () => {
+    g = await startServer({ now: () => t });
+  });
+  afterAll(() => g.stop());
+  beforeEach(() => g.dev('/reset', {}));
+
+  const attempt = (login: string, dob: string) => g.api('POST', '/auth/login', null, { login, dob });
+  const failTimes = async (n: number, login: string = RAVI.phone) => {
+    for (let i = 0; i < n; i++) expect((await attempt(login, '01011900')).status).toBe(401);
+  };
+
+  it('stops a login for fifteen minutes after ten failures, however it is typed, and no other', async () => {
+    await failTimes(10);
+    const refused = await attempt(' +91 98765 43210 ', RAVI.dob);
+    expect(refused).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 15 minutes' } });
+    expect(refused.headers.get('retry-after')).toBe('900');
+    expect((await attempt('ravi@example.com', RAVI.dob)).status).toBe(200);
+    expect((await attempt(SUNITA.phone, SUNITA.dob)).status).toBe(200);
+    t += 14.5 * 60000;
+    expect(await attempt(RAVI.phone, RAVI.dob)).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 1 minute' } });
+    t += 60000;
+    expect((await attempt(RAVI.phone, RAVI.dob)).status).toBe(200);
+  });
+
+  it('stops an unknown login alike, so the limit tells nobody who is a partner', async () => {
+    await failTimes(10, 'nobody@example.com');
+    expect((await attempt('Nobody@Example.com', RAVI.dob)).status).toBe(429);
+  });
+
+  it.each([
+    ['a successful sign-in', () => attempt(RAVI.phone, RAVI.dob)],
+    ['a reset', () => g.dev('/reset', {})],
+  ])('forgets the failures after %s', async (_what, clear) => {
+    await failTimes(9);
+    await clear();
+    await failTimes(9);
+    expect((await attempt(RAVI.phone, RAVI.dob)).status).toBe(200);
+  });
+
+  it('answers an unknown login no faster than a known one', async () => {
+    const took = async (login: string) => {
+      const start = performance.now();
+      expect((await attempt(login, '01011900')).status).toBe(401);
+      return performance.now() - start;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    // Interleaved, so that a busy moment of the machine slows both alike.
+    for (let i = 0; i < 9; i++) {
+      for (const [n, p] of [SUNITA, AMIT].entries()) {
+        known.push(await took(p.phone));
+        unknown.push(await took(`900000${i}${n}00`));
+      }
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    expect(median(unknown)).toBeGreaterThan(median(known) / 2);
+  });
+});

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
 import { BAD_LOGIN, NOT_SIGNED_IN, fail } from '../errors';
 import { secret, sha256 } from '../ids';
-import { dobMatches } from '../secrets';
+import { dobMatchesTimed } from '../secrets';
+import { tooManyText } from '../sign-ins';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
 
@@ -24,26 +25,43 @@ export function partnerOf(ctx: Ctx, req: FastifyRequest): PartnerRow {
   return row;
 }
 
-export function findByLogin(ctx: Ctx, login: string): PartnerRow | undefined {
+type Login = { column: 'email' | 'phone'; value: string };
+
+/** One login however it is typed: "+91 98765 43210" and "098765-43210" are the same number. */
+function parseLogin(login: string): Login | null {
   const text = login.trim();
-  if (text.includes('@')) {
-    return ctx.db.prepare('SELECT * FROM partners WHERE lower(email) = ?').get(text.toLowerCase()) as PartnerRow | undefined;
-  }
-  // "+91 98765 43210" and "098765-43210" are the same number.
+  if (text.includes('@')) return { column: 'email', value: text.toLowerCase() };
   const digits = text.replace(/\D/g, '');
-  if (digits.length < 10) return undefined;
-  return ctx.db.prepare('SELECT * FROM partners WHERE phone = ?').get(digits.slice(-10)) as PartnerRow | undefined;
+  return digits.length < 10 ? null : { column: 'phone', value: digits.slice(-10) };
+}
+
+function findByLogin(ctx: Ctx, l: Login | null): PartnerRow | undefined {
+  if (!l) return undefined;
+  const sql = l.column === 'email' ? 'SELECT * FROM partners WHERE lower(email) = ?' : 'SELECT * FROM partners WHERE phone = ?';
+  return ctx.db.prepare(sql).get(l.value) as PartnerRow | undefined;
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { login: string; dob: string } }>(
     `${API}/auth/login`,
     { schema: { body: body({ login: S.str(254, 1), dob: S.str(20, 1) }, ['login', 'dob']) } },
-    async (req) => {
+    async (req, reply) => {
       const dob = req.body.dob.trim();
       if (!/^\d{8}$/.test(dob)) fail(400, 'Date of birth must be 8 digits, DDMMYYYY');
-      const partner = findByLogin(ctx, req.body.login);
-      if (!partner || !dobMatches(partner.dob, dob)) fail(401, BAD_LOGIN);
+      const l = parseLogin(req.body.login);
+      const key = l ? `${l.column}:${l.value}` : `other:${req.body.login.trim()}`;
+      const wait = ctx.signIns.waitFor(key, ctx.now());
+      if (wait > 0) {
+        reply.header('retry-after', String(Math.ceil(wait / 1000)));
+        fail(429, tooManyText(wait));
+      }
+      const partner = findByLogin(ctx, l);
+      // The hash is checked first, so an unknown login costs the same work as a wrong date.
+      if (!dobMatchesTimed(partner?.dob, dob) || !partner) {
+        ctx.signIns.failed(key, ctx.now());
+        fail(401, BAD_LOGIN);
+      }
+      ctx.signIns.succeeded(key);
       const token = secret(32);
       ctx.db.prepare('INSERT INTO tokens (hash, partner_id, created_at) VALUES (?, ?, ?)').run(sha256(token), partner.id, ctx.now());
       return { data: { token, partner: partnerRecord(ctx.db, partner) } };

@@ -8,12 +8,6 @@ import { jobRecord, offerRecord, partnerRecord, type JobRow, type PartnerRow } f
 import { rateJob, signJob } from '../jobs';
 import { S, body } from '../validation';
 
-export function isLoopback(ip: string | undefined): boolean {
-  if (!ip) return false;
-  const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip;
-  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
-}
-
 const PHONE = { type: 'string', pattern: '^\\d{10}$' };
 const POINT = { type: ['object', 'null'], properties: { latitude: S.lat, longitude: S.lng }, required: ['latitude', 'longitude'] };
 
@@ -41,7 +35,7 @@ type PartnerBody = Partial<{
   serviceRadiusKm: number;
 }>;
 
-/** Controls for tests and demos; the loopback check in the app guards all of /dev/. */
+/** Controls for tests and demos; the guard in dev-guard.ts judges every route under /dev/ before it runs. */
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const byPhone = (phone: string) => {

@@ -5,11 +5,11 @@ import type { Ctx } from '../ctx';
 import { iso } from '../clock';
 import { rateJob } from '../jobs';
 import { textPdf } from '../pdf';
-import { goneLinkPage, ratePage, thanksPage } from '../rate-page';
+import { PAGE_HEADERS, goneLinkPage, ratePage, thanksPage } from '../rate-page';
 import type { JobRow, PartnerRow } from '../records';
 import { workText, type WorkItem } from '../catalogue';
+import { STORED_NAME } from '../uploads';
 
-const STORED_NAME = /^[A-Za-z0-9]{16,64}\.(jpg|png|webp|heic)$/;
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
@@ -68,14 +68,15 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { key: string } }>('/rate/:key', async (req, reply) => {
     const found = rateView(req.params.key);
-    reply.type('text/html; charset=utf-8');
+    reply.type('text/html; charset=utf-8').headers(PAGE_HEADERS);
     if (!found) return reply.code(404).send(goneLinkPage());
     return ratePage(found.view);
   });
 
+  // A link may rate again without limit, so the branch can correct a slip; the last rating counts.
   app.post<{ Params: { key: string }; Body: Record<string, string> | undefined }>('/rate/:key', async (req, reply) => {
     const found = rateView(req.params.key);
-    reply.type('text/html; charset=utf-8');
+    reply.type('text/html; charset=utf-8').headers(PAGE_HEADERS);
     if (!found) return reply.code(404).send(goneLinkPage());
     const b = req.body && typeof req.body === 'object' ? req.body : {};
     const rating = Number(b.rating);

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { startServer, RAVI, SUNITA, JPEG, form, type TestServer } from '../test-server';
 
 let s: TestServer;
@@ -68,6 +69,17 @@ describe('steps', () => {
     expect(again).toMatchObject({ status: 200, body: { data: { recorded: false } } });
     expect(again.body.data.steps.ArrivedOnSite).toBe(first.body.data.steps.ArrivedOnSite);
     expect(again.body.data.steps.JobStarted).toBeNull();
+  });
+
+  it('refuses a key already used for another step with 409, recording nothing', async () => {
+    const id = await newJob();
+    await step(id, 'TRAVEL_STARTED', 'used-key');
+    const r = await step(id, 'ARRIVED', 'used-key');
+    expect(r).toMatchObject({
+      status: 409,
+      body: { error: 'This idempotency key was already used for “Start travel” — send “I\'ve reached the site” with a new key' },
+    });
+    expect((await s.api('GET', `/jobs/${id}`, ravi)).body.data.job.steps.ArrivedOnSite).toBeNull();
   });
 
   it.each([
@@ -197,6 +209,30 @@ describe('completion report and rating', () => {
     const shown = await s.call('GET', pagePath);
     expect(shown.text).not.toContain('<script>alert');
     expect(shown.text).toContain('&lt;script&gt;');
+  });
+
+  it('sends every rating page with headers that allow no script, framing, sniffing or referrer', async () => {
+    const id = await newJob();
+    await finish(id);
+    const pagePath = new URL((await s.api('POST', `/jobs/${id}/review-link`, ravi)).body.data.url).pathname;
+    const formType = { 'content-type': 'application/x-www-form-urlencoded' };
+    const pages = [
+      await s.call('GET', pagePath),
+      await s.call('POST', pagePath, 'rating=9', null, formType),
+      await s.call('POST', pagePath, 'rating=5', null, formType),
+      await s.call('GET', '/rate/abcdefghijklmnopqrstuvwx'),
+    ];
+    for (const page of pages) {
+      const style = /<style>([\s\S]*?)<\/style>/.exec(page.text)?.[1] ?? '';
+      const hash = crypto.createHash('sha256').update(style).digest('base64');
+      expect(page.headers.get('content-security-policy')).toBe(
+        `default-src 'none'; style-src 'sha256-${hash}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+      );
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
+      expect(page.text).not.toMatch(/<script|\sstyle=|\son[a-z]+=/i);
+    }
   });
 
   it('answers an unknown rating link with a plain page', async () => {

@@ -61,6 +61,14 @@ describe('apply', () => {
     expect(r.status).toBe(200);
   });
 
+  it('refuses a text field over 64 KB instead of storing it cut short', async () => {
+    const f = { ...APPLICATION, phone: '9123456784', email: '', address: 'a'.repeat(64 * 1024 + 1) };
+    const r = await s.api('POST', '/apply', null, form(f, DOCS));
+    expect(r).toMatchObject({ status: 413, body: { error: 'The form field “address” is too long — 64 KB at most' } });
+    expect((await s.api('POST', '/auth/login', null, { login: f.phone, dob: f.dob })).status).toBe(401);
+    expect((await s.api('POST', '/apply', null, form({ ...f, address: 'a'.repeat(64 * 1024) }, DOCS))).status).toBe(200);
+  });
+
   it('needs all four photos', async () => {
     const { selfie: _selfie, ...three } = DOCS;
     const r = await s.api('POST', '/apply', null, form({ ...APPLICATION, phone: '9123456782' }, three));
@@ -79,6 +87,14 @@ describe('apply', () => {
       { field: 'pan', filename: 'pan.jpg', type: 'image/jpeg' },
       { field: 'selfie', filename: 'selfie.jpg', type: 'image/jpeg' },
     ]);
+  });
+
+  it('keeps at most 16 KB of the fields of one upload, marked as cut', async () => {
+    const last = (await s.dev('/requests?since=0')).body.data.last;
+    await s.api('POST', '/kyc-read', null, form({ kind: 'pan', note: 'n'.repeat(20 * 1024) }, { card: { data: JPEG } }));
+    const [entry] = (await s.dev(`/requests?since=${last}`)).body.data.requests;
+    expect(entry).toMatchObject({ cut: true, fields: { kind: 'pan' } });
+    expect(entry.fields.kind.length + entry.fields.note.length).toBe(16 * 1024);
   });
 });
 
