@@ -30,10 +30,10 @@ export type ButtonProps = {
 };
 
 const VARIANTS: Record<ButtonVariant, { ground: string; pressed: string; fg: string; border?: string }> = {
-  primary: { ground: colors.brand, pressed: colors.brandDark, fg: colors.white },
+  primary: { ground: colors.brandDark, pressed: colors.brandDeep, fg: colors.white },
   destructive: { ground: colors.dangerSolid, pressed: colors.danger, fg: colors.white },
-  secondary: { ground: colors.bg, pressed: colors.bgMuted, fg: colors.brand, border: colors.brand },
-  ghost: { ground: 'transparent', pressed: colors.bgMuted, fg: colors.brand },
+  secondary: { ground: colors.bg, pressed: colors.bgMuted, fg: colors.brandDark, border: colors.brand },
+  ghost: { ground: 'transparent', pressed: colors.bgMuted, fg: colors.brandDark },
 };
 
 const ICON_SIZE: Record<ButtonSize, number> = { md: 18, sm: 15 };

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   chipPlain: { borderColor: colors.border, backgroundColor: colors.bg },
-  chipChosen: { borderColor: colors.brand, backgroundColor: colors.brand },
+  chipChosen: { borderColor: colors.brandDark, backgroundColor: colors.brandDark },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
   label: { ...type.body, fontWeight: '700' },

@@ -23,7 +23,7 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: 
           onPress={action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
-          style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.brandDark : colors.brand }]}
+          style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.brandDeep : colors.brandDark }]}
         >
           <Text style={styles.actionLabel}>{action.label}</Text>
         </Pressable>

@@ -56,7 +56,7 @@ async function fetchSkills(): Promise<string[]> {
 
 describe('server faults', () => {
   for (const [mode, text] of [
-    ['status500', 'Server error (500) — try again'],
+    ['status500', 'The server had a problem — try again in a minute'],
     ['drop', OFFLINE],
     ['malformed', 'Something went wrong — try again'],
   ] as const) {
@@ -114,7 +114,7 @@ describe('server faults', () => {
     await fillApplication(page, { name: 'राहुल मीणा 🙂', phone: '9123456780' });
     await server.dev('/dev/faults', { mode: 'status500', paths: ['/apply'] });
     await page.getByRole('button', { name: en.apply.submit }).click();
-    await page.getByTestId('apply-error').getByText('Upload failed (500)').waitFor();
+    await page.getByTestId('apply-error').getByText('The server had a problem — try again in a minute').waitFor();
     // Nothing typed or picked is lost: the filled tiles and numbers are still there.
     assert.equal(await page.getByTestId('apply-aadhaar').inputValue(), '4682 1357 9024');
     await page.getByTestId('apply-next').waitFor();

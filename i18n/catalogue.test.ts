@@ -27,10 +27,18 @@ const BUILT: Record<string, readonly string[]> = {
   intro: ['near.title', 'near.body', 'ring.title', 'ring.body', 'paid.title', 'paid.body'],
 };
 
+// Texts added beside the app's original 247: the app's own failure lines, the screen
+// readers' names and announcements, and the map's text summary.
+const ADDED = ['errors.', 'a11y.', 'map.summary'];
+
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {
     expect([...hindi.keys()]).toEqual([...english.keys()]);
-    expect(english.size).toBe(247);
+  });
+
+  it('hold the 247 keys of the app plus only the texts added for failures, maps and screen readers', () => {
+    const added = [...english.keys()].filter((key) => ADDED.some((prefix) => key.startsWith(prefix)));
+    expect(english.size - added.length).toBe(247);
   });
 
   it('hold every key that is built from data', () => {

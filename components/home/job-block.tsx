@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandDark,
     borderRadius: radius.lg,
     paddingHorizontal: spacing.md,
   },
-  mainPressed: { backgroundColor: colors.brandDark },
+  mainPressed: { backgroundColor: colors.brandDeep },
   mainText: { ...type.bodyLg, color: colors.white, fontWeight: '700', flexShrink: 1 },
 });

@@ -52,7 +52,7 @@ function OnlineSwitch({ online, active, busy, onPress }: SwitchProps) {
       aria-checked={online}
       disabled={!active}
       testID="online-switch"
-      style={[styles.pill, { backgroundColor: online ? colors.brand : colors.dangerSolid }, !active && styles.dimmed]}
+      style={[styles.pill, { backgroundColor: online ? colors.brandDark : colors.dangerSolid }, !active && styles.dimmed]}
     >
       <View style={[styles.knob, online ? styles.knobRight : styles.knobLeft]} />
       <Text style={[styles.pillText, online ? styles.textLeft : styles.textRight]}>{label}</Text>

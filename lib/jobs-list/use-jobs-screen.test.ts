@@ -147,8 +147,8 @@ describe('useJobsScreen', () => {
 
     await server.dev('/faults', { mode: 'status500', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
-    expect(result.current.error).toBe('Server error (500) — try again');
-    expect(result.current.empty).toEqual({ kind: 'error', text: 'Server error (500) — try again' });
+    expect(result.current.error).toBe('The server had a problem — try again in a minute');
+    expect(result.current.empty).toEqual({ kind: 'error', text: 'The server had a problem — try again in a minute' });
   });
 
   it('keeps the rows and hides the error when a later load fails; a failed first load shows nothing', async () => {

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bg,
   },
-  pillOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  pillOn: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
   pillText: { ...type.body, color: colors.textMuted },
   pillTextOn: { color: colors.white, fontWeight: '600' },
   icon: { width: 84, height: 84, borderRadius: radius.lg, alignSelf: 'center', marginTop: spacing.lg },
