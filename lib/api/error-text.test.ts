@@ -1,9 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { errorText } from './error-text';
 import { setLang } from '@/i18n';
 
-import { DEFAULT_ERROR } from './error-text';
+import { DEFAULT_ERROR, errorText } from './error-text';
 import { TransportError, appFailure } from './failure';
 
 function statusFailure(status: number, body: unknown): AxiosError {
