@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   hint: { ...type.body, color: colors.textMuted, textAlign: 'center', maxWidth: 260 },
   action: {
     marginTop: 6,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: radius.pill,
     alignItems: 'center',

@@ -67,7 +67,7 @@ export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) 
       <Text style={styles.title}>{offer.title}</Text>
       <View style={styles.meta}>
         <Ionicons name="location-outline" size={13} color={colors.textMuted} />
-        <Text style={styles.metaText} numberOfLines={1}>
+        <Text style={styles.metaText}>
           {meta}
         </Text>
       </View>

@@ -313,7 +313,7 @@ const en = {
     directions: 'Get Directions',
     details: 'Job Details',
     summary: 'Map: you are {{km}} km from the branch',
-    summaryNoFix: 'Map of the branch; your position is not known yet',
+    summaryNoFix: 'Map: your position or the branch is not known yet',
   },
   errors: {
     generic: 'Something went wrong — try again',
@@ -333,6 +333,7 @@ const en = {
     uploading: 'Uploading photo…',
     timeLeft: 'Time left',
     timeLeftSays: 'Time left: {{time}}',
+    recenter: 'Back to my position',
   },
 };
 

@@ -316,7 +316,7 @@ const hi: Catalogue = {
     directions: 'रास्ता पाएँ',
     details: 'काम की जानकारी',
     summary: 'नक्शा: आप ब्रांच से {{km}} km दूर हैं',
-    summaryNoFix: 'ब्रांच का नक्शा; आपकी जगह अभी पता नहीं है',
+    summaryNoFix: 'नक्शा: आपकी जगह या ब्रांच अभी पता नहीं है',
   },
   errors: {
     generic: 'कुछ गड़बड़ हो गई — फिर से कोशिश करें',
@@ -336,6 +336,7 @@ const hi: Catalogue = {
     uploading: 'फ़ोटो अपलोड हो रही है…',
     timeLeft: 'बचा हुआ समय',
     timeLeftSays: 'बचा हुआ समय: {{time}}',
+    recenter: 'मेरी जगह पर वापस',
   },
 };
 

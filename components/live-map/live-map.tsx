@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
 import { Circle, type LatLng, type MapHandle, MapSurface, Polyline } from '@/lib/platform/map';
-import type { Position } from '@/lib/position';
+import { kmBetween, type Position } from '@/lib/position';
 
 import { CameraRules, type CameraView } from './camera';
 import { ZEMLO_MAP_STYLE } from './map-style';
@@ -60,10 +61,15 @@ export function LiveMap({ me = null, branch = null, path = null, searching = fal
   }, [rules, me, branch, points, top, bottom]);
 
   const route = points && points.length > 0 ? points : null;
+  const { t } = useT();
+  // What the picture shows, for a screen reader: the partner, the branch and how far apart.
+  const summary =
+    me && branch ? t('map.summary', { km: kmBetween(me, branch).toFixed(1) }) : t('map.summaryNoFix');
   const mapPadding = useMemo(() => ({ top, right: 0, bottom, left: 0 }), [top, bottom]);
 
   return (
     <View style={[StyleSheet.absoluteFill, style]}>
+      <View style={StyleSheet.absoluteFill} accessible accessibilityRole="image" accessibilityLabel={summary} testID="map-summary">
       <MapSurface
         ref={attach}
         testID="live-map"
@@ -115,11 +121,12 @@ export function LiveMap({ me = null, branch = null, path = null, searching = fal
         {branch ? <BranchPin at={branch} /> : null}
         {me ? <BikeMarker at={me} heading={me.heading} /> : null}
       </MapSurface>
+      </View>
       {!following && me ? (
         <Pressable
           testID="map-recenter"
           accessibilityRole="button"
-          accessibilityLabel="Recenter"
+          accessibilityLabel={t('a11y.recenter')}
           onPress={() => {
             rules.recenter();
             setFollowing(true);

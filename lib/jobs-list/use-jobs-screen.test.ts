@@ -70,7 +70,7 @@ describe('useJobsScreen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { result } = await screenOf(RAVI);
     expect(result.current.jobs).toBeNull();
-    expect(result.current.empty).toBeNull();
+    expect(result.current.empty).toEqual({ kind: 'loading' });
 
     let stop!: () => void;
     act(() => {
@@ -151,13 +151,13 @@ describe('useJobsScreen', () => {
     expect(result.current.empty).toEqual({ kind: 'error', text: 'The server had a problem — try again in a minute' });
   });
 
-  it('keeps the rows and hides the error when a later load fails; a failed first load shows nothing', async () => {
+  it('keeps the rows and hides the error when a later load fails; a failed first load shows the failure', async () => {
     const { result } = await screenOf(RAVI);
     await server.dev('/faults', { mode: 'drop', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
     expect(result.current.jobs).toBeNull();
     expect(result.current.error).toEqual(expect.any(String));
-    expect(result.current.empty).toBeNull();
+    expect(result.current.empty).toEqual({ kind: 'error', text: result.current.error });
 
     await act(() => result.current.loadJobs());
     const rows = result.current.jobs;

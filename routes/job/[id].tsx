@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, SkeletonCard, toast } from '@/components';
+import { AppHeader, EmptyState, Skeleton, toast } from '@/components';
 import { StepControl } from '@/components/job/step-control';
 import { JobSheet } from '@/components/job/job-sheet';
 import { MapHeader } from '@/components/job/map-header';
@@ -51,10 +51,9 @@ export default function Job() {
             action={{ label: t('a11y.retry'), onPress: () => void load() }}
           />
         ) : (
+          // Inside a padded box: the block's full width plus a margin would run past the edge.
           <View style={styles.placeholder} aria-busy accessibilityLabel={t('a11y.loading')} testID="job-loading">
-            <SkeletonCard rows={2} />
-            <SkeletonCard rows={3} />
-            <SkeletonCard rows={1} />
+            <Skeleton height={160} />
           </View>
         )}
       </View>
@@ -103,7 +102,7 @@ export default function Job() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
-  placeholder: { padding: spacing.lg, gap: spacing.md },
+  placeholder: { padding: spacing.lg },
   dock: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
