@@ -24,6 +24,8 @@ export function Chips<T extends string | number>({ items, value, onChange, disab
             key={String(item.value)}
             onPress={disabled ? undefined : () => onChange(item.value)}
             disabled={disabled}
+            // Drawn about 36 high; the touch area reaches 48.
+            hitSlop={6}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
             // aria-* rather than accessibilityState: react-native-web draws only these.

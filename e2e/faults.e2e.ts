@@ -93,6 +93,8 @@ describe('server faults', () => {
     // Home loads earnings, open jobs and offers side by side.
     await page.getByText(en.tabs.home).first().click();
     await page.getByRole('button', { name: en.login.submit }).waitFor();
+    // The partner is told why the login screen came back.
+    await page.getByTestId('login-signed-out').getByText(en.errors.signedOut).waitFor();
     // Let stragglers land before counting.
     await page.waitForTimeout(1000);
     const log = await server.requests(since);
