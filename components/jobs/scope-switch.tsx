@@ -24,6 +24,7 @@ export function ScopeSwitch({ value, onChange }: { value: JobScope; onChange: (s
             accessibilityState={{ selected }}
             // react-native-web draws only the aria-* form of the state.
             aria-selected={selected}
+            hitSlop={3}
             testID={`scope-${scope}`}
             style={[styles.part, selected && styles.selected]}
           >
