@@ -37,22 +37,22 @@ export function Field({ label, required, error, hint, children, style }: FieldPr
   const lineId = useId().replace(/:/g, '');
   return (
     <FieldContext.Provider value={{ label, describedBy: lineId, error, hint }}>
-    <View style={[styles.column, style]}>
-      <Text style={styles.label}>
-        {label.toUpperCase()}
-        {required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
-      {children}
-      {error ? (
-        <Text style={styles.error} nativeID={lineId}>
-          {error}
+      <View style={[styles.column, style]}>
+        <Text style={styles.label}>
+          {label.toUpperCase()}
+          {required ? <Text style={styles.required}> *</Text> : null}
         </Text>
-      ) : hint ? (
-        <Text style={styles.hint} nativeID={lineId}>
-          {hint}
-        </Text>
-      ) : null}
-    </View>
+        {children}
+        {error ? (
+          <Text style={styles.error} nativeID={lineId}>
+            {error}
+          </Text>
+        ) : hint ? (
+          <Text style={styles.hint} nativeID={lineId}>
+            {hint}
+          </Text>
+        ) : null}
+      </View>
     </FieldContext.Provider>
   );
 }

@@ -69,58 +69,64 @@ export function LiveMap({ me = null, branch = null, path = null, searching = fal
 
   return (
     <View style={[StyleSheet.absoluteFill, style]}>
-      <View style={StyleSheet.absoluteFill} accessible accessibilityRole="image" accessibilityLabel={summary} testID="map-summary">
-      <MapSurface
-        ref={attach}
-        testID="live-map"
+      <View
         style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        customMapStyle={ZEMLO_MAP_STYLE}
-        mapPadding={mapPadding}
-        showsCompass={false}
-        showsMyLocationButton={false}
-        showsPointsOfInterests={false}
-        showsBuildings={false}
-        toolbarEnabled={false}
-        rotateEnabled={false}
-        pitchEnabled={false}
-        onMapReady={() => rules.mapReady({ me, branch, points, insets: { top, bottom } })}
-        onPanDrag={() => {
-          rules.pan();
-          setFollowing(false);
-        }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
+        testID="map-summary"
       >
-        {searching && me ? (
-          <Circle testID="map-halo" center={me} radius={HALO_M} fillColor={colors.brandHalo} strokeWidth={0} zIndex={0} />
-        ) : null}
-        {approximate && branch ? (
-          <Circle
-            testID="map-approx"
-            center={branch}
-            radius={APPROX_M}
-            fillColor={colors.dangerHalo}
-            strokeColor={colors.dangerSolid}
-            strokeWidth={1}
-          />
-        ) : null}
-        {route ? (
-          <>
-            <Polyline testID="map-route-edge" coordinates={route} strokeColor={colors.white} strokeWidth={9} zIndex={1} />
-            <Polyline testID="map-route" coordinates={route} strokeColor={colors.brand} strokeWidth={5} zIndex={2} />
-          </>
-        ) : null}
-        {!route && me && branch && !approximate ? (
-          <Polyline
-            testID="map-line"
-            coordinates={[me, branch]}
-            strokeColor={colors.brand}
-            strokeWidth={3}
-            lineDashPattern={[8, 8]}
-          />
-        ) : null}
-        {branch ? <BranchPin at={branch} /> : null}
-        {me ? <BikeMarker at={me} heading={me.heading} /> : null}
-      </MapSurface>
+        <MapSurface
+          ref={attach}
+          testID="live-map"
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          customMapStyle={ZEMLO_MAP_STYLE}
+          mapPadding={mapPadding}
+          showsCompass={false}
+          showsMyLocationButton={false}
+          showsPointsOfInterests={false}
+          showsBuildings={false}
+          toolbarEnabled={false}
+          rotateEnabled={false}
+          pitchEnabled={false}
+          onMapReady={() => rules.mapReady({ me, branch, points, insets: { top, bottom } })}
+          onPanDrag={() => {
+            rules.pan();
+            setFollowing(false);
+          }}
+        >
+          {searching && me ? (
+            <Circle testID="map-halo" center={me} radius={HALO_M} fillColor={colors.brandHalo} strokeWidth={0} zIndex={0} />
+          ) : null}
+          {approximate && branch ? (
+            <Circle
+              testID="map-approx"
+              center={branch}
+              radius={APPROX_M}
+              fillColor={colors.dangerHalo}
+              strokeColor={colors.dangerSolid}
+              strokeWidth={1}
+            />
+          ) : null}
+          {route ? (
+            <>
+              <Polyline testID="map-route-edge" coordinates={route} strokeColor={colors.white} strokeWidth={9} zIndex={1} />
+              <Polyline testID="map-route" coordinates={route} strokeColor={colors.brand} strokeWidth={5} zIndex={2} />
+            </>
+          ) : null}
+          {!route && me && branch && !approximate ? (
+            <Polyline
+              testID="map-line"
+              coordinates={[me, branch]}
+              strokeColor={colors.brand}
+              strokeWidth={3}
+              lineDashPattern={[8, 8]}
+            />
+          ) : null}
+          {branch ? <BranchPin at={branch} /> : null}
+          {me ? <BikeMarker at={me} heading={me.heading} /> : null}
+        </MapSurface>
       </View>
       {!following && me ? (
         <Pressable
