@@ -163,13 +163,15 @@ for (const [lang, cat] of [
         await page.getByTestId('money-card').waitFor();
         await screenIsWhole(page, scale, 'earnings');
 
-        const open = (await jobsOf(RAVI.login)).find((j) => j.status !== 'COMPLETED' && j.status !== 'CANCELLED');
-        assert.ok(open, 'the demo data hold an open job');
+        // A job with a step still to swipe.
+        const open = (await jobsOf(RAVI.login)).find((j) => j.status === 'under-way' || j.status === 'new');
+        assert.ok(open, 'the demo data hold a job under way');
         await page.goto(`${server.origin}/job/${open.id}`);
         await page.getByTestId('job-sheet').waitFor();
         await page.waitForLoadState('networkidle');
         await screenIsWhole(page, scale, 'job');
-        if ((await page.getByTestId('job-step').count()) > 0) await onScreen(page, 'job-step');
+        await page.getByTestId('job-step').waitFor();
+        await onScreen(page, 'job-step');
 
         const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, fare: 1250 })).data.offer;
         await page.goto(`${server.origin}/offer/${offer.id}`);
