@@ -139,6 +139,9 @@ for (const [lang, cat] of [
     for (const scale of SCALES) {
       test(`login, home, jobs, earnings, a job and an offer keep every control's text at ${scale}`, async () => {
         await server.dev('/dev/reset', {});
+        // Offline, so that the offer shows as a card on the jobs tab, not full screen over it.
+        await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
+        const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, fare: 1250 })).data.offer;
         const page = await signedIn(RAVI, {
           viewport: PHONE,
           geolocation: HERE,
@@ -156,6 +159,7 @@ for (const [lang, cat] of [
         await screenIsWhole(page, scale, 'home');
 
         await page.getByRole('tab', { name: cat.tabs.jobs }).click();
+        await page.getByTestId(`offer-${offer.id}`).waitFor();
         await page.waitForLoadState('networkidle');
         await screenIsWhole(page, scale, 'jobs');
 
@@ -173,7 +177,6 @@ for (const [lang, cat] of [
         await page.getByTestId('job-step').waitFor();
         await onScreen(page, 'job-step');
 
-        const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, fare: 1250 })).data.offer;
         await page.goto(`${server.origin}/offer/${offer.id}`);
         await page.getByTestId('offer-screen').waitFor();
         await screenIsWhole(page, scale, 'offer');
