@@ -47,7 +47,7 @@ export function AppHeader({ title, onBack, right }: AppHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandDark,
     paddingBottom: 14,
     paddingHorizontal: 8,
     flexDirection: 'row',

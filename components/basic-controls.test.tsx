@@ -36,9 +36,9 @@ describe('Button', () => {
   });
 
   it.each([
-    ['secondary', colors.bg, colors.brand, colors.brand],
-    ['ghost', 'transparent', undefined, colors.brand],
-    ['primary', colors.brand, undefined, colors.white],
+    ['secondary', colors.bg, colors.brand, colors.brandDark],
+    ['ghost', 'transparent', undefined, colors.brandDark],
+    ['primary', colors.brandDark, undefined, colors.white],
     ['destructive', colors.dangerSolid, undefined, colors.white],
   ] as const)('%s: ground %s, border %s, label %s', (variant, ground, border, fg) => {
     render(<Button label="X" variant={variant} />);

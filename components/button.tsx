@@ -30,10 +30,10 @@ export type ButtonProps = {
 };
 
 const VARIANTS: Record<ButtonVariant, { ground: string; pressed: string; fg: string; border?: string }> = {
-  primary: { ground: colors.brand, pressed: colors.brandDark, fg: colors.white },
+  primary: { ground: colors.brandDark, pressed: colors.brandDeep, fg: colors.white },
   destructive: { ground: colors.dangerSolid, pressed: colors.danger, fg: colors.white },
-  secondary: { ground: colors.bg, pressed: colors.bgMuted, fg: colors.brand, border: colors.brand },
-  ghost: { ground: 'transparent', pressed: colors.bgMuted, fg: colors.brand },
+  secondary: { ground: colors.bg, pressed: colors.bgMuted, fg: colors.brandDark, border: colors.brand },
+  ghost: { ground: 'transparent', pressed: colors.bgMuted, fg: colors.brandDark },
 };
 
 const ICON_SIZE: Record<ButtonSize, number> = { md: 18, sm: 15 };
@@ -61,6 +61,8 @@ export function Button({
       accessibilityLabel={label}
       aria-disabled={inactive}
       aria-busy={loading}
+      // The small size is drawn 40 high; the touch area still reaches 48.
+      hitSlop={size === 'sm' ? 4 : undefined}
       style={({ pressed }) => [
         styles.base,
         size === 'sm' ? styles.sm : styles.md,
@@ -77,7 +79,7 @@ export function Button({
       ) : (
         <View style={[styles.row, { gap: size === 'sm' ? 6 : 8 }]}>
           {icon ? <Ionicons name={icon} size={ICON_SIZE[size]} color={v.fg} /> : null}
-          <Text style={[size === 'sm' ? styles.labelSm : styles.labelMd, { color: v.fg }]} numberOfLines={1}>
+          <Text style={[size === 'sm' ? styles.labelSm : styles.labelMd, { color: v.fg }]} numberOfLines={2}>
             {label}
           </Text>
         </View>
@@ -95,7 +97,8 @@ const styles = StyleSheet.create({
   },
   md: { minHeight: 48, paddingHorizontal: 20 },
   sm: { minHeight: 40, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  labelMd: { fontSize: type.bodyLg.fontSize, fontWeight: '700' },
-  labelSm: { fontSize: 14, fontWeight: '600' },
+  // Large fonts wrap the label onto a second line and the button grows, never cuts it.
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 4 },
+  labelMd: { fontSize: type.bodyLg.fontSize, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  labelSm: { fontSize: 14, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });

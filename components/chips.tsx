@@ -24,6 +24,8 @@ export function Chips<T extends string | number>({ items, value, onChange, disab
             key={String(item.value)}
             onPress={disabled ? undefined : () => onChange(item.value)}
             disabled={disabled}
+            // Drawn about 36 high; the touch area reaches 48.
+            hitSlop={6}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
             // aria-* rather than accessibilityState: react-native-web draws only these.
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   chipPlain: { borderColor: colors.border, backgroundColor: colors.bg },
-  chipChosen: { borderColor: colors.brand, backgroundColor: colors.brand },
+  chipChosen: { borderColor: colors.brandDark, backgroundColor: colors.brandDark },
   pressed: { opacity: 0.85 },
   disabled: { opacity: 0.6 },
   label: { ...type.body, fontWeight: '700' },

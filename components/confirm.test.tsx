@@ -26,7 +26,7 @@ describe('ConfirmHost', () => {
     raise({ title: 'Log out?', onConfirm: jest.fn() });
     expect(screen.getByText('Log out?')).toBeTruthy();
     expect(screen.getByTestId('confirm-icon').findByProps({ name: 'log-out-outline' })).toBeTruthy();
-    expect(ground('Confirm')).toBe(colors.brand);
+    expect(ground('Confirm')).toBe(colors.brandDark);
     expect(ground('Cancel')).toBe(colors.bg);
   });
 
@@ -59,7 +59,7 @@ describe('ConfirmHost', () => {
       'Gallery',
       'Back',
     ]);
-    expect([ground('Camera'), ground('Remove'), ground('Gallery')]).toEqual([colors.bg, colors.dangerSolid, colors.brand]);
+    expect([ground('Camera'), ground('Remove'), ground('Gallery')]).toEqual([colors.bg, colors.dangerSolid, colors.brandDark]);
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 15, fontWeight: '600' },
   plainBox: { backgroundColor: colors.bg, borderColor: colors.border },
   plainLabel: { color: colors.text },
-  primaryBox: { backgroundColor: colors.brand, borderColor: colors.brand },
+  primaryBox: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
   destructiveBox: { backgroundColor: colors.dangerSolid, borderColor: colors.dangerSolid },
   whiteLabel: { color: colors.white },
 });

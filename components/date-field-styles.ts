@@ -12,6 +12,8 @@ export const dateFieldStyles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.md,
     padding: 12,
+    // Matches Input's height and a full touch target.
+    minHeight: 48,
     backgroundColor: colors.bg,
     position: 'relative',
   },

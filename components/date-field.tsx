@@ -6,6 +6,7 @@ import { openDatePicker } from '@/lib/platform/date-picker';
 
 import { EARLIEST, formatDate, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
 import { dateFieldStyles as styles } from './date-field-styles';
+import { useFieldNames } from './field';
 import { colors } from './theme';
 
 export { toDdmmyyyy };
@@ -42,11 +43,13 @@ export function DateField({ value, onChange, placeholder, testID }: DateFieldPro
   };
 
   const text = date ? formatDate(date) : (placeholder ?? '');
+  const names = useFieldNames();
   return (
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      {...names}
+      accessibilityLabel={names.accessibilityLabel ? `${names.accessibilityLabel}: ${text}` : text}
       style={styles.box}
       testID={testID}
     >

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { EARLIEST, formatDate, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
 import { dateFieldStyles as styles } from './date-field-styles';
+import { useFieldNames } from './field';
 import { colors } from './theme';
 
 import type { DateFieldProps } from './date-field';
@@ -15,6 +16,7 @@ export { toDdmmyyyy };
 export function DateField({ value, onChange, placeholder, testID }: DateFieldProps) {
   const date = parseDdmmyyyy(value);
   const text = date ? formatDate(date) : (placeholder ?? '');
+  const names = useFieldNames();
   return (
     <View style={styles.box} testID={testID}>
       <Ionicons name="calendar-outline" size={18} color={colors.brand} />
@@ -23,7 +25,8 @@ export function DateField({ value, onChange, placeholder, testID }: DateFieldPro
       </Text>
       <input
         type="date"
-        aria-label={text}
+        aria-label={names.accessibilityLabel ? `${names.accessibilityLabel}: ${text}` : text}
+        aria-describedby={names['aria-describedby'] as string | undefined}
         min={toIsoDate(EARLIEST)}
         max={toIsoDate(new Date())}
         value={date ? toIsoDate(date) : ''}

@@ -41,7 +41,7 @@ export function DutyCard({ days, dates }: DutyCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.brand, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
+  card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
   label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
   days: { ...type.hero, color: colors.white },
   calendar: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginVertical: spacing.xs },

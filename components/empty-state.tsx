@@ -23,7 +23,7 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: 
           onPress={action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
-          style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.brandDark : colors.brand }]}
+          style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.brandDeep : colors.brandDark }]}
         >
           <Text style={styles.actionLabel}>{action.label}</Text>
         </Pressable>
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   hint: { ...type.body, color: colors.textMuted, textAlign: 'center', maxWidth: 260 },
   action: {
     marginTop: 6,
-    minHeight: 44,
+    minHeight: 48,
     paddingHorizontal: 24,
     borderRadius: radius.pill,
     alignItems: 'center',

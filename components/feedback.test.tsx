@@ -1,33 +1,54 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { EmptyState } from './empty-state';
 import { Skeleton, SkeletonCard } from './skeleton';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { ToastHost, toast } from './toast';
 
+const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+function Host() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
 describe('toast', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['success', 2200],
-    ['error', 3000],
-    ['info', 2200],
-  ] as const)('%s stays %p ms at the top', (kind, ms) => {
-    const show = jest.spyOn(Toast, 'show');
-    toast[kind]('Saved');
-    expect(show).toHaveBeenCalledWith({ type: kind, text1: 'Saved', text2: undefined, visibilityTime: ms, position: 'top' });
-    show.mockRestore();
+    ['success', 2200, 'polite'],
+    ['error', 3000, 'assertive'],
+    ['info', 2200, 'polite'],
+  ] as const)('%s is spoken as a live region and leaves the tree after %p ms', (kind, ms, live) => {
+    jest.useFakeTimers();
+    render(<Host />);
+    act(() => toast[kind]('Saved'));
+    expect(screen.getByTestId('toast').props.accessibilityLiveRegion).toBe(live);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(ms - 100));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('draws the message through the host and hides it after its time', () => {
+  it('replaces a message still shown with the new one, which gets its full time', () => {
     jest.useFakeTimers();
-    render(<ToastHost />);
+    render(<Host />);
+    act(() => toast.info('First'));
+    act(() => jest.advanceTimersByTime(2000));
     act(() => toast.error('Network error'));
-    expect(screen.getByText('Network error')).toBeTruthy();
+    expect(screen.queryByText('First')).toBeNull();
     act(() => jest.advanceTimersByTime(2900));
     expect(screen.getByText('Network error')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2000));
-    jest.useRealTimers();
-    // The host's exit animation is its own; what matters is the time it was asked to stay.
+  });
+
+  it('is lost quietly without a host', () => {
+    expect(() => toast.error('Nobody listens')).not.toThrow();
   });
 });
 

@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useFieldNames } from './field';
 import { colors, radius, type } from './theme';
 
 export type InputProps = TextInputProps & {
@@ -9,10 +10,12 @@ export type InputProps = TextInputProps & {
 };
 
 export const Input = forwardRef<TextInput, InputProps>(function Input({ error, style, ...rest }, ref) {
+  const names = useFieldNames();
   return (
     <TextInput
       ref={ref}
       placeholderTextColor={colors.textFaint}
+      {...names}
       {...rest}
       style={[styles.box, error ? styles.wrong : null, style]}
     />

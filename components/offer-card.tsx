@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
+import { translate, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { inrExact } from '@/lib/format';
@@ -38,7 +38,11 @@ function Countdown({ expiresAt }: { expiresAt: string }) {
   }, []);
   const left = secondsLeft(expiresAt, now);
   return (
-    <Text style={[styles.clock, left < 30 && styles.clockLow]} testID="offer-clock">
+    <Text
+      style={[styles.clock, left < 30 && styles.clockLow]}
+      testID="offer-clock"
+      accessibilityLabel={`${translate('a11y.timeLeft')} ${clockText(left)}`}
+    >
       {clockText(left)}
     </Text>
   );
@@ -67,7 +71,7 @@ export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) 
       <Text style={styles.title}>{offer.title}</Text>
       <View style={styles.meta}>
         <Ionicons name="location-outline" size={13} color={colors.textMuted} />
-        <Text style={styles.metaText} numberOfLines={1}>
+        <Text style={styles.metaText}>
           {meta}
         </Text>
       </View>
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandDark,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,

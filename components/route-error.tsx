@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { DEFAULT_ERROR } from '@/lib/api';
 
 import { Button } from './button';
 import { colors, spacing, type } from './theme';
@@ -23,7 +22,7 @@ export function RouteError(_props: Props) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={colors.dangerSolid} />
-      <Text style={styles.text}>{DEFAULT_ERROR}</Text>
+      <Text style={styles.text}>{translate('errors.generic')}</Text>
       <Button label={translate('common.back')} onPress={leave} variant="secondary" />
     </View>
   );

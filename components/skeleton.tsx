@@ -73,7 +73,8 @@ export function SkeletonStatTile() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.bgMuted },
+  // Border grey: visible on the white cards and on the muted page alike.
+  block: { backgroundColor: colors.border },
   card: { backgroundColor: colors.bg, borderWidth: 1, borderColor: colors.border, borderRadius: 16 },
   cardInset: { padding: 14, gap: 6 },
   rows: { gap: 8 },

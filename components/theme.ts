@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 export const colors = {
   brand: '#678F3D',
   brandDark: '#52732F',
+  // Pressed state of brandDark fills.
+  brandDeep: '#43602A',
   brandLight: '#F1F6E8',
   brandLighter: '#DDE9C6',
   brandHalo: 'rgba(103,143,61,0.25)',
@@ -12,10 +14,13 @@ export const colors = {
   borderMuted: '#F0F0F0',
   text: '#1A1A1A',
   textMuted: '#666666',
-  textFaint: '#999999',
+  // Still 4.5:1 on bgMuted: placeholders, hints and small labels carry information.
+  textFaint: '#6E6E6E',
   white: '#FFFFFF',
   white15: 'rgba(255,255,255,0.15)',
-  white85: 'rgba(255,255,255,0.85)',
+  white85: 'rgba(255,255,255,0.9)',
+  // Tiles on a brandDark card: darker than the card, so white text stays readable.
+  shade20: 'rgba(0,0,0,0.2)',
   success: '#166534',
   successBg: '#DCFCE7',
   warning: '#92400E',

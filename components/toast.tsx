@@ -1,16 +1,29 @@
-import Toast from 'react-native-toast-message';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, radius, spacing, type } from './theme';
 
 /** Time on screen by kind; errors stay longer. */
 export const TOAST_MS = { success: 2200, error: 3000, info: 2200 } as const;
 
 type Kind = keyof typeof TOAST_MS;
 
+type Shown = { id: number; kind: Kind; text1: string; text2?: string };
+
+const LOOK: Record<Kind, { icon: 'checkmark-circle' | 'alert-circle' | 'information-circle'; color: string }> = {
+  success: { icon: 'checkmark-circle', color: colors.success },
+  error: { icon: 'alert-circle', color: colors.dangerSolid },
+  info: { icon: 'information-circle', color: colors.info },
+};
+
+let seq = 0;
+let host: ((shown: Shown) => void) | null = null;
+
 function show(kind: Kind, text1: string, text2?: string): void {
-  try {
-    Toast.show({ type: kind, text1, text2, visibilityTime: TOAST_MS[kind], position: 'top' });
-  } catch {
-    // No host mounted yet (very early start): a lost toast must not break the caller.
-  }
+  // No host mounted yet (very early start): a lost toast must not break the caller.
+  host?.({ id: ++seq, kind, text1, text2 });
 }
 
 export const toast = {
@@ -19,7 +32,69 @@ export const toast = {
   info: (text1: string, text2?: string): void => show('info', text1, text2),
 };
 
-/** Draws the toasts; the root mounts it once, after everything else. */
+/**
+ * Draws the toasts; the root mounts it once, after everything else. A new message
+ * replaces the one shown. The message is a live region, so screen readers speak it, and
+ * it leaves the tree when its time is up: nothing hidden stays behind to be tabbed to.
+ */
 export function ToastHost() {
-  return <Toast />;
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => {
+    host = setShown;
+    return () => {
+      if (host === setShown) host = null;
+    };
+  }, []);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(null), TOAST_MS[shown.kind]);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!shown) return null;
+  const look = LOOK[shown.kind];
+  const urgent = shown.kind === 'error';
+  return (
+    <View style={[styles.layer, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
+      <Pressable
+        onPress={() => setShown(null)}
+        style={[styles.box, { borderLeftColor: look.color }]}
+        role={urgent ? 'alert' : 'status'}
+        aria-live={urgent ? 'assertive' : 'polite'}
+        accessibilityLiveRegion={urgent ? 'assertive' : 'polite'}
+        testID="toast"
+      >
+        <Ionicons name={look.icon} size={22} color={look.color} aria-hidden />
+        <View style={styles.texts}>
+          <Text style={styles.text1}>{shown.text1}</Text>
+          {shown.text2 ? <Text style={styles.text2}>{shown.text2}</Text> : null}
+        </View>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: spacing.lg, right: spacing.lg, alignItems: 'center' },
+  box: {
+    width: '100%',
+    maxWidth: 480,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    borderLeftWidth: 5,
+    backgroundColor: colors.bg,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  texts: { flex: 1, gap: 2 },
+  text1: { ...type.bodyLg, color: colors.text, fontWeight: '600' },
+  text2: { ...type.body, color: colors.textMuted },
+});

@@ -56,7 +56,7 @@ async function fetchSkills(): Promise<string[]> {
 
 describe('server faults', () => {
   for (const [mode, text] of [
-    ['status500', 'Server error (500) — try again'],
+    ['status500', 'The server had a problem — try again in a minute'],
     ['drop', OFFLINE],
     ['malformed', 'Something went wrong — try again'],
   ] as const) {
@@ -96,6 +96,8 @@ describe('server faults', () => {
     // Home loads earnings, open jobs and offers side by side.
     await page.getByText(en.tabs.home).first().click();
     await page.getByRole('button', { name: en.login.submit }).waitFor();
+    // The partner is told why the login screen came back.
+    await page.getByTestId('login-signed-out').getByText(en.errors.signedOut).waitFor();
     // Let stragglers land before counting.
     await page.waitForTimeout(1000);
     const log = await server.requests(since);
@@ -117,7 +119,7 @@ describe('server faults', () => {
     await fillApplication(page, { name: 'राहुल मीणा 🙂', phone: '9123456780' });
     await server.dev('/dev/faults', { mode: 'status500', paths: ['/apply'] });
     await page.getByRole('button', { name: en.apply.submit }).click();
-    await page.getByTestId('apply-error').getByText('Upload failed (500)').waitFor();
+    await page.getByTestId('apply-error').getByText('The server had a problem — try again in a minute').waitFor();
     // Nothing typed or picked is lost: the filled tiles and numbers are still there.
     assert.equal(await page.getByTestId('apply-aadhaar').inputValue(), '4682 1357 9024');
     await page.getByTestId('apply-next').waitFor();

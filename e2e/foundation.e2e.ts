@@ -101,7 +101,9 @@ describe('first start and sign-in', () => {
 
     await server.restart({ fresh: true });
     await page.reload();
-    await page.getByText(en.login.submit).waitFor();
+    await page.getByRole('button', { name: en.login.submit }).waitFor();
+    // The login screen says why it came back.
+    await page.getByTestId('login-signed-out').getByText(en.errors.signedOut).waitFor();
     const token = await page.evaluate(() => sessionStorage.getItem('zemlo_partner_token'));
     assert.equal(token, null);
     await context.close();

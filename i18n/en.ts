@@ -314,6 +314,28 @@ const en = {
     callBm: 'Call BM',
     directions: 'Get Directions',
     details: 'Job Details',
+    summary: 'Map: you are {{km}} km from the branch',
+    summaryNoFix: 'Map: your position or the branch is not known yet',
+  },
+  errors: {
+    generic: 'Something went wrong — try again',
+    offline: 'No internet — check your connection',
+    server: 'The server had a problem — try again in a minute',
+    uploadFailed: 'The upload did not go through — try again',
+    interrupted: 'Upload interrupted — try again',
+    unreadable: 'This file could not be read — pick it again',
+    jobNotFound: 'This job could not be found',
+    offerNotFound: 'This offer could not be found',
+    ifscNotFound: 'This IFSC code could not be found',
+    signedOut: 'You were signed out — please log in again',
+  },
+  a11y: {
+    retry: 'Try again',
+    loading: 'Loading…',
+    uploading: 'Uploading photo…',
+    timeLeft: 'Time left',
+    timeLeftSays: 'Time left: {{time}}',
+    recenter: 'Back to my position',
   },
 };
 

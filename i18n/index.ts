@@ -3,6 +3,7 @@ import 'intl-pluralrules';
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { setDocumentLang } from '@/lib/platform/document-lang';
 import { kv } from '@/lib/platform/kv';
 import { phoneLanguage } from '@/lib/platform/localization';
 
@@ -58,6 +59,8 @@ function ready(lng: string = FALLBACK): typeof engine {
       returnNull: false,
       react: { useSuspense: false },
     });
+    setDocumentLang(engine.language);
+    engine.on('languageChanged', setDocumentLang);
   }
   return engine;
 }

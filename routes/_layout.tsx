@@ -31,7 +31,7 @@ export default function RootLayout() {
   useEffect(() => {
     // Subscribed first, so a token refused during boot signs out by the same path.
     const off = events.on(AUTH_EXPIRED_EVENT, () => {
-      useAuth.getState().logout().catch(() => {});
+      useAuth.getState().logout('expired').catch(() => {});
     });
     initI18n()
       .catch(() => {})

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawnServer } from './dev-client';
-import { isLoopback } from './dev-guard';
 import { startServer, RAVI, JPEG, form, type TestServer } from './test-server';
 
 let dir: string;

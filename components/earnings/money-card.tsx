@@ -38,13 +38,13 @@ export function MoneyCard({ totals }: MoneyCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.brand, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
+  card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
   label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
   month: { ...type.hero, color: colors.white },
   strip: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   cell: {
     flex: 1,
-    backgroundColor: colors.white15,
+    backgroundColor: colors.shade20,
     borderRadius: radius.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,

@@ -20,11 +20,11 @@ export function PayoutRow({ payout }: { payout: Payout }) {
         <Ionicons name={paid ? 'checkmark' : 'time-outline'} size={18} color={paid ? colors.success : colors.warning} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.job} numberOfLines={1}>
+        <Text style={styles.job} numberOfLines={2}>
           {payout.job}
         </Text>
         {where ? (
-          <Text style={styles.where} numberOfLines={1}>
+          <Text style={styles.where} numberOfLines={2}>
             {where}
           </Text>
         ) : null}

@@ -1,6 +1,8 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SkeletonCard, SkeletonStatTile } from '@/components/skeleton';
 import { colors, radius, spacing } from '@/components/theme';
+import { translate } from '@/i18n';
 import type { HomeScreen } from '@/lib/home';
 
 import { OfflineBlock, ReviewBlock, SearchingBlock } from './home-blocks';
@@ -33,7 +35,13 @@ export function HomeSheet({ screen: s, onOpenJob, onEarnings }: HomeSheetProps) 
         }
       >
         {s.block === 'review' ? <ReviewBlock /> : null}
-        {s.block === 'job' && job && s.jobButton ? (
+        {/* Not "offline" or ₹0 as a fact before the first replies: the partner may have a job in hand. */}
+        {!s.loaded && s.block !== 'review' ? (
+          <View aria-busy accessibilityLabel={translate('a11y.loading')} testID="home-loading">
+            <SkeletonCard rows={2} />
+          </View>
+        ) : null}
+        {s.loaded && s.block === 'job' && job && s.jobButton ? (
           <JobBlock
             job={job}
             siteText={s.siteText}
@@ -45,18 +53,25 @@ export function HomeSheet({ screen: s, onOpenJob, onEarnings }: HomeSheetProps) 
             onOpen={() => onOpenJob(job.id)}
           />
         ) : null}
-        {s.block === 'offline' ? <OfflineBlock busy={s.busy} onSwipe={s.goOnline} /> : null}
-        {s.block === 'searching' ? (
+        {s.loaded && s.block === 'offline' ? <OfflineBlock busy={s.busy} onSwipe={s.goOnline} /> : null}
+        {s.loaded && s.block === 'searching' ? (
           <SearchingBlock offersWaiting={s.offersWaiting} live={s.live} onFixLive={() => void s.fixLive()} />
         ) : null}
         <RingChecklist missing={s.missing} onAllow={s.openRingItem} />
-        {s.active ? <StatsStrip stats={s.stats} onPress={onEarnings} /> : null}
+        {s.active && s.loaded ? <StatsStrip stats={s.stats} onPress={onEarnings} /> : null}
+        {s.active && !s.loaded ? (
+          <View style={styles.statsLoading}>
+            <SkeletonStatTile />
+            <SkeletonStatTile />
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  statsLoading: { flexDirection: 'row', gap: spacing.sm },
   sheet: {
     position: 'absolute',
     left: 0,

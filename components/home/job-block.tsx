@@ -24,7 +24,7 @@ export function JobBlock({ job, siteText, route, distance, hasSite, buttonKey, o
   return (
     <View style={styles.block} testID="home-job">
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {job.title}
         </Text>
         {route ? (
@@ -54,7 +54,9 @@ export function JobBlock({ job, siteText, route, distance, hasSite, buttonKey, o
       </View>
 
       <View style={styles.buttons}>
-        {hasSite ? <Button label={t('map.navigate')} variant="secondary" icon="navigate" onPress={onNavigate} /> : null}
+        {hasSite ? (
+          <Button label={t('map.navigate')} variant="secondary" icon="navigate" onPress={onNavigate} style={styles.navigate} />
+        ) : null}
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
@@ -62,7 +64,7 @@ export function JobBlock({ job, siteText, route, distance, hasSite, buttonKey, o
           style={({ pressed }) => [styles.main, pressed && styles.mainPressed]}
           testID="home-job-open"
         >
-          <Text style={styles.mainText} numberOfLines={1}>
+          <Text style={styles.mainText}>
             {t(buttonKey)}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={colors.white} />
@@ -86,18 +88,21 @@ const styles = StyleSheet.create({
   info: { backgroundColor: colors.bgMuted, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   infoText: { ...type.body, color: colors.text, flex: 1 },
-  buttons: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
+  // Side by side while they fit; large fonts put them one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignItems: 'stretch' },
+  navigate: { flexGrow: 1 },
   main: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 160,
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandDark,
     borderRadius: radius.lg,
     paddingHorizontal: spacing.md,
   },
-  mainPressed: { backgroundColor: colors.brandDark },
-  mainText: { ...type.bodyLg, color: colors.white, fontWeight: '700', flexShrink: 1 },
+  mainPressed: { backgroundColor: colors.brandDeep },
+  mainText: { ...type.bodyLg, color: colors.white, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ export function TopBand({ topInset, online, active, busy, letter, onSwitch, onAc
         accessibilityRole="button"
         accessibilityLabel={t('tabs.account')}
         style={styles.menu}
+        hitSlop={3}
         testID="home-menu"
       >
         <Ionicons name="menu" size={22} color={colors.text} />
@@ -31,7 +32,18 @@ export function TopBand({ topInset, online, active, busy, letter, onSwitch, onAc
 
       <OnlineSwitch online={online} active={active} busy={busy} onPress={onSwitch} />
 
-      <Pressable onPress={onAccount} style={styles.avatar} testID="home-avatar">
+      {/* The menu already leads to the account: the avatar is a second way in for the eye only. */}
+      <Pressable
+        onPress={onAccount}
+        style={styles.avatar}
+        testID="home-avatar"
+        hitSlop={3}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        focusable={false}
+        tabIndex={-1}
+      >
         <Text style={styles.letter}>{letter}</Text>
       </Pressable>
     </View>
@@ -51,8 +63,9 @@ function OnlineSwitch({ online, active, busy, onPress }: SwitchProps) {
       accessibilityState={{ checked: online, disabled: !active, busy }}
       aria-checked={online}
       disabled={!active}
+      hitSlop={4}
       testID="online-switch"
-      style={[styles.pill, { backgroundColor: online ? colors.brand : colors.dangerSolid }, !active && styles.dimmed]}
+      style={[styles.pill, { backgroundColor: online ? colors.brandDark : colors.dangerSolid }, !active && styles.dimmed]}
     >
       <View style={[styles.knob, online ? styles.knobRight : styles.knobLeft]} />
       <Text style={[styles.pillText, online ? styles.textLeft : styles.textRight]}>{label}</Text>
@@ -84,9 +97,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  pill: { height: 40, minWidth: 128, borderRadius: radius.pill, justifyContent: 'center' },
+  // Grows with the font scale: the label wraps inside the pill instead of running out of it.
+  pill: {
+    minHeight: 40,
+    minWidth: 128,
+    flexShrink: 1,
+    marginHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.5 },
-  knob: { position: 'absolute', top: 4, width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
+  knob: { position: 'absolute', top: '50%', marginTop: -16, width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
   knobLeft: { left: 4 },
   knobRight: { right: 4 },
   pillText: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center' },

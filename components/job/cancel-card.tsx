@@ -40,6 +40,7 @@ export function CancelCard({ open, reason, busy, onOpen, onClose, onChoose, onCo
             style={[styles.reason, chosen && styles.chosen]}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             testID={`cancel-reason-${key}`}
           >
             <Ionicons
@@ -72,6 +73,7 @@ export function CancelCard({ open, reason, busy, onOpen, onClose, onChoose, onCo
 const styles = StyleSheet.create({
   card: { borderColor: colors.dangerBg },
   reason: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -9,7 +9,6 @@ import { PhotosCard } from './photos-card';
 import { ProgressCard } from './progress-card';
 import { RatingCard } from './rating-card';
 import { ReportCard } from './report-card';
-import { StepControl } from './step-control';
 import { TileRow } from './tile-row';
 import { TitleRow } from './title-row';
 import { WorkCard } from './work-card';
@@ -36,7 +35,6 @@ export function JobSheet({ screen: s, onDetails, onProgressLayout }: Props) {
         onDirections={() => void s.directions()}
         onDetails={onDetails}
       />
-      {s.next ? <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} /> : null}
       <ProgressCard steps={job.steps} onLayout={onProgressLayout} />
       <WorkCard work={job.work} />
       <PhotosCard

@@ -12,6 +12,7 @@ export function MapHeader({ title, top, onBack }: { title: string; top: number; 
       <Pressable
         onPress={onBack}
         style={styles.end}
+        hitSlop={4}
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
         testID="job-back"

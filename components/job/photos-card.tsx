@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Fragment } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Input } from '@/components/input';
@@ -54,11 +54,17 @@ function PhotoRow({ area, index, side, urls, busy, onAdd }: {
           disabled={busy}
           style={[styles.thumb, styles.add, busy && styles.addBusy]}
           accessibilityRole="button"
-          accessibilityLabel={`${label}: ${area.title}`}
+          accessibilityLabel={busy ? t('a11y.uploading') : `${label}: ${area.title}`}
           accessibilityState={{ disabled: busy, busy }}
+          aria-busy={busy}
+          aria-disabled={busy}
           testID={`photo-add-${side}-${index}`}
         >
-          <Ionicons name="camera-outline" size={22} color={colors.textMuted} />
+          {busy ? (
+            <ActivityIndicator color={colors.brandDark} testID={`photo-uploading-${side}-${index}`} />
+          ) : (
+            <Ionicons name="camera-outline" size={22} color={colors.textMuted} />
+          )}
         </Pressable>
       </ScrollView>
     </View>

@@ -19,9 +19,7 @@ function Tile({ icon, label, onPress }: { icon: ComponentProps<typeof Ionicons>[
   return (
     <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" accessibilityLabel={label}>
       <Ionicons name={icon} size={22} color={colors.brandDark} />
-      <Text style={styles.caption} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.caption}>{label}</Text>
     </Pressable>
   );
 }
@@ -53,6 +51,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     overflow: 'hidden',
   },
-  tile: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md },
-  caption: { ...type.caption, color: colors.brandDark, fontWeight: '600' },
+  tile: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
+  // Large fonts wrap the caption inside its tile.
+  caption: { ...type.caption, color: colors.brandDark, fontWeight: '600', textAlign: 'center', maxWidth: '100%' },
 });

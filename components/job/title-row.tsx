@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...type.subtitle, color: colors.text, flex: 1 },
   chip: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandDark,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: spacing.xs,

@@ -19,17 +19,17 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name}>
           {job.site?.name || job.client}
         </Text>
         <StatusPill pill={statusPill(job)} />
       </View>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title}>
         {job.title}
       </Text>
       <View style={styles.line}>
         <Ionicons name="location-outline" size={13} color={colors.textMuted} />
-        <Text style={styles.muted} numberOfLines={1}>
+        <Text style={styles.muted}>
           {job.site?.address || '—'}
         </Text>
       </View>
@@ -48,8 +48,9 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   pressed: { backgroundColor: colors.bgMuted },
-  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { ...type.bodyLg, fontWeight: '700', color: colors.text, flex: 1 },
+  // Large fonts move the status under the name rather than past the card's edge.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  name: { ...type.bodyLg, fontWeight: '700', color: colors.text, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   title: { ...type.body, color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   muted: { ...type.caption, color: colors.textMuted, flexShrink: 1 },

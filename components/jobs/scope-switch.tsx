@@ -13,15 +13,18 @@ const SCOPES: { scope: JobScope; label: 'jobs.open' | 'jobs.done' }[] = [
 export function ScopeSwitch({ value, onChange }: { value: JobScope; onChange: (scope: JobScope) => void }) {
   const { t } = useT();
   return (
-    <View style={styles.track}>
+    <View style={styles.track} accessibilityRole="tablist">
       {SCOPES.map(({ scope, label }) => {
         const selected = scope === value;
         return (
           <Pressable
             key={scope}
             onPress={() => onChange(scope)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // react-native-web draws only the aria-* form of the state.
+            aria-selected={selected}
+            hitSlop={3}
             testID={`scope-${scope}`}
             style={[styles.part, selected && styles.selected]}
           >
@@ -41,7 +44,8 @@ const styles = StyleSheet.create({
     padding: 3,
     gap: 3,
   },
-  part: { flex: 1, alignItems: 'center', paddingVertical: spacing.sm, borderRadius: radius.sm },
+  // 48 high with the track's padding: a full touch target.
+  part: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 42, paddingVertical: spacing.sm, borderRadius: radius.sm },
   selected: {
     backgroundColor: colors.bg,
     shadowColor: colors.shadow,

@@ -16,7 +16,7 @@ export function StatusPill({ pill }: { pill: Pill }) {
   const tone = TONES[pill.tone];
   return (
     <View style={[styles.pill, { backgroundColor: tone.bg }]}>
-      <Text style={[styles.text, { color: tone.fg }]} numberOfLines={1}>
+      <Text style={[styles.text, { color: tone.fg }]}>
         {t(pill.label)}
       </Text>
     </View>
@@ -24,6 +24,6 @@ export function StatusPill({ pill }: { pill: Pill }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2, flexShrink: 0 },
+  pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2, flexShrink: 1, maxWidth: '100%' },
   text: { ...type.caption, fontWeight: '600' },
 });

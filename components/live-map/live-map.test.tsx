@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/components/theme';
+import en from '@/i18n/en';
 
 import { LiveMap } from './live-map';
 
@@ -91,14 +92,14 @@ describe('LiveMap', () => {
     fireEvent(map, 'mapReady');
     const padding = { top: 120, right: 60, bottom: 84, left: 60 };
     expect(mapHandle.fitToPoints).toHaveBeenLastCalledWith([ME, BRANCH], padding, false);
-    expect(screen.queryByRole('button', { name: 'Recenter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: en.a11y.recenter })).toBeNull();
 
     fireEvent(map, 'panDrag');
     await act(async () => screen.rerender(<LiveMap me={{ ...ME, latitude: 19.2 }} branch={BRANCH} insets={{ top: 60, bottom: 24 }} />));
     expect(mapHandle.fitToPoints).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Recenter' }));
+    fireEvent.press(screen.getByRole('button', { name: en.a11y.recenter }));
     expect(mapHandle.fitToPoints).toHaveBeenLastCalledWith([{ ...ME, latitude: 19.2 }, BRANCH], padding, true);
-    expect(screen.queryByRole('button', { name: 'Recenter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: en.a11y.recenter })).toBeNull();
   });
 });

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
 import { Circle, type LatLng, type MapHandle, MapSurface, Polyline } from '@/lib/platform/map';
-import type { Position } from '@/lib/position';
+import { kmBetween, type Position } from '@/lib/position';
 
 import { CameraRules, type CameraView } from './camera';
 import { ZEMLO_MAP_STYLE } from './map-style';
@@ -60,66 +61,78 @@ export function LiveMap({ me = null, branch = null, path = null, searching = fal
   }, [rules, me, branch, points, top, bottom]);
 
   const route = points && points.length > 0 ? points : null;
+  const { t } = useT();
+  // What the picture shows, for a screen reader: the partner, the branch and how far apart.
+  const summary =
+    me && branch ? t('map.summary', { km: kmBetween(me, branch).toFixed(1) }) : t('map.summaryNoFix');
   const mapPadding = useMemo(() => ({ top, right: 0, bottom, left: 0 }), [top, bottom]);
 
   return (
     <View style={[StyleSheet.absoluteFill, style]}>
-      <MapSurface
-        ref={attach}
-        testID="live-map"
+      <View
         style={StyleSheet.absoluteFill}
-        initialRegion={initialRegion}
-        customMapStyle={ZEMLO_MAP_STYLE}
-        mapPadding={mapPadding}
-        showsCompass={false}
-        showsMyLocationButton={false}
-        showsPointsOfInterests={false}
-        showsBuildings={false}
-        toolbarEnabled={false}
-        rotateEnabled={false}
-        pitchEnabled={false}
-        onMapReady={() => rules.mapReady({ me, branch, points, insets: { top, bottom } })}
-        onPanDrag={() => {
-          rules.pan();
-          setFollowing(false);
-        }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
+        testID="map-summary"
       >
-        {searching && me ? (
-          <Circle testID="map-halo" center={me} radius={HALO_M} fillColor={colors.brandHalo} strokeWidth={0} zIndex={0} />
-        ) : null}
-        {approximate && branch ? (
-          <Circle
-            testID="map-approx"
-            center={branch}
-            radius={APPROX_M}
-            fillColor={colors.dangerHalo}
-            strokeColor={colors.dangerSolid}
-            strokeWidth={1}
-          />
-        ) : null}
-        {route ? (
-          <>
-            <Polyline testID="map-route-edge" coordinates={route} strokeColor={colors.white} strokeWidth={9} zIndex={1} />
-            <Polyline testID="map-route" coordinates={route} strokeColor={colors.brand} strokeWidth={5} zIndex={2} />
-          </>
-        ) : null}
-        {!route && me && branch && !approximate ? (
-          <Polyline
-            testID="map-line"
-            coordinates={[me, branch]}
-            strokeColor={colors.brand}
-            strokeWidth={3}
-            lineDashPattern={[8, 8]}
-          />
-        ) : null}
-        {branch ? <BranchPin at={branch} /> : null}
-        {me ? <BikeMarker at={me} heading={me.heading} /> : null}
-      </MapSurface>
+        <MapSurface
+          ref={attach}
+          testID="live-map"
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          customMapStyle={ZEMLO_MAP_STYLE}
+          mapPadding={mapPadding}
+          showsCompass={false}
+          showsMyLocationButton={false}
+          showsPointsOfInterests={false}
+          showsBuildings={false}
+          toolbarEnabled={false}
+          rotateEnabled={false}
+          pitchEnabled={false}
+          onMapReady={() => rules.mapReady({ me, branch, points, insets: { top, bottom } })}
+          onPanDrag={() => {
+            rules.pan();
+            setFollowing(false);
+          }}
+        >
+          {searching && me ? (
+            <Circle testID="map-halo" center={me} radius={HALO_M} fillColor={colors.brandHalo} strokeWidth={0} zIndex={0} />
+          ) : null}
+          {approximate && branch ? (
+            <Circle
+              testID="map-approx"
+              center={branch}
+              radius={APPROX_M}
+              fillColor={colors.dangerHalo}
+              strokeColor={colors.dangerSolid}
+              strokeWidth={1}
+            />
+          ) : null}
+          {route ? (
+            <>
+              <Polyline testID="map-route-edge" coordinates={route} strokeColor={colors.white} strokeWidth={9} zIndex={1} />
+              <Polyline testID="map-route" coordinates={route} strokeColor={colors.brand} strokeWidth={5} zIndex={2} />
+            </>
+          ) : null}
+          {!route && me && branch && !approximate ? (
+            <Polyline
+              testID="map-line"
+              coordinates={[me, branch]}
+              strokeColor={colors.brand}
+              strokeWidth={3}
+              lineDashPattern={[8, 8]}
+            />
+          ) : null}
+          {branch ? <BranchPin at={branch} /> : null}
+          {me ? <BikeMarker at={me} heading={me.heading} /> : null}
+        </MapSurface>
+      </View>
       {!following && me ? (
         <Pressable
           testID="map-recenter"
           accessibilityRole="button"
-          accessibilityLabel="Recenter"
+          accessibilityLabel={t('a11y.recenter')}
           onPress={() => {
             rules.recenter();
             setFollowing(true);

@@ -2,19 +2,48 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/components/theme';
+import { useT } from '@/i18n';
 import { clockText, remainingSeconds } from '@/lib/offers';
+
+/**
+ * The stretch of time a second count falls in for screen readers: each whole minute,
+ * then the last 30 and the last 10 seconds. The clock is announced when it changes, so a
+ * skipped tick cannot swallow an announcement.
+ */
+export function announceMark(seconds: number): number {
+  if (seconds <= 0) return 0;
+  if (seconds <= 10) return 10;
+  if (seconds <= 30) return 30;
+  return Math.ceil(seconds / 60) * 60;
+}
 
 // Its own component: the 1 s tick redraws this pill alone, never the map.
 export function OfferClock({ expiresAt }: { expiresAt: string }) {
+  const { t } = useT();
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
   }, []);
+  const seconds = remainingSeconds(expiresAt, now);
+  const clock = clockText(seconds);
+  const mark = announceMark(seconds);
+  const [said, setSaid] = useState({ mark, text: clock });
+  if (said.mark !== mark && mark > 0) setSaid({ mark, text: clock });
   return (
     <View style={styles.pill}>
-      <Text style={styles.text} testID="offer-countdown">
-        {clockText(remainingSeconds(expiresAt, now))}
+      <Text
+        style={styles.text}
+        testID="offer-countdown"
+        accessibilityLabel={`${t('a11y.timeLeft')} ${clock}`}
+        aria-label={`${t('a11y.timeLeft')} ${clock}`}
+        role="timer"
+      >
+        {clock}
+      </Text>
+      {/* The live region speaks only at the marks, not every second. */}
+      <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite" testID="offer-countdown-said">
+        {t('a11y.timeLeftSays', { time: said.text })}
       </Text>
     </View>
   );
@@ -28,4 +57,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   text: { color: colors.white, fontWeight: '800', fontSize: 15, fontVariant: ['tabular-nums'] },
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -25,11 +25,9 @@ export function OfferSheet({ offer, salaried, accepting, bottomInset, onAccept, 
   return (
     <View style={styles.sheet}>
       <View style={styles.handle} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: bottomInset + spacing.lg }]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2}>
-            {offer.title}
-          </Text>
+          <Text style={styles.title}>{offer.title}</Text>
           <View style={styles.chip}>
             <Ionicons name="flash" size={13} color={colors.white} />
             <Text style={styles.chipText}>{t('ring.firstWinsShort')}</Text>
@@ -52,7 +50,7 @@ export function OfferSheet({ offer, salaried, accepting, bottomInset, onAccept, 
             <Text style={styles.label}>{t('offer.branch')}</Text>
             <Text style={styles.right}>{t('offer.jobSite')}</Text>
           </View>
-          <Text style={styles.area} numberOfLines={2} testID="offer-area">
+          <Text style={styles.area} testID="offer-area">
             {offer.area ? offer.area : '—'}
           </Text>
         </View>
@@ -69,33 +67,31 @@ export function OfferSheet({ offer, salaried, accepting, bottomInset, onAccept, 
               </View>
             ) : null}
             {work.map((w, i) => (
-              <Text key={`${i}-${w}`} style={styles.work} numberOfLines={1} ellipsizeMode="tail">
+              <Text key={`${i}-${w}`} style={styles.work}>
                 {`• ${w}`}
               </Text>
             ))}
             {offer.notes ? <Text style={styles.notes}>{offer.notes}</Text> : null}
           </View>
         ) : null}
-
-        <View style={styles.spacer} />
-
-        <View style={styles.controls}>
-          <SwipeButton
-            testID="offer-decline"
-            label={t('offer.decline')}
-            direction="left"
-            color={colors.dangerSolid}
-            disabled={accepting}
-            onSwipe={onDecline}
-          />
-          <SwipeButton
-            testID="offer-accept"
-            label={accepting ? t('ring.accepting') : t('offer.accept')}
-            loading={accepting}
-            onSwipe={onAccept}
-          />
-        </View>
       </ScrollView>
+      {/* Pinned under the scrolling details: the swipes never leave the screen. */}
+      <View style={[styles.controls, { paddingBottom: bottomInset + spacing.lg }]}>
+        <SwipeButton
+          testID="offer-decline"
+          label={t('offer.decline')}
+          direction="left"
+          color={colors.dangerSolid}
+          disabled={accepting}
+          onSwipe={onDecline}
+        />
+        <SwipeButton
+          testID="offer-accept"
+          label={accepting ? t('ring.accepting') : t('offer.accept')}
+          loading={accepting}
+          onSwipe={onAccept}
+        />
+      </View>
     </View>
   );
 }
@@ -116,7 +112,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginTop: spacing.sm,
   },
-  body: { flexGrow: 1, padding: spacing.lg, gap: spacing.md },
+  scroll: { flex: 1 },
+  body: { padding: spacing.lg, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { ...type.subtitle, color: colors.text, flex: 1 },
   chip: {
@@ -144,6 +141,5 @@ const styles = StyleSheet.create({
   fare: { fontSize: 22, fontWeight: '800', color: colors.text },
   work: { ...type.body, color: colors.text },
   notes: { ...type.body, color: colors.warning },
-  spacer: { flex: 1 },
-  controls: { gap: spacing.sm },
+  controls: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
 });

@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { errorText } from './error-text';
-import { TransportError } from './failure';
+import { setLang } from '@/i18n';
+
+import { DEFAULT_ERROR, errorText } from './error-text';
+import { TransportError, appFailure } from './failure';
 
 function statusFailure(status: number, body: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -21,9 +23,10 @@ describe('errorText', () => {
     ['time-out', noReply('ECONNABORTED'), 'No internet — check your connection'],
     ['no connection', noReply('ERR_NETWORK'), 'No internet — check your connection'],
     ['refused connection', noReply('ECONNREFUSED'), 'No internet — check your connection'],
-    ['a 500 page that is not JSON', statusFailure(500, '<html>oops</html>'), 'Server error (500) — try again'],
-    ['a 404 without body text', statusFailure(404, { data: null }), 'Request failed (404) — try again'],
-    ['an upload refusal', new TransportError('Upload failed (413)', 413), 'Upload failed (413)'],
+    ['a 500 page that is not JSON', statusFailure(500, '<html>oops</html>'), 'The server had a problem — try again in a minute'],
+    ['a 404 without body text', statusFailure(404, { data: null }), 'Something went wrong — try again'],
+    ['a server text carried by an upload', new TransportError('File too large (10 MB at most)', 413), 'File too large (10 MB at most)'],
+    ['an upload refused without a text', appFailure('errors.uploadFailed', 415), 'The upload did not go through — try again'],
     ['a cancelled request', noReply('ERR_CANCELED'), 'Something went wrong — try again'],
     ['a plain programming error', new TypeError('x is undefined'), 'Something went wrong — try again'],
     ['nothing at all', undefined, 'Something went wrong — try again'],
@@ -34,5 +37,26 @@ describe('errorText', () => {
   it('uses the given fallback only where no other rule applies', () => {
     expect(errorText(new Error('x'), 'Try later')).toBe('Try later');
     expect(errorText(noReply('ERR_NETWORK'), 'Try later')).toBe('No internet — check your connection');
+  });
+
+  describe('in Hindi', () => {
+    beforeAll(() => setLang('hi'));
+    afterAll(() => setLang('en'));
+
+    it.each([
+      ['no connection', noReply('ERR_NETWORK'), 'इंटरनेट नहीं है — अपना कनेक्शन जाँचें'],
+      ['a 500 page', statusFailure(500, '<html>oops</html>'), 'सर्वर में दिक्कत है — एक मिनट बाद फिर कोशिश करें'],
+      ['an app failure by its key', appFailure('errors.jobNotFound'), 'यह काम नहीं मिला'],
+      ['an app failure made from the English text alone', new TransportError(DEFAULT_ERROR, 200), 'कुछ गड़बड़ हो गई — फिर से कोशिश करें'],
+      ['a plain programming error', new TypeError('x'), 'कुछ गड़बड़ हो गई — फिर से कोशिश करें'],
+    ])('%s', (_name, failure, text) => {
+      expect(errorText(failure)).toBe(text);
+    });
+
+    it('shows the server text as the server sent it', () => {
+      expect(errorText(statusFailure(409, { error: 'Another partner accepted this job first' }))).toBe(
+        'Another partner accepted this job first',
+      );
+    });
   });
 });

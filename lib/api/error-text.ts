@@ -1,9 +1,12 @@
 import { isAxiosError } from 'axios';
 
-import { TransportError } from './failure';
+import en from '@/i18n/en';
+import { t } from '@/i18n';
 
-export const DEFAULT_ERROR = 'Something went wrong — try again';
-export const OFFLINE_ERROR = 'No internet — check your connection';
+import { TransportError, type FailureKey } from './failure';
+
+export const DEFAULT_ERROR = en.errors.generic;
+export const OFFLINE_ERROR = en.errors.offline;
 
 // Failures without a reply that are the app's own doing, not the connection's.
 const NOT_CONNECTION = new Set([
@@ -15,6 +18,10 @@ const NOT_CONNECTION = new Set([
   'ERR_DEPRECATED',
 ]);
 
+// A failure made from an English text of the catalogue (e.g. `DEFAULT_ERROR`) without
+// its key is still the app's own and is shown in the partner's language.
+const KEY_OF = new Map(Object.entries(en.errors).map(([name, text]) => [text, `errors.${name}` as FailureKey]));
+
 function bodyText(body: unknown): string | null {
   if (!body || typeof body !== 'object') return null;
   const { error, message } = body as { error?: unknown; message?: unknown };
@@ -23,23 +30,36 @@ function bodyText(body: unknown): string | null {
   return null;
 }
 
-// Axios's own wording ("Request failed with status code 500") is not for the partner.
-export function statusText(status: number): string {
-  return status >= 500 ? `Server error (${status}) — try again` : `Request failed (${status}) — try again`;
+// A status code means nothing to a partner: a server fault asks for a minute's patience,
+// any other refusal without a text of its own gets the general line.
+export function statusKey(status: number): FailureKey {
+  return status >= 500 ? 'errors.server' : 'errors.generic';
 }
 
-/** One line for the partner out of any failure of a server call. */
-export function errorText(failure: unknown, fallback: string = DEFAULT_ERROR): string {
+function ownText(failure: TransportError): string | null {
+  const key = failure.key ?? KEY_OF.get(failure.message);
+  if (key) return t(key);
+  return failure.message || null;
+}
+
+/**
+ * One line for the partner out of any failure of a server call. A server's own text is
+ * shown as the server sent it; the app's own texts come from the catalogue.
+ */
+export function errorText(failure: unknown, fallback?: string): string {
   if (isAxiosError(failure)) {
     const reply = failure.response;
     const text = reply ? bodyText(reply.data) : null;
     if (text) return text;
     if (!reply) {
       // No reply at all: the time limit ran out or the server could not be reached.
-      return NOT_CONNECTION.has(failure.code ?? '') ? fallback : OFFLINE_ERROR;
+      return NOT_CONNECTION.has(failure.code ?? '') ? (fallback ?? t('errors.generic')) : t('errors.offline');
     }
-    return statusText(reply.status);
+    return t(statusKey(reply.status));
   }
-  if (failure instanceof TransportError && failure.message) return failure.message;
-  return fallback;
+  if (failure instanceof TransportError) {
+    const text = ownText(failure);
+    if (text) return text;
+  }
+  return fallback ?? t('errors.generic');
 }

@@ -1,7 +1,7 @@
 export { API_BASE_URL, SERVER_BASE_URL } from '@/lib/config';
 export { AUTH_EXPIRED_EVENT, REQUEST_TIMEOUT_MS, api, data } from './client';
 export { DEFAULT_ERROR, OFFLINE_ERROR, errorText } from './error-text';
-export { TransportError } from './failure';
+export { TransportError, appFailure, type FailureKey } from './failure';
 export {
   fileUrl,
   partnerApi,

@@ -1,11 +1,11 @@
-import { TransportError } from './failure';
+import { appFailure, type FailureKey } from './failure';
 
 export type IdKind = 'job' | 'offer' | 'ifsc';
 
-const NOT_FOUND: Record<IdKind, string> = {
-  job: 'This job could not be found',
-  offer: 'This offer could not be found',
-  ifsc: 'This IFSC code could not be found',
+const NOT_FOUND: Record<IdKind, FailureKey> = {
+  job: 'errors.jobNotFound',
+  offer: 'errors.offerNotFound',
+  ifsc: 'errors.ifscNotFound',
 };
 
 /**
@@ -15,6 +15,6 @@ const NOT_FOUND: Record<IdKind, string> = {
  */
 export function segment(id: unknown, kind: IdKind): string {
   const text = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
-  if (text === '' || text === '.' || text === '..') throw new TransportError(NOT_FOUND[kind]);
+  if (text === '' || text === '.' || text === '..') throw appFailure(NOT_FOUND[kind]);
   return encodeURIComponent(text);
 }

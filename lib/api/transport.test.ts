@@ -209,7 +209,7 @@ describe('failures over real sockets', () => {
   });
 
   it.each([
-    ['a 500 page that is not JSON', { mode: 'status500' }, 'Server error (500) — try again'],
+    ['a 500 page that is not JSON', { mode: 'status500' }, 'The server had a problem — try again in a minute'],
     ['a dropped connection', { mode: 'drop' }, 'No internet — check your connection'],
   ])('%s', async (_name, fault, text) => {
     await server.dev('/faults', { ...fault, paths: ['/me'] });
@@ -252,7 +252,7 @@ describe('upload', () => {
   });
 
   it.each([
-    ['a 500 page that is not JSON', { mode: 'status500' }, 'Upload failed (500)'],
+    ['a 500 page that is not JSON', { mode: 'status500' }, 'The server had a problem — try again in a minute'],
     ['a dropped connection', { mode: 'drop' }, 'No internet — check your connection'],
   ])('%s', async (_name, fault, text) => {
     await server.dev('/faults', { ...fault, paths: ['/kyc-read'] });

@@ -2,7 +2,7 @@ import { PARTNER_BASE_URL } from '@/lib/config';
 import { events } from '@/lib/events';
 
 import { AUTH_EXPIRED_EVENT } from './client';
-import { TransportError } from './failure';
+import { TransportError, appFailure } from './failure';
 import { appendFile, type FormFile } from '@/lib/platform/form-file';
 import { getToken } from './token';
 
@@ -11,9 +11,6 @@ export type UploadFile = { uri: string; name?: string; type?: string };
 
 export type UploadOptions = { auth?: boolean };
 
-export const UPLOAD_OFFLINE = 'No internet — check your connection';
-export const UPLOAD_INTERRUPTED = 'Upload interrupted — try again';
-export const FILE_UNREADABLE = 'This file could not be read — pick it again';
 
 export function fileName(file: UploadFile): string {
   if (file.name) return file.name;
@@ -42,9 +39,10 @@ function bodyRecord(text: string): Record<string, unknown> | null {
   return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
-function failureText(body: Record<string, unknown>, status: number): string {
-  for (const v of [body.error, body.message]) if (typeof v === 'string' && v) return v;
-  return `Upload failed (${status})`;
+// The server's own text as it sent it; else the app's line, without the status code.
+function failure(body: Record<string, unknown>, status: number): TransportError {
+  for (const v of [body.error, body.message]) if (typeof v === 'string' && v) return new TransportError(v, status);
+  return appFailure(status >= 500 ? 'errors.server' : 'errors.uploadFailed', status);
 }
 
 /** Text parts first, then file parts, each in the order of its record. */
@@ -55,7 +53,7 @@ export async function buildForm(fields: Record<string, string>, files: Record<st
     try {
       await appendFile(form, key, formFile(file));
     } catch {
-      throw new TransportError(FILE_UNREADABLE);
+      throw appFailure('errors.unreadable');
     }
   }
   return form;
@@ -82,7 +80,7 @@ export async function upload<T = any>(
   try {
     reply = await fetch(`${PARTNER_BASE_URL}${path}`, { method: 'POST', headers, body: form });
   } catch {
-    throw new TransportError(UPLOAD_OFFLINE);
+    throw appFailure('errors.offline');
   }
 
   // The refusal is known from the status line alone, whatever happens to the body.
@@ -93,14 +91,14 @@ export async function upload<T = any>(
     text = await reply.text();
   } catch {
     // A connection dropped mid-body can still show its status line; the upload did not finish.
-    throw new TransportError(UPLOAD_INTERRUPTED, reply.status);
+    throw appFailure('errors.interrupted', reply.status);
   }
   const body = bodyRecord(text);
   if (reply.status >= 200 && reply.status < 300) {
     // A 2xx that is not JSON (a captive portal, a proxy's page, a cut reply) is no answer
     // from the server: nothing says the file was stored, so it must not read as success.
-    if (body === null) throw new TransportError(UPLOAD_INTERRUPTED, reply.status);
+    if (body === null) throw appFailure('errors.interrupted', reply.status);
     return body.data as T;
   }
-  throw new TransportError(failureText(body ?? {}, reply.status), reply.status);
+  throw failure(body ?? {}, reply.status);
 }

@@ -1,11 +1,13 @@
 import { create } from 'zustand';
 
-import { DEFAULT_ERROR, TransportError, getToken, partnerApi, setToken, type Partner } from '@/lib/api';
+import { appFailure, getToken, partnerApi, setToken, type Partner } from '@/lib/api';
 import { stopLive } from '@/lib/live';
 import { lastPushToken, unregisterPush } from '@/lib/push';
 
 /** Signed in with a stored token whose partner could not be fetched at start. */
 export const PLACEHOLDER_PARTNER: Partner = Object.freeze({ id: '', name: '', phone: '' }) as Partner;
+
+export type SignOutReason = 'expired';
 
 export type AuthState = {
   /** True once boot has settled who is signed in; never goes back. */
@@ -13,7 +15,10 @@ export type AuthState = {
   partner: Partner | null;
   boot: () => Promise<void>;
   login: (login: string, dob: string) => Promise<void>;
-  logout: () => Promise<void>;
+  /** `expired` when the server refused the token, so the login screen can say why. */
+  logout: (why?: SignOutReason) => Promise<void>;
+  /** Why the last sign-out happened, until the next sign-in. */
+  signedOut: SignOutReason | null;
   refresh: () => Promise<void>;
   /** Replaces the partner with a fresh record that a server reply brought. */
   setPartner: (partner: Partner) => void;
@@ -24,11 +29,11 @@ let runningLogout: Promise<void> | null = null;
 let logoutRuns = 0;
 
 export const useAuth = create<AuthState>()((set) => {
-  async function signOut(): Promise<void> {
+  async function signOut(why: SignOutReason | null): Promise<void> {
     const pushToken = await lastPushToken();
     const token = await getToken();
     await setToken(null);
-    set({ partner: null });
+    set({ partner: null, signedOut: why });
     // Never fails by contract; a stray throw must not keep the partner signed in on the server.
     await stopLive().catch(() => {});
     if (token) await partnerApi.logout(pushToken, token);
@@ -38,6 +43,7 @@ export const useAuth = create<AuthState>()((set) => {
   return {
     ready: false,
     partner: null,
+    signedOut: null,
 
     async boot() {
       let token: string | null;
@@ -66,15 +72,15 @@ export const useAuth = create<AuthState>()((set) => {
     async login(login, dob) {
       const reply = await partnerApi.login(login.trim(), dob);
       // A reply without a token would leave a partner who cannot make a single request.
-      if (!reply?.token || !reply.partner) throw new TransportError(DEFAULT_ERROR);
+      if (!reply?.token || !reply.partner) throw appFailure('errors.generic');
       await setToken(reply.token);
-      set({ partner: reply.partner });
+      set({ partner: reply.partner, signedOut: null });
     },
 
-    logout() {
+    logout(why) {
       if (runningLogout) return runningLogout;
       logoutRuns += 1;
-      const run = signOut().finally(() => {
+      const run = signOut(why ?? null).finally(() => {
         if (runningLogout === run) runningLogout = null;
       });
       runningLogout = run;

@@ -43,6 +43,8 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const [live, setLive] = useState<StartResult>('ok');
   const [refreshing, setRefreshing] = useState(false);
   const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT);
+  // Until the first replies are in, the job in hand and the figures are not known.
+  const [loaded, setLoaded] = useState(false);
 
   // The latest callbacks of the screen, read by actions that outlive a render.
   const depsRef = useRef(deps);
@@ -63,6 +65,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     if (e.status === 'fulfilled' && e.value && typeof e.value === 'object') setEarnings(e.value);
     if (j.status === 'fulfilled' && Array.isArray(j.value)) setJob(currentJobOf(j.value));
     if (o.status === 'fulfilled' && Array.isArray(o.value)) setOffersWaiting(o.value.length);
+    setLoaded(true);
   }, []);
 
   const refresh = useCallback(async () => {
@@ -153,6 +156,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     missing: online ? missingRingItems(ring) : [],
     stats: statCells(earnings, salaried),
     earnings,
+    loaded,
     refreshing,
     sheetHeight,
     setSheetHeight,

@@ -60,7 +60,7 @@ describe('useJobsScreen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { result } = await screenOf(RAVI);
     expect(result.current.jobs).toBeNull();
-    expect(result.current.empty).toBeNull();
+    expect(result.current.empty).toEqual({ kind: 'loading' });
 
     let stop!: () => void;
     act(() => {
@@ -137,17 +137,17 @@ describe('useJobsScreen', () => {
 
     await server.dev('/faults', { mode: 'status500', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
-    expect(result.current.error).toBe('Server error (500) — try again');
-    expect(result.current.empty).toEqual({ kind: 'error', text: 'Server error (500) — try again' });
+    expect(result.current.error).toBe('The server had a problem — try again in a minute');
+    expect(result.current.empty).toEqual({ kind: 'error', text: 'The server had a problem — try again in a minute' });
   });
 
-  it('keeps the rows and hides the error when a later load fails; a failed first load shows nothing', async () => {
+  it('keeps the rows and hides the error when a later load fails; a failed first load shows the failure', async () => {
     const { result } = await screenOf(RAVI);
     await server.dev('/faults', { mode: 'drop', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
     expect(result.current.jobs).toBeNull();
     expect(result.current.error).toEqual(expect.any(String));
-    expect(result.current.empty).toBeNull();
+    expect(result.current.empty).toEqual({ kind: 'error', text: result.current.error });
 
     await act(() => result.current.loadJobs());
     const rows = result.current.jobs;

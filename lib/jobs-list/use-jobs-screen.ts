@@ -10,12 +10,22 @@ export const OFFER_RELOAD_MS = 10000;
 export type AcceptOutcome = { kind: 'won'; text: string; jobId: string | null } | { kind: 'error'; text: string };
 
 /** What the list shows where its rows would be. */
-export type JobsEmpty = { kind: 'error'; text: string } | { kind: 'open' } | { kind: 'done' } | null;
+export type JobsEmpty =
+  | { kind: 'loading' }
+  | { kind: 'error'; text: string }
+  | { kind: 'open' }
+  | { kind: 'done' }
+  | null;
 
-/** The empty state: only once a list has come and it holds no job. */
+/**
+ * What stands in for the rows when there are none to draw: a placeholder until the first
+ * list comes, the failure (with a way to try again) when there is no list to show, and
+ * the empty state once a list has come and holds no job.
+ */
 export function emptyOf(jobs: Job[] | null, error: string | null, scope: JobScope): JobsEmpty {
-  if (!jobs || jobs.length > 0) return null;
+  if (jobs && jobs.length > 0) return null;
   if (error) return { kind: 'error', text: error };
+  if (!jobs) return { kind: 'loading' };
   return { kind: scope };
 }
 

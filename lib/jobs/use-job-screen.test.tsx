@@ -67,7 +67,7 @@ describe('loading', () => {
     const other = await open('job_1004');
     expect(other.result.current.job).toBeNull();
     expect(other.result.current.state).toBe('failed');
-    expect(other.result.current.loadError).toBe('Server error (500) — try again');
+    expect(other.result.current.loadError).toBe('The server had a problem — try again in a minute');
   });
 });
 
@@ -282,7 +282,7 @@ describe('cancelling', () => {
     act(() => result.current.chooseReason('late'));
     await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
     await act(() => result.current.cancel());
-    expect(deps.toast.error).toHaveBeenCalledWith('Server error (500) — try again');
+    expect(deps.toast.error).toHaveBeenCalledWith('The server had a problem — try again in a minute');
     expect(deps.onCancelled).not.toHaveBeenCalled();
     expect(result.current.cancelOpen).toBe(true);
     expect(result.current.cancelReason).toBe('late');

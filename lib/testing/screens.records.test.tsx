@@ -112,6 +112,8 @@ function homeScreen(i: HomeInputs): HomeScreen {
     busy: i.busy,
     letter: avatarLetter(i.partner ? i.partner.name : undefined),
     block: mainBlock({ active, job, online }),
+    // The replies are in: the screen draws what they hold.
+    loaded: true,
     job,
     jobButton: job ? jobButtonKey(job) : null,
     siteText: job ? homeSiteLine(job) : '',

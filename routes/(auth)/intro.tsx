@@ -57,7 +57,7 @@ export default function Intro() {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.top}>
-        <Pressable onPress={done} hitSlop={12} accessibilityRole="button">
+        <Pressable onPress={done} hitSlop={15} accessibilityRole="button">
           <Text style={styles.skip}>{t('intro.skip')}</Text>
         </Pressable>
       </View>

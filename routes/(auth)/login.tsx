@@ -17,6 +17,7 @@ export default function Login() {
   const [dob, setDob] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const expired = useAuth((s) => s.signedOut === 'expired');
 
   async function submit() {
     setError(null);
@@ -39,15 +40,18 @@ export default function Login() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.langs}>
+        <View style={styles.langs} accessibilityRole="radiogroup">
           {LANGS.map((l) => {
             const on = l.code === lang;
             return (
               <Pressable
                 key={l.code}
                 onPress={() => void setLang(l.code)}
-                accessibilityRole="button"
-                aria-selected={on}
+                accessibilityRole="radio"
+                accessibilityLabel={l.label}
+                // aria-* rather than accessibilityState: react-native-web draws only these.
+                aria-checked={on}
+                hitSlop={8}
                 style={[styles.pill, on && styles.pillOn]}
               >
                 <Text style={[styles.pillText, on && styles.pillTextOn]}>{l.label}</Text>
@@ -59,6 +63,11 @@ export default function Login() {
         <Text style={styles.name}>{t('app.name')}</Text>
         <Text style={styles.sub}>{t('login.sub')}</Text>
         <View style={styles.card}>
+          {expired ? (
+            <Text style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite" testID="login-signed-out">
+              {t('errors.signedOut')}
+            </Text>
+          ) : null}
           <Field label={t('login.email')} required>
             <Input
               value={identifier}
@@ -73,7 +82,11 @@ export default function Login() {
           <Field label={t('login.dob')} required hint={t('login.dobHint')}>
             <DateField value={dob} onChange={setDob} placeholder={t('login.dobPick')} testID="login-dob" />
           </Field>
-          {error ? <Text style={styles.error}>{error}</Text> : null}
+          {error ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite" aria-live="polite">
+              {error}
+            </Text>
+          ) : null}
           <Button label={t('login.submit')} onPress={submit} loading={loading} />
         </View>
         <Pressable onPress={() => router.push('/(auth)/apply')} accessibilityRole="link" style={styles.apply}>
@@ -97,7 +110,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.bg,
   },
-  pillOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  pillOn: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
   pillText: { ...type.body, color: colors.textMuted },
   pillTextOn: { color: colors.white, fontWeight: '600' },
   icon: { width: 84, height: 84, borderRadius: radius.lg, alignSelf: 'center', marginTop: spacing.lg },
@@ -111,6 +124,13 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   error: { ...type.body, color: colors.danger },
+  notice: {
+    ...type.body,
+    color: colors.warning,
+    backgroundColor: colors.warningBg,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
   apply: { alignItems: 'center', paddingVertical: spacing.md },
   newHere: { ...type.body, color: colors.textMuted },
   applyText: { ...type.bodyLg, color: colors.brandDark, fontWeight: '700', marginTop: spacing.xs },

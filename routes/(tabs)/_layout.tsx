@@ -1,7 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';
 import { useOfferWatcher } from '@/lib/offers';
@@ -18,12 +19,21 @@ export default function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: colors.brandDark,
         tabBarInactiveTintColor: colors.textFaint,
+        // The bar grows with the font scale instead of cutting its labels.
+        tabBarStyle: styles.bar,
+        tabBarItemStyle: styles.item,
+        tabBarLabel: ({ color, children }) => (
+          <Text style={[styles.label, { color }]} numberOfLines={2}>
+            {children}
+          </Text>
+        ),
       }}
     >
       <Tabs.Screen
         name="index"
         options={{
           title: t('tabs.home'),
+          tabBarAccessibilityLabel: t('tabs.home'),
           tabBarIcon: ({ color, size }) => <Ionicons name="home" color={color} size={size} />,
         }}
       />
@@ -31,6 +41,7 @@ export default function TabsLayout() {
         name="jobs"
         options={{
           title: t('tabs.jobs'),
+          tabBarAccessibilityLabel: t('tabs.jobs'),
           tabBarIcon: ({ color, size }) => <Ionicons name="briefcase" color={color} size={size} />,
         }}
       />
@@ -38,6 +49,7 @@ export default function TabsLayout() {
         name="earnings"
         options={{
           title: salaried ? t('tabs.attendance') : t('tabs.earnings'),
+          tabBarAccessibilityLabel: salaried ? t('tabs.attendance') : t('tabs.earnings'),
           tabBarIcon: ({ color, size }) => (
             <MaterialCommunityIcons name={salaried ? 'calendar-check' : 'currency-inr'} color={color} size={size} />
           ),
@@ -47,9 +59,16 @@ export default function TabsLayout() {
         name="account"
         options={{
           title: t('tabs.account'),
+          tabBarAccessibilityLabel: t('tabs.account'),
           tabBarIcon: ({ color, size }) => <Ionicons name="person" color={color} size={size} />,
         }}
       />
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { height: 'auto', minHeight: 56, paddingTop: spacing.xs },
+  item: { height: 'auto', minHeight: 48, paddingVertical: spacing.xs },
+  label: { fontSize: 12, lineHeight: 16, fontWeight: '600', textAlign: 'center' },
+});

@@ -9,13 +9,13 @@ import { MoneyCard } from '@/components/earnings/money-card';
 import { PayoutRow } from '@/components/earnings/payout-row';
 import { PerformanceTiles } from '@/components/earnings/performance-tiles';
 import { colors, spacing, type } from '@/components/theme';
-import { useT } from '@/i18n';
+import { translate, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
 import { useEarningsScreen } from '@/lib/earnings';
 
 function Placeholders() {
   return (
-    <View style={styles.placeholders} testID="earnings-loading">
+    <View style={styles.placeholders} testID="earnings-loading" aria-busy accessibilityLabel={translate('a11y.loading')}>
       <SkeletonCard rows={3} />
       <View style={styles.pair}>
         <SkeletonStatTile />
@@ -69,7 +69,11 @@ export default function Earnings() {
 
   const empty =
     s.loading || s.empty.kind === 'nothing' ? null : s.empty.kind === 'error' ? (
-      <EmptyState icon="cash-outline" title={s.empty.text} />
+      <EmptyState
+        icon="cloud-offline-outline"
+        title={s.empty.text}
+        action={{ label: t('a11y.retry'), onPress: () => void load() }}
+      />
     ) : (
       <EmptyState icon="cash-outline" title={t('earn.none')} hint={t('earn.noneHint')} />
     );

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, colors, confirm, spacing, toast, type } from '@/components';
+import { EmptyState, SkeletonListRow, colors, confirm, spacing, toast, type } from '@/components';
 import { JobRow } from '@/components/jobs/job-row';
 import { ScopeSwitch } from '@/components/jobs/scope-switch';
 import { OfferCard } from '@/components/offer-card';
@@ -60,8 +60,18 @@ export default function Jobs() {
     ) : null;
 
   const empty =
-    s.empty === null ? null : s.empty.kind === 'error' ? (
-      <EmptyState icon="briefcase-outline" title={s.empty.text} />
+    s.empty === null ? null : s.empty.kind === 'loading' ? (
+      <View style={styles.placeholders} aria-busy accessibilityLabel={t('a11y.loading')} testID="jobs-loading">
+        <SkeletonListRow />
+        <SkeletonListRow />
+        <SkeletonListRow />
+      </View>
+    ) : s.empty.kind === 'error' ? (
+      <EmptyState
+        icon="cloud-offline-outline"
+        title={s.empty.text}
+        action={{ label: t('a11y.retry'), onPress: () => void s.loadJobs() }}
+      />
     ) : s.empty.kind === 'open' ? (
       <EmptyState icon="briefcase-outline" title={t('jobs.emptyOpen')} hint={t('jobs.emptyOpenHint')} />
     ) : (
@@ -105,6 +115,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   offers: { gap: spacing.md },
+  placeholders: { gap: spacing.md },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -1,13 +1,14 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, Skeleton, toast } from '@/components';
+import { AppHeader, EmptyState, Skeleton, toast } from '@/components';
+import { StepControl } from '@/components/job/step-control';
 import { JobSheet } from '@/components/job/job-sheet';
 import { MapHeader } from '@/components/job/map-header';
 import { LiveMap } from '@/components/live-map';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useJobScreen } from '@/lib/jobs';
 
@@ -44,9 +45,16 @@ export default function Job() {
       <View style={styles.screen}>
         <AppHeader title={t('job.title')} onBack={back} />
         {s.loadError ? (
-          <Text style={styles.error}>{s.loadError}</Text>
+          <EmptyState
+            icon="cloud-offline-outline"
+            title={s.loadError}
+            action={{ label: t('a11y.retry'), onPress: () => void load() }}
+          />
         ) : (
-          <Skeleton height={160} style={styles.placeholder} />
+          // Inside a padded box: the block's full width plus a margin would run past the edge.
+          <View style={styles.placeholder} aria-busy accessibilityLabel={t('a11y.loading')} testID="job-loading">
+            <Skeleton height={160} />
+          </View>
         )}
       </View>
     );
@@ -67,7 +75,7 @@ export default function Job() {
       <ScrollView
         ref={sheet}
         style={styles.sheet}
-        contentContainerStyle={[styles.sheetBody, { paddingBottom: insets.bottom + spacing.xl }]}
+        contentContainerStyle={[styles.sheetBody, { paddingBottom: s.next ? spacing.lg : insets.bottom + spacing.xl }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={s.refresh} colors={[colors.brand]} tintColor={colors.brand} />
@@ -82,14 +90,26 @@ export default function Job() {
           }}
         />
       </ScrollView>
+      {/* Pinned under the sheet, so the next step's swipe is always on screen. */}
+      {s.next ? (
+        <View style={[styles.dock, { paddingBottom: insets.bottom + spacing.md }]}>
+          <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
-  error: { ...type.body, color: colors.danger, margin: spacing.lg },
-  placeholder: { margin: spacing.lg },
+  placeholder: { padding: spacing.lg },
+  dock: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: colors.bg,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
   sheet: {
     flex: 1,
     marginTop: -SHEET_OVERLAP,
