@@ -30,7 +30,7 @@ const BUILT: Record<string, readonly string[]> = {
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {
     expect([...hindi.keys()]).toEqual([...english.keys()]);
-    expect(english.size).toBe(247);
+    expect(english.size).toBe(248);
   });
 
   it('hold every key that is built from data', () => {
