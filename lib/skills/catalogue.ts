@@ -1,4 +1,4 @@
-import type { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import type { ComponentProps } from 'react';
 
 /** A tile icon: a name in one of the two icon sets the app carries. */
