@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { TransportError } from './failure';
+import { TransportError, isRequestFailure } from './failure';
 
 export const DEFAULT_ERROR = 'Something went wrong — try again';
 export const OFFLINE_ERROR = 'No internet — check your connection';
@@ -30,7 +28,7 @@ export function statusText(status: number): string {
 
 /** One line for the partner out of any failure of a server call. */
 export function errorText(failure: unknown, fallback: string = DEFAULT_ERROR): string {
-  if (isAxiosError(failure)) {
+  if (isRequestFailure(failure)) {
     const reply = failure.response;
     const text = reply ? bodyText(reply.data) : null;
     if (text) return text;
