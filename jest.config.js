@@ -16,7 +16,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest/env.js',
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/globals.js'],
+      setupFiles: ['<rootDir>/jest/globals.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/{lib,components,i18n,__tests__}/**/*.test.{ts,tsx}'],

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { Text, View } from 'react-native';
 
 import { EARLIEST, formatDate, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Gesture, State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PanResponder } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import en from '@/i18n/en';
 
 import { SwipeButton, type SwipeButtonProps } from './swipe-button';
 
@@ -23,25 +24,77 @@ const show = (props: Partial<SwipeButtonProps> = {}, width = 300) => {
   return { ...utils, onSwipe };
 };
 
+/**
+ * One finger as the responder system reports it: PanResponder reads the gesture from
+ * the touch history that each event carries.
+ */
+function finger(x0 = 100, y0 = 28) {
+  let stamp = 1000;
+  const touch = {
+    touchActive: true,
+    startPageX: x0,
+    startPageY: y0,
+    startTimeStamp: stamp,
+    currentPageX: x0,
+    currentPageY: y0,
+    currentTimeStamp: stamp,
+    previousPageX: x0,
+    previousPageY: y0,
+    previousTimeStamp: stamp,
+  };
+  const event = () => ({
+    touchHistory: { numberActiveTouches: touch.touchActive ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: stamp, touchBank: [{ ...touch }] },
+    nativeEvent: { touches: [], changedTouches: [], pageX: touch.currentPageX, pageY: touch.currentPageY, timestamp: stamp },
+  });
+  return {
+    /** Moves the finger by (dx, dy) from where it went down. */
+    to(dx: number, dy = 0) {
+      stamp += 16;
+      Object.assign(touch, {
+        previousPageX: touch.currentPageX,
+        previousPageY: touch.currentPageY,
+        previousTimeStamp: touch.currentTimeStamp,
+        currentPageX: x0 + dx,
+        currentPageY: y0 + dy,
+        currentTimeStamp: stamp,
+      });
+      return event();
+    },
+    up() {
+      stamp += 16;
+      touch.touchActive = false;
+      return event();
+    },
+    down: event,
+  };
+}
+
+const thumbNode = () => screen.getByTestId('swipe-button-thumb');
+const props = () => thumbNode().props as Record<string, (e: unknown) => unknown>;
+
+/** Puts a finger on the thumb; resolves whether the thumb took the touch. */
+function press() {
+  const f = finger();
+  const down = f.down();
+  const taken = props().onStartShouldSetResponder(down) === true;
+  if (taken) act(() => void props().onResponderGrant(down));
+  return { f, taken };
+}
+
 /** Moves through `xs` and releases at the last one. */
 const drag = (...xs: number[]) =>
   act(() => {
-    fireGestureHandler(getByGestureTestId('swipe-button'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      ...xs.map((x) => ({ state: State.ACTIVE, translationX: x })),
-      { state: State.END, translationX: xs[xs.length - 1] ?? 0 },
-    ]);
+    const { f, taken } = press();
+    if (!taken) return;
+    for (const x of xs) props().onResponderMove(f.to(x));
+    props().onResponderRelease(f.up());
   });
 
 /** Moves without releasing. */
 const hold = (x: number) =>
   act(() => {
-    fireGestureHandler(getByGestureTestId('swipe-button'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 0 },
-      { state: State.ACTIVE, translationX: x },
-    ]);
+    const { f, taken } = press();
+    if (taken) props().onResponderMove(f.to(x));
   });
 
 // Reads the animated values the thumb and label are drawn from.
@@ -219,7 +272,7 @@ describe('SwipeButton blocked and accessibility', () => {
   it('announces a button with the hint and fires at once on activation, unless blocked', () => {
     const { onSwipe, rerender } = show();
     const track = screen.getByRole('button', { name: 'Start work' });
-    expect(track.props.accessibilityHint).toBe('Swipe to confirm');
+    expect(track.props.accessibilityHint).toBe(en.common.swipeHint);
     fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(onSwipe).toHaveBeenCalledTimes(1);
     expect(thumbAt()).toBe(0);
@@ -229,9 +282,43 @@ describe('SwipeButton blocked and accessibility', () => {
   });
 });
 
+describe('SwipeButton inside a scrolling sheet', () => {
+  it.each([
+    [5, 0, true],
+    [-5, 2, true],
+    [4, 0, false],
+    [5, 6, false],
+    [0, 30, false],
+  ])('a move of (%p, %p) that began elsewhere is taken: %p', (dx, dy, taken) => {
+    show();
+    const f = finger();
+    f.down();
+    const move = f.to(dx, dy);
+    expect(props().onMoveShouldSetResponderCapture(move)).toBe(taken);
+    expect(props().onMoveShouldSetResponder(move)).toBe(taken);
+  });
+
+  it('keeps the drag when another view asks for it, and returns when the system takes it anyway', () => {
+    show();
+    hold(120);
+    expect(props().onResponderTerminationRequest(finger().down())).toBe(false);
+    expect(thumbAt()).toBe(120);
+    act(() => void props().onResponderTerminate(finger().up()));
+    settle();
+    expect(thumbAt()).toBe(0);
+  });
+
+  it.each([{ disabled: true }, { loading: true }])('with %p takes no touch at all', (blocked) => {
+    show(blocked);
+    const f = finger();
+    expect(props().onStartShouldSetResponder(f.down())).toBe(false);
+    expect(props().onMoveShouldSetResponderCapture(f.to(50))).toBe(false);
+  });
+});
+
 describe('SwipeButton drag cost', () => {
   it('renders neither the screen nor the control again during a drag and keeps its handlers', async () => {
-    const pan = jest.spyOn(Gesture, 'Pan');
+    const pan = jest.spyOn(PanResponder, 'create');
     let screenRenders = 0;
     const onSwipe = jest.fn();
     function Screen() {

@@ -1,18 +1,23 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  PanResponder,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
+  type PanResponderGestureState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useT } from '@/i18n';
+
+import { Ionicons, MaterialCommunityIcons } from './icons';
 import { NATIVE_DRIVER } from './motion';
+import { THUMB_TOUCH, keyboardConfirm } from './swipe-button-input';
 import { colors, radius, type } from './theme';
 
 export type SwipeButtonProps = {
@@ -23,7 +28,7 @@ export type SwipeButtonProps = {
   disabled?: boolean;
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** Names the track; the thumb is `<testID>-thumb`, the gesture `<testID>`. */
+  /** Names the track; the thumb is `<testID>-thumb`. */
   testID?: string;
 };
 
@@ -32,6 +37,8 @@ const INSET = 4;
 /** Share of the maximum travel a release must reach to fire. */
 export const FIRE_AT = 0.75;
 const FADE_AT = 0.6;
+/** Horizontal pixels a move must exceed before a drag that began elsewhere is taken. */
+const SLOP = 4;
 
 export const maxTravelOf = (trackWidth: number) => Math.max(0, trackWidth - THUMB - 2 * INSET);
 
@@ -39,7 +46,7 @@ type Action = () => unknown | Promise<unknown>;
 
 // The drag state lives outside React so that a drag renders nothing.
 function createSwipe(sign: 1 | -1) {
-  const live = { max: 0, busy: false, onSwipe: (() => undefined) as Action };
+  const live = { max: 0, busy: false, blocked: false, onSwipe: (() => undefined) as Action };
   const offset = new Animated.Value(0);
   const springBack = () =>
     Animated.spring(offset, { toValue: 0, bounciness: 6, useNativeDriver: NATIVE_DRIVER }).start();
@@ -47,33 +54,56 @@ function createSwipe(sign: 1 | -1) {
     if (live.busy) return;
     offset.setValue(Math.min(Math.max(dx * sign, 0), live.max));
   };
-  const release = async (dx: number) => {
-    if (live.busy) return;
-    if (live.max > 0 && dx * sign >= FIRE_AT * live.max) {
-      live.busy = true;
-      Animated.timing(offset, { toValue: live.max, duration: 120, useNativeDriver: NATIVE_DRIVER }).start();
-      try {
-        await live.onSwipe();
-      } finally {
-        live.busy = false;
-        springBack();
-      }
-    } else {
+  /** Snaps to the end, runs the action, then springs back whatever its outcome. */
+  const fire = async () => {
+    live.busy = true;
+    Animated.timing(offset, { toValue: live.max, duration: 120, useNativeDriver: NATIVE_DRIVER }).start();
+    try {
+      await live.onSwipe();
+    } finally {
+      live.busy = false;
       springBack();
     }
   };
+  const release = async (dx: number) => {
+    if (live.busy) return;
+    if (live.max > 0 && dx * sign >= FIRE_AT * live.max) await fire();
+    else springBack();
+  };
+  // Callers report their own failures; one they let through must not surface as an
+  // unhandled rejection from a touch callback.
+  const quietly = (p: Promise<void>) => void p.catch(() => {});
+  const free = () => !live.blocked;
+  const horizontal = (_: GestureResponderEvent, g: PanResponderGestureState) =>
+    free() && Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy);
+  const pan = PanResponder.create({
+    onStartShouldSetPanResponder: free,
+    onMoveShouldSetPanResponder: horizontal,
+    // Taken from the children and from a scrolling sheet around the control alike.
+    onMoveShouldSetPanResponderCapture: horizontal,
+    // Once taken, the drag is not given up to a surrounding scroll view.
+    onPanResponderTerminationRequest: () => false,
+    onShouldBlockNativeResponder: () => true,
+    onPanResponderMove: (_, g) => move(g.dx),
+    onPanResponderRelease: (_, g) => quietly(release(g.dx)),
+    // The system took the touch away (another view claimed it): just return.
+    onPanResponderTerminate: springBack,
+  });
   return {
     offset,
     translateX: Animated.multiply(offset, sign),
-    move,
-    release,
-    springBack,
+    handlers: pan.panHandlers,
+    /** The keyboard's stand-in for a full drag; ignored while busy or blocked. */
+    confirm: () => {
+      if (!live.busy && free()) quietly(fire());
+    },
     setMax: (max: number) => {
       live.max = max;
     },
-    sync: (onSwipe: Action, max: number) => {
+    sync: (onSwipe: Action, max: number, blocked: boolean) => {
       live.onSwipe = onSwipe;
       live.max = max;
+      live.blocked = blocked;
     },
   };
 }
@@ -88,32 +118,14 @@ export function SwipeButton({
   style,
   testID = 'swipe-button',
 }: SwipeButtonProps) {
+  const { t } = useT();
   const blocked = disabled || loading;
   const [width, setWidth] = useState(0);
   const maxTravel = maxTravelOf(width);
 
-  // Made once: the handlers read the latest action and travel through it.
+  // Made once: the handlers read the latest action, travel and block through it.
   const [anim] = useState(() => createSwipe(direction === 'left' ? -1 : 1));
-  useLayoutEffect(() => anim.sync(onSwipe, maxTravel));
-
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(testID)
-        .runOnJS(true)
-        .enabled(!blocked)
-        .minDistance(0)
-        .shouldCancelWhenOutside(false)
-        .onUpdate((e) => anim.move(e.translationX))
-        .onEnd((e, success) => {
-          // A gesture that the system cancelled (another view took the touch) just returns.
-          // Callers report their own failures; one they let through must not
-          // surface as an unhandled rejection from a gesture callback.
-          if (success) anim.release(e.translationX).catch(() => {});
-          else anim.springBack();
-        }),
-    [anim, blocked, testID],
-  );
+  useLayoutEffect(() => anim.sync(onSwipe, maxTravel, blocked));
 
   const labelOpacity = useMemo(
     () =>
@@ -146,9 +158,10 @@ export function SwipeButton({
       testID={testID}
       onLayout={onLayout}
       accessible
+      {...keyboardConfirm(anim.confirm, blocked)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint="Swipe to confirm"
+      accessibilityHint={t('common.swipeHint')}
       aria-disabled={blocked}
       aria-busy={loading}
       accessibilityActions={[{ name: 'activate' }]}
@@ -158,7 +171,7 @@ export function SwipeButton({
       <Animated.Text
         testID={`${testID}-label`}
         style={[styles.label, { opacity: labelOpacity }]}
-        numberOfLines={1}
+        numberOfLines={2}
       >
         {label}
       </Animated.Text>
@@ -171,25 +184,37 @@ export function SwipeButton({
           testID={`${testID}-chevron`}
         />
       )}
-      <GestureDetector gesture={gesture}>
-        <Animated.View
-          testID={`${testID}-thumb`}
-          style={[styles.thumb, left ? styles.thumbRight : styles.thumbLeft, { transform: [{ translateX: anim.translateX }] }]}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={color} />
-          ) : (
-            <Ionicons name={left ? 'play-back' : 'play-forward'} size={24} color={color} />
-          )}
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View
+        testID={`${testID}-thumb`}
+        {...anim.handlers}
+        style={[
+          styles.thumb,
+          left ? styles.thumbRight : styles.thumbLeft,
+          THUMB_TOUCH,
+          { transform: [{ translateX: anim.translateX }] },
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={color} />
+        ) : (
+          <MaterialCommunityIcons
+            name={left ? 'chevron-double-left' : 'chevron-double-right'}
+            size={24}
+            color={color}
+            testID={`${testID}-arrows`}
+          />
+        )}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // At least the thumb's height plus its insets; a label that wraps at a large font
+  // scale makes it taller rather than being cut.
   track: {
-    height: 56,
+    minHeight: THUMB + 2 * INSET,
+    paddingVertical: INSET,
     borderRadius: radius.md,
     overflow: 'hidden',
     justifyContent: 'center',
@@ -203,9 +228,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 64,
   },
   chevron: { position: 'absolute', right: 14 },
+  // No top: the track's centring keeps the thumb in the middle of a taller track.
   thumb: {
     position: 'absolute',
-    top: INSET,
     width: THUMB,
     height: THUMB,
     borderRadius: radius.sm + 2,

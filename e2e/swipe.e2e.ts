@@ -65,6 +65,16 @@ describe('swipe button on the web', () => {
     await page.context().close();
   });
 
+  for (const key of ['Enter', 'Space']) {
+    test(`with the keyboard: the focused track fires on ${key}`, async () => {
+      const page = await offlineHome();
+      await page.getByTestId('swipe-online').focus();
+      await page.keyboard.press(key);
+      await page.getByText(NEED_LOCATION).waitFor();
+      await page.context().close();
+    });
+  }
+
   test('with touch: a full drag fires', async () => {
     const page = await offlineHome(true);
     const { track, thumb, x, y } = await geometry(page);

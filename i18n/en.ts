@@ -7,6 +7,7 @@ const en = {
     cancel: 'Cancel',
     next: 'Next',
     back: 'Back',
+    swipeHint: 'Double-tap to confirm',
   },
   tabs: {
     jobs: 'Jobs',

@@ -10,6 +10,7 @@ const hi: Catalogue = {
     cancel: 'रद्द करें',
     next: 'आगे',
     back: 'वापस',
+    swipeHint: 'पुष्टि के लिए दो बार टैप करें',
   },
   tabs: {
     jobs: 'काम',

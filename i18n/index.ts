@@ -1,7 +1,7 @@
-// Hermes has no Intl.PluralRules; i18next needs it once a lookup passes `count`.
-import 'intl-pluralrules';
-import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+// The lookup is built here rather than on a translation engine: the catalogues are
+// nested plain texts with "{{name}}" placeholders and no plurals, so a walk down the
+// dotted key and one pass over the placeholders is all a text needs.
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { setDocumentLang } from '@/lib/platform/document-lang';
 import { kv } from '@/lib/platform/kv';
@@ -36,33 +36,49 @@ export type TxParams = Record<string, string | number>;
 
 export type Translate = (key: TxKey, params?: TxParams) => string;
 
-const engine = createInstance();
+const catalogues: Record<string, Catalogue> = { en, hi };
 
-const resources = {
-  en: { translation: en },
-  hi: { translation: hi },
-};
+// Before `initI18n` has finished every lookup is in English, never undefined.
+let current: string = FALLBACK;
+const listeners = new Set<() => void>();
 
-// Loads both catalogues synchronously the first time anything needs a text, so a
-// lookup made before `initI18n` has finished still yields English, never undefined.
-function ready(lng: string = FALLBACK): typeof engine {
-  if (!engine.isInitialized) {
-    engine.use(initReactI18next).init({
-      resources,
-      lng,
-      fallbackLng: FALLBACK,
-      // A code such as "hi-IN" has no catalogue of its own: it gets the fall-back, not Hindi.
-      load: 'currentOnly',
-      initAsync: false,
-      // Texts are drawn as plain text, never as markup: values go in unchanged.
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      react: { useSuspense: false },
-    });
-    setDocumentLang(engine.language);
-    engine.on('languageChanged', setDocumentLang);
+function switchTo(lng: string): void {
+  if (lng === current) return;
+  current = lng;
+  setDocumentLang(lng);
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function textAt(catalogue: Catalogue | undefined, key: string): string | undefined {
+  let node: unknown = catalogue;
+  for (const part of key.split('.')) {
+    if (!node || typeof node !== 'object') return undefined;
+    node = (node as Record<string, unknown>)[part];
   }
-  return engine;
+  return typeof node === 'string' ? node : undefined;
+}
+
+const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/**
+ * The text of `key` in `lng`, else in English, else the key itself. Values go in as they
+ * are, in one pass: braces inside a value are not filled again, and a placeholder
+ * without a value stays as written.
+ */
+function lookup(lng: string, key: string, params?: TxParams): string {
+  // A code such as "hi-IN" has no catalogue of its own: it gets the fall-back, not Hindi.
+  const text = textAt(catalogues[lng], key) ?? textAt(catalogues[FALLBACK], key) ?? key;
+  if (!params) return text;
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) && params[name] !== undefined ? String(params[name]) : whole,
+  );
 }
 
 // Bumped by each `setLang`, so that a start-up still reading storage does not
@@ -83,14 +99,13 @@ export async function initI18n(): Promise<void> {
   const seen = choices;
   const stored = await storedChoice();
   const lng = stored ?? (phoneLanguage() === 'hi' ? 'hi' : 'en');
-  const i18n = ready(lng);
-  if (seen === choices && i18n.language !== lng) await i18n.changeLanguage(lng);
+  if (seen === choices) switchTo(lng);
 }
 
 /** Switches every text at once, then remembers the choice; a failed write is ignored. */
 export async function setLang(code: Lang): Promise<void> {
   choices += 1;
-  await ready(code).changeLanguage(code);
+  switchTo(code);
   try {
     await kv.set(LANG_KEY, code);
   } catch {
@@ -100,15 +115,15 @@ export async function setLang(code: Lang): Promise<void> {
 
 /** The current language's code. */
 export function currentLang(): string {
-  return ready().language;
+  return current;
 }
 
 /** The text of `key` in the current language, for code outside a screen's render. */
-export const translate: Translate = (key, params) => ready().t(key, params) as string;
+export const translate: Translate = (key, params) => lookup(current, key, params);
 
 /** The text of `key` in `lang`, whatever the current language is. */
 export function translateIn(lang: string, key: TxKey, params?: TxParams): string {
-  return ready().getFixedT(lang)(key, params) as string;
+  return lookup(lang, key, params);
 }
 
 /**
@@ -116,9 +131,10 @@ export function translateIn(lang: string, key: TxKey, params?: TxParams): string
  * in the new language as soon as it changes.
  */
 export function useT(): { t: Translate; lang: string } {
-  ready();
-  const { t, i18n } = useTranslation();
-  return { t: t as Translate, lang: i18n.language };
+  const lang = useSyncExternalStore(subscribe, currentLang, currentLang);
+  // A new function per language, so that memoised children redraw too.
+  const t = useMemo<Translate>(() => (key, params) => lookup(lang, key, params), [lang]);
+  return { t, lang };
 }
 
 /** Short names used across the app. */

@@ -4,11 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { launchBrowser, startServer } from '../e2e/harness';
-import { androidSizes, printSizes, webSizes } from './bench/bundles';
-import { coldStart } from './bench/cold-start';
+import { makeBlank, type Blank } from './bench/blank';
+import { androidSizes, printAgainst, printSizes, webAllJs, webFonts, webSizes, type AndroidSizes } from './bench/bundles';
+import { coldStart, paintAgainstBlank } from './bench/cold-start';
 import { idleOnline } from './bench/idle-online';
 import { renders } from './bench/renders';
-import { figure, progress } from './bench/report';
+import { figure, int, progress } from './bench/report';
+import { serveStatic } from './bench/static-server';
 import { WEB_DIR, webBuildStale } from './web-build';
 
 /** The part of a build failure worth a line: Metro's "Unable to resolve" and its import stack. */
@@ -40,21 +42,59 @@ async function main(): Promise<void> {
     defects.push(`${name}: ${why(e)}`);
   };
 
-  // The Android export runs beside the clock-driven figures, which timing does not affect.
-  progress('exporting the Android bundle in the background');
-  const android = androidSizes().then(
-    (a) => () => printSizes('Android Hermes bundle', a, `expo export --platform android into a temporary folder (${Math.round(a.ms / 1000)} s), the bundle its metadata.json names`),
-    (e) => () => failed('Android Hermes bundle', e),
+  progress('blank expo-router app: web export');
+  let blank: Blank | null = null;
+  try {
+    blank = await makeBlank();
+  } catch (e) {
+    failed('blank expo-router app', e);
+  }
+
+  // The Android exports run one after another beside the clock-driven figures, which
+  // timing does not affect; the paint timings wait for them.
+  progress('exporting the Android bundles in the background');
+  const android = (async () => {
+    const app = await androidSizes();
+    const release = await androidSizes(undefined, true);
+    const base: AndroidSizes | null = blank ? await androidSizes(blank.dir).catch(() => null) : null;
+    return { app, release, base };
+  })().then(
+    ({ app, release, base }) =>
+      () => {
+        const how = 'expo export --platform android into a temporary folder, the bundle its metadata.json names';
+        printAgainst('Android Hermes bytecode, bench method', app.bytes, base?.bytes ?? null, `${how}, no source maps (hermesc -O) (${Math.round(app.ms / 1000)} s)`);
+        printAgainst('Android Hermes bytecode, as a release build compiles it', release.bytes, null, `${how}, --source-maps (hermesc -O -output-source-map)`);
+        figure('Android fonts', `${int(app.fonts.bytes)} bytes in ${app.fonts.files.length} files`, 'the .ttf/.otf assets of the bench-method export');
+        return app.fonts.bytes;
+      },
+    (e) => () => {
+      failed('Android Hermes bundle', e);
+      return null;
+    },
   );
   progress('web build (only when sources changed)');
   let web = true;
+  let webFontBytes: number | null = null;
   try {
     if (webBuildStale()) webBuild();
-    printSizes('web bundle', webSizes(WEB_DIR), 'dist/ from expo export --platform web (scripts/web-build.ts), the scripts dist/index.html loads');
+    const entry = webSizes(WEB_DIR);
+    printSizes('web bundle', entry, 'dist/ from expo export --platform web (scripts/web-build.ts), the scripts dist/index.html loads');
+    if (blank) printAgainst('web entry JS gzip', entry.gzip, webSizes(blank.webDir).gzip, 'gzip -9 of the scripts index.html loads, against the blank app\'s');
+    const all = webAllJs(WEB_DIR);
+    figure('web JS, all files', `${int(all.bytes)} bytes, ${int(all.gzip)} gzip bytes in ${all.files.length} files`, 'every .js under dist/, gzip -9 each');
+    const fonts = webFonts(WEB_DIR);
+    webFontBytes = fonts.bytes;
+    figure('web fonts', `${int(fonts.bytes)} bytes in ${fonts.files.length} files`, `the .ttf/.otf files under dist/: ${fonts.files.map((f) => f.split('/').pop()).join(', ')}`);
   } catch (e) {
     web = false;
     failed('web bundle', e);
   }
+  const printAndroid = async () => {
+    const androidFonts = (await android)();
+    if (androidFonts !== null && webFontBytes !== null) {
+      figure('font bytes, dist/ and Android assets together', `${int(webFontBytes + androidFonts)} bytes`, 'the two font figures above');
+    }
+  };
 
   if (web) {
     const server = await startServer({ ZEMLO_OFFER_EVERY: '0' });
@@ -62,8 +102,17 @@ async function main(): Promise<void> {
     try {
       progress('requests and heap over 60 simulated minutes online');
       defects.push(...(await idleOnline(browser, server)));
-      progress('waiting for the Android export');
-      (await android)();
+      progress('waiting for the Android exports');
+      await printAndroid();
+      if (blank) {
+        progress('first paint against the blank app');
+        const blankServer = await serveStatic(blank.webDir);
+        try {
+          await paintAgainstBlank(browser, server, blankServer.origin);
+        } finally {
+          await blankServer.stop();
+        }
+      }
       progress('web cold starts');
       await coldStart(browser, server);
       progress('React renders');
@@ -73,9 +122,10 @@ async function main(): Promise<void> {
       await server.stop();
     }
   } else {
-    (await android)();
+    await printAndroid();
     console.log('browser figures: skipped, the web build failed');
   }
+  blank?.remove();
   console.log(defects.length ? `defects (${defects.length}):` : 'defects: none');
   for (const d of defects) console.log(`  - ${d}`);
   progress(`done in ${Math.round((Date.now() - began) / 1000)} s`);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme';

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { Button } from '@/components/button';
+import { QrCode } from '@/components/qr-code';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Busy, RatingView } from '@/lib/jobs';
@@ -27,7 +27,7 @@ export function RatingCard({ view, busy, onAsk, onShare }: Props) {
         <>
           <Text style={[styles.caption, styles.centred]}>{t('rate.scan')}</Text>
           <View style={styles.qrBox} testID="rate-qr">
-            <QRCode value={view.url} size={200} color={colors.text} backgroundColor={colors.bg} />
+            <QrCode value={view.url} size={200} color={colors.text} backgroundColor={colors.bg} />
           </View>
           <Button label={t('rate.share')} icon="share-social-outline" variant="secondary" onPress={onShare} />
           <Button label={t('rate.check')} variant="ghost" size="sm" loading={loading} onPress={onAsk} />

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeButton } from '@/components';

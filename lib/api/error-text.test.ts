@@ -1,19 +1,11 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
 import { setLang } from '@/i18n';
 
 import { DEFAULT_ERROR, errorText } from './error-text';
-import { TransportError, appFailure } from './failure';
+import { RequestFailure, TransportError, appFailure } from './failure';
 
-function statusFailure(status: number, body: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data: body, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
-}
+const statusFailure = (status: number, body: unknown) => new RequestFailure('ERR_BAD_RESPONSE', '/me', { status, data: body });
 
-function noReply(code: string): AxiosError {
-  return new AxiosError('boom', code, { headers: new AxiosHeaders() }, {});
-}
+const noReply = (code: string) => new RequestFailure(code, '/me');
 
 describe('errorText', () => {
   it.each([

@@ -1,9 +1,7 @@
-import { isAxiosError } from 'axios';
-
 import en from '@/i18n/en';
 import { t } from '@/i18n';
 
-import { TransportError, type FailureKey } from './failure';
+import { TransportError, isRequestFailure, type FailureKey } from './failure';
 
 export const DEFAULT_ERROR = en.errors.generic;
 export const OFFLINE_ERROR = en.errors.offline;
@@ -47,7 +45,7 @@ function ownText(failure: TransportError): string | null {
  * shown as the server sent it; the app's own texts come from the catalogue.
  */
 export function errorText(failure: unknown, fallback?: string): string {
-  if (isAxiosError(failure)) {
+  if (isRequestFailure(failure)) {
     const reply = failure.response;
     const text = reply ? bodyText(reply.data) : null;
     if (text) return text;

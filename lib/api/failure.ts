@@ -25,3 +25,26 @@ export class TransportError extends Error {
 export function appFailure(key: FailureKey, status?: number): TransportError {
   return new TransportError(tIn('en', key), status, key);
 }
+
+/** What ended a JSON request that failed: a reply outside 2xx, the time limit, or no connection. */
+export type RequestFailureCode = 'ERR_BAD_RESPONSE' | 'ETIMEDOUT' | 'ERR_NETWORK' | (string & {});
+
+/**
+ * A failed JSON request. It carries the reply (status and parsed body, or the raw text
+ * when the body is not JSON) where there was one; its message is for developers only.
+ */
+export class RequestFailure extends Error {
+  readonly code: RequestFailureCode;
+  readonly path: string;
+  readonly response?: { status: number; data: unknown };
+
+  constructor(code: RequestFailureCode, path: string, response?: { status: number; data: unknown }) {
+    super(response ? `${path} answered ${response.status}` : `${path}: ${code}`);
+    this.name = 'RequestFailure';
+    this.code = code;
+    this.path = path;
+    this.response = response;
+  }
+}
+
+export const isRequestFailure = (failure: unknown): failure is RequestFailure => failure instanceof RequestFailure;

@@ -45,16 +45,17 @@ const server = withDevServer();
 
 // Counts the replies the app's transport has handled, so a test can wait for a poll to land.
 let replies = 0;
-api.interceptors.response.use(
-  (r) => {
-    replies += 1;
-    return r;
-  },
-  (e) => {
-    replies += 1;
-    return Promise.reject(e);
-  },
-);
+const counted = () => {
+  replies += 1;
+};
+for (const method of ['get', 'post'] as const) {
+  const send = api[method] as (...args: unknown[]) => Promise<unknown>;
+  jest.spyOn(api, method).mockImplementation(((...args: unknown[]) => {
+    const reply = send(...args);
+    reply.then(counted, counted);
+    return reply;
+  }) as never);
+}
 
 /** Waits on the real event loop until `n` replies have come back, then lets the tick finish. */
 async function replied(n: number): Promise<void> {

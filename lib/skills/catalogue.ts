@@ -1,16 +1,18 @@
-import type { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import type ioniconsMap from '@/assets/icons/Ionicons.json';
+import type materialMap from '@/assets/icons/MaterialCommunityIcons.json';
+
+// Names typed by the subset glyph maps, so a glyph the app does not carry fails the typecheck.
+type IoniconName = keyof typeof ioniconsMap;
+type MaterialName = keyof typeof materialMap;
 
 /** A tile icon: a name in one of the two icon sets the app carries. */
-export type SkillIcon =
-  | { set: 'ionicons'; name: ComponentProps<typeof Ionicons>['name'] }
-  | { set: 'material'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+export type SkillIcon = { set: 'ionicons'; name: IoniconName } | { set: 'material'; name: MaterialName };
 
 /** One kind of work; `en` is its identity, sent to the server and kept in the record. */
 export type Skill = { en: string; hi: string; icon: SkillIcon };
 
-const ion = (name: ComponentProps<typeof Ionicons>['name']): SkillIcon => ({ set: 'ionicons', name });
-const mci = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): SkillIcon => ({ set: 'material', name });
+const ion = (name: IoniconName): SkillIcon => ({ set: 'ionicons', name });
+const mci = (name: MaterialName): SkillIcon => ({ set: 'material', name });
 
 /** The kinds of work, in display order. */
 export const SKILLS: readonly Skill[] = [

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Tabs } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 

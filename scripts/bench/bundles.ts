@@ -1,12 +1,13 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { figure, int } from './report';
 
 const ROOT = join(__dirname, '..', '..');
+const FONT = new Set(['.ttf', '.otf']);
 
 export type Sizes = { files: string[]; bytes: number; gzip: number };
 
@@ -21,6 +22,10 @@ function sizesOf(dir: string, files: string[]): Sizes {
   return { files, bytes, gzip };
 }
 
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) => statSync(join(dir, f)).isFile());
+}
+
 /** The JS bundles that dist/index.html loads. */
 export function webSizes(dist: string): Sizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -29,39 +34,61 @@ export function webSizes(dist: string): Sizes {
   return sizesOf(dist, files);
 }
 
-/**
- * Exports the Android bundle into a temporary folder; resolves with the Hermes
- * bytecode bundle named by the export's metadata.json.
- */
-export function androidSizes(): Promise<Sizes & { ms: number }> {
-  const out = mkdtempSync(join(tmpdir(), 'zemlo-bench-android-'));
+/** Every JS file of a web export, loaded at start or later. */
+export function webAllJs(dist: string): Sizes {
+  return sizesOf(dist, filesUnder(dist).filter((f) => f.endsWith('.js')));
+}
+
+/** The fonts of a web export. */
+export function webFonts(dist: string): Sizes {
+  return sizesOf(dist, filesUnder(dist).filter((f) => FONT.has(extname(f))));
+}
+
+/** Runs `expo export` for one platform of the project in `dir` into `out`. */
+export function exportProject(dir: string, platform: 'android' | 'web', out: string, sourceMaps = false): Promise<number> {
   const started = Date.now();
+  const args = [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', out];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'export', '--platform', 'android', '--output-dir', out],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } },
-    );
+    const child = spawn(process.execPath, args, { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } });
     let log = '';
     child.stdout.on('data', (c: Buffer) => (log += c.toString()));
     child.stderr.on('data', (c: Buffer) => (log += c.toString()));
     child.on('error', reject);
-    child.on('exit', (code) => {
-      try {
-        if (code !== 0) throw new Error(`expo export --platform android failed (${code}):\n${log}`);
-        const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
-        const bundle: string | undefined = meta.fileMetadata?.android?.bundle;
-        if (!bundle) throw new Error('The Android export names no bundle in metadata.json');
-        resolve({ ...sizesOf(out, [bundle]), ms: Date.now() - started });
-      } catch (e) {
-        reject(e);
-      } finally {
-        rmSync(out, { recursive: true, force: true });
-      }
-    });
+    child.on('exit', (code) => (code === 0 ? resolve(Date.now() - started) : reject(new Error(`expo export --platform ${platform} failed (${code}):\n${log}`))));
   });
+}
+
+export type AndroidSizes = Sizes & { ms: number; fonts: Sizes };
+
+/**
+ * Exports the Android bundle of the project in `dir` into a temporary folder; resolves
+ * with the Hermes bytecode bundle named by the export's metadata.json and the fonts
+ * among its assets. With `sourceMaps`, hermesc runs as a release build runs it
+ * (-O -output-source-map), which drops the debug tables.
+ */
+export async function androidSizes(dir = ROOT, sourceMaps = false): Promise<AndroidSizes> {
+  const out = mkdtempSync(join(tmpdir(), 'zemlo-bench-android-'));
+  try {
+    const ms = await exportProject(dir, 'android', out, sourceMaps);
+    const meta = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+    const android = meta.fileMetadata?.android;
+    const bundle: string | undefined = android?.bundle;
+    if (!bundle) throw new Error('The Android export names no bundle in metadata.json');
+    const assets: { path: string; ext: string }[] = android.assets ?? [];
+    const fonts = assets.filter((a) => FONT.has(`.${a.ext}`)).map((a) => relative(out, join(out, a.path)));
+    return { ...sizesOf(out, [bundle]), ms, fonts: sizesOf(out, fonts) };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
 }
 
 export function printSizes(name: string, s: Sizes, how: string): void {
   figure(name, `${int(s.bytes)} bytes, ${int(s.gzip)} gzip bytes`, `${how}; ${s.files.map((f) => f.split('/').pop()).join(', ')}; gzip -9 by node:zlib`);
+}
+
+/** One figure for a size beside the blank app's, with the ratio. */
+export function printAgainst(name: string, app: number, blank: number | null, how: string): void {
+  const ratio = blank ? ` = ${(app / blank).toFixed(2)}x the blank app's ${int(blank)} bytes` : '';
+  figure(name, `${int(app)} bytes${ratio}`, how);
 }

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import { create } from 'qrcode/lib/core/qrcode';
+
+import { QrCode, qrRuns } from './qr-code';
+
+const URL = 'http://127.0.0.1:8787/rate/4f9c2b7e1a';
+
+describe('qrRuns', () => {
+  it('covers exactly the dark modules of the encoder, each run dark from end to end', () => {
+    const { size, data } = create(URL, { errorCorrectionLevel: 'M' }).modules;
+    const { modules, runs } = qrRuns(URL);
+    expect(modules).toBe(size);
+    const drawn = new Uint8Array(size * size);
+    for (const [row, col, length] of runs) {
+      // A run ends at a light module or the row's end.
+      expect(col + length === size || !data[row * size + col + length]).toBe(true);
+      for (let c = col; c < col + length; c += 1) drawn[row * size + c] = 1;
+    }
+    expect(Array.from(drawn)).toEqual(Array.from(data, (d) => (d ? 1 : 0)));
+  });
+
+  it('starts with the finder pattern in the top left corner', () => {
+    const { runs } = qrRuns(URL);
+    expect(runs.filter(([row, col]) => row < 7 && col < 7)).toEqual(
+      expect.arrayContaining([
+        [0, 0, 7],
+        [1, 0, 1],
+        [1, 6, 1],
+        [2, 0, 1],
+        [2, 2, 3],
+        [2, 6, 1],
+      ]),
+    );
+  });
+});
+
+describe('QrCode', () => {
+  it('draws a square of the given size with one view per run in the code colour', () => {
+    render(<QrCode value={URL} size={200} color="#111" backgroundColor="#fff" testID="qr" />);
+    const box = screen.getByTestId('qr');
+    expect(box.props.style).toMatchObject({ width: 200, height: 200, backgroundColor: '#fff' });
+    expect(box.children).toHaveLength(qrRuns(URL).runs.length);
+  });
+});
