@@ -8,7 +8,7 @@ import hi from '@/i18n/hi';
 import { setLang } from '@/i18n';
 import { withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
-import { INTRO_KEY } from '@/lib/intro';
+import { INTRO_KEY, useIntro } from '@/lib/intro';
 
 const { kvData } = jest.requireMock('@/lib/platform/kv');
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');
@@ -35,6 +35,7 @@ function start(url = '/') {
 
 beforeEach(async () => {
   useAuth.setState({ ready: false, partner: null });
+  useIntro.setState({ seen: null });
   await setLang('en');
   kvData.clear();
   notifications.devicePushToken.mockClear();
@@ -125,5 +126,25 @@ describe('intro', () => {
     fireEvent.press(await screen.findByText(en.intro.skip));
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
     expect(kvData.get(INTRO_KEY)).toBe('1');
+  });
+
+  it('once skipped it stays away: signing out, or a refused token, lands on login', async () => {
+    start();
+    fireEvent.press(await screen.findByText(en.intro.skip));
+    fireEvent.changeText(await screen.findByTestId('login-id'), '9876543210');
+    fireEvent(screen.getByTestId('login-dob'), 'onChange', '15081990');
+    fireEvent.press(screen.getByRole('button', { name: en.login.submit }));
+    expect(await screen.findByText(en.tabs.account)).toBeTruthy();
+
+    await act(() => useAuth.getState().logout());
+    expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
+    expect(screen.queryByText(en.intro.near.title)).toBeNull();
+
+    await act(() => useAuth.getState().login('9876543210', '15081990'));
+    expect(await screen.findByText(en.tabs.account)).toBeTruthy();
+    await server.dev('/faults', { mode: 'unauthorized', count: 3 });
+    await act(() => useAuth.getState().refresh().catch(() => {}));
+    expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
+    expect(screen.queryByText(en.intro.near.title)).toBeNull();
   });
 });
