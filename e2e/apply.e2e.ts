@@ -24,7 +24,10 @@ describe('applying to join', () => {
     await page.getByTestId('apply-name').fill('Rahul Meena');
     await page.getByTestId('apply-phone').fill('91234-5678');
     assert.equal(await page.getByTestId('apply-phone').inputValue(), '912345678');
-    await page.getByTestId('apply-phone').fill('9123456789');
+    // Typed key by key, an eleventh digit is refused: the ten typed first stay.
+    await page.getByTestId('apply-phone').fill('');
+    await page.getByTestId('apply-phone').pressSequentially('91234567890');
+    assert.equal(await page.getByTestId('apply-phone').inputValue(), '9123456789');
     await page.getByTestId('apply-email').fill(' Rahul.Meena@Example.com ');
     await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
     await next(page);
