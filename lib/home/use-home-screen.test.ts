@@ -99,8 +99,12 @@ describe('useHomeScreen loads', () => {
 });
 
 describe('toggleOnline', () => {
-  it('sends nothing without a work location: the toast, then the account tab', async () => {
-    const { result, deps } = await homeOf(IMRAN);
+  it.each([
+    ['no work location', null],
+    ['a latitude without a longitude', { longitude: null }],
+  ])('sends nothing with %s: the toast, then the account tab', async (_what, change) => {
+    if (change) await server.dev('/partners/9876543210', change);
+    const { result, deps } = await homeOf(change ? RAVI : IMRAN);
     await run(() => result.current.goOnline());
     expect(deps.toast.error).toHaveBeenCalledWith('Set your work location first');
     expect(deps.toAccount).toHaveBeenCalledTimes(1);
