@@ -58,6 +58,19 @@ describe('applying to join', () => {
     await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.pan)).waitFor();
     assert.equal(await page.getByTestId('apply-pan').inputValue(), 'BQRPM4821K');
 
+    // The progress strip stays put while the column scrolls under it.
+    await page.setViewportSize({ width: 412, height: 560 });
+    const strip = page.getByRole('progressbar');
+    const title = page.getByText(en.apply.step.docs);
+    const stripAt = (await strip.boundingBox())?.y;
+    const titleAt = (await title.boundingBox())?.y ?? 0;
+    await title.hover();
+    await page.mouse.wheel(0, 400);
+    for (let i = 0; i < 30 && ((await title.boundingBox())?.y ?? 0) > titleAt - 50; i++) await page.waitForTimeout(100);
+    assert.ok(((await title.boundingBox())?.y ?? 0) < titleAt - 50, 'the column did not scroll');
+    assert.equal((await strip.boundingBox())?.y, stripAt);
+    await page.setViewportSize({ width: 412, height: 860 });
+
     // Three photos are not enough.
     const since = await lastSeq();
     await next(page);
