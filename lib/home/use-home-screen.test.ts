@@ -120,8 +120,12 @@ describe('toggleOnline', () => {
     expect(result.current.online).toBe(true);
     expect(result.current.live).toBe('ok');
     expect(running.has(LIVE_TASK)).toBe(true);
-    const posted = (await requestsSince()).filter((r) => r.path === '/api/partner/me/online');
-    expect(posted.map((r) => r.body)).toEqual([{ online: true }]);
+    const posts = (await requestsSince()).filter((r) => r.method === 'POST');
+    expect(posts.filter((r) => r.path === '/api/partner/me/online').map((r) => r.body)).toEqual([{ online: true }]);
+    // Registered for pushes first, so the first offer can already ring.
+    const paths = posts.map((r) => r.path);
+    expect(paths.indexOf('/api/partner/device-token')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/api/partner/device-token')).toBeLessThan(paths.indexOf('/api/partner/me/online'));
 
     // Offline again: live location stops and the checklist goes.
     act(() => result.current.pressSwitch());
