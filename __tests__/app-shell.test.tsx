@@ -55,6 +55,18 @@ describe('start and the redirect rule', () => {
     expect(splash.hide).toHaveBeenCalled();
   });
 
+  it.each(['/job/job_1004', '/offer/off_1?do=accept', '/skills'])(
+    'signed out, a link to %s lands on login without asking the server anything',
+    async (url) => {
+      kvData.set(INTRO_KEY, '1');
+      start(url);
+      expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
+      // Give a screen drawn for a moment the time to send what it would.
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(await server.requests({ path: /^\/api\/partner\// })).toEqual([]);
+    },
+  );
+
   it('a token the server refuses signs out to login and deletes the token', async () => {
     kvData.set(INTRO_KEY, '1');
     secureData.set('zemlo_partner_token', 'not-a-token');
