@@ -21,13 +21,19 @@ describe('toast', () => {
   it('draws the message through the host and hides it after its time', () => {
     jest.useFakeTimers();
     render(<ToastHost />);
+    // The host keeps the last message drawn and fades its container out.
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('toastAnimatedContainer').props.style).opacity;
     act(() => toast.error('Network error'));
+    act(() => jest.advanceTimersByTime(500));
     expect(screen.getByText('Network error')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2900));
-    expect(screen.getByText('Network error')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2000));
+    expect(opacity()).toBe(1);
+    act(() => jest.advanceTimersByTime(2400));
+    expect(opacity()).toBe(1);
+    // The hide is due at 3 s; its fade starts once that render is done.
+    act(() => jest.advanceTimersByTime(200));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(opacity()).toBeCloseTo(0, 1);
     jest.useRealTimers();
-    // The host's exit animation is its own; what matters is the time it was asked to stay.
   });
 });
 
