@@ -130,6 +130,22 @@ describe('the home screen as drawn', () => {
       },
     ],
     [
+      'going online: "…" on the switch and the spinner on the swipe while it runs, then searching',
+      IMRAN,
+      async () => {
+        await server.dev(`/partners/${IMRAN.login}`, JAIPUR);
+        await server.dev('/faults', { mode: 'latency', ms: 800, paths: ['/me/online'], count: 1 });
+      },
+      async () => {
+        await screen.findByTestId('home-offline');
+        fireEvent.press(screen.getByTestId('online-switch'));
+        await waitFor(() => expect(screen.getByTestId('swipe-online').props['aria-busy']).toBe(true));
+        expect(screen.getByTestId('online-switch').props.accessibilityLabel).toBe('…');
+        await screen.findByTestId('home-searching', {}, { timeout: 3000 });
+        expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: true });
+      },
+    ],
+    [
       'online with nothing in hand: searching, the halo, the ring rows in their order',
       IMRAN,
       async () => {
