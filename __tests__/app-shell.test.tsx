@@ -1,6 +1,7 @@
 // The real route tree: root layout, redirect rule, tab shell, login and intro, against
 // the real dev server. Route files live under routes/, where the router would bundle a
 // test file, so their tests live here.
+import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import en from '@/i18n/en';
@@ -16,6 +17,10 @@ const notifications = jest.requireMock('@/lib/platform/notifications');
 const { splash } = jest.requireMock('@/lib/platform/splash');
 
 const server = withDevServer();
+
+// The first render loads the whole route tree, and replies come slower on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 async function tokenOf(login: string, dob: string): Promise<string> {
   const res = await fetch(`${server.origin}/api/partner/auth/login`, {

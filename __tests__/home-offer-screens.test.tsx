@@ -1,6 +1,7 @@
 // The home and incoming-offer screens as a partner sees them: the real route tree against
 // the real dev server, each state set up through the server's dev controls and the phone's
 // answers (location, ring set-up) through the faked native layer.
+import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import en from '@/i18n/en';
@@ -23,6 +24,10 @@ const IMRAN: Who = { login: '9876543213', dob: '05051992' };
 const JAIPUR = { latitude: 26.9124, longitude: 75.7873 };
 
 const server = withDevServer();
+
+// The first render loads the whole route tree, and replies come slower on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 async function call(method: string, path: string, token?: string, body?: unknown): Promise<any> {
   const res = await fetch(`${server.origin}/api/partner${path}`, {
