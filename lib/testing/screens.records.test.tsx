@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import * as fc from 'fast-check';
 
 import { DutyCard } from '@/components/duty-card';
@@ -172,9 +173,12 @@ function patched<T>(valid: () => T, path: (string | number)[], value: unknown): 
 const at = (record: unknown, path: (string | number)[]): unknown =>
   path.reduce<any>((node, key) => (node !== null && typeof node === 'object' ? node[key] : undefined), record);
 
+// Home's radar pulse asks whether its screen has focus; drawn alone, it always has.
+const FOCUSED = { isFocused: () => true, addListener: () => () => {} };
+
 /** Renders and unmounts; a throw anywhere in the tree fails the property. */
 function draws(element: React.ReactElement): void {
-  render(element).unmount();
+  render(<NavigationContext.Provider value={FOCUSED as never}>{element}</NavigationContext.Provider>).unmount();
 }
 
 describe('records with missing or mistyped fields draw without a crash', () => {
