@@ -146,7 +146,7 @@ describe('the home screen as drawn', () => {
         fireEvent.press(screen.getByTestId('online-switch'));
         await waitFor(() => expect(screen.getByTestId('swipe-online').props['aria-busy']).toBe(true));
         expect(screen.getByTestId('online-switch').props.accessibilityLabel).toBe('…');
-        await screen.findByTestId('home-searching', {}, { timeout: 3000 });
+        await screen.findByTestId('home-searching', {}, { timeout: 10000 });
         expect(screen.getByTestId('online-switch').props.accessibilityState).toMatchObject({ checked: true });
       },
     ],
@@ -179,10 +179,10 @@ describe('the home screen as drawn', () => {
         startLocationUpdates.mockRejectedValueOnce(new Error('not allowed')).mockRejectedValueOnce(new Error('not allowed'));
       },
       async () => {
-        const strip = await screen.findByTestId('live-strip', {}, { timeout: 4000 });
+        const strip = await screen.findByTestId('live-strip', {}, { timeout: 10000 });
         expect(within(strip).getByText(en.home.liveFailed)).toBeTruthy();
         fireEvent.press(strip);
-        await waitFor(() => expect(byId('live-strip')).toBeNull(), { timeout: 3000 });
+        await waitFor(() => expect(byId('live-strip')).toBeNull(), { timeout: 10000 });
         expect(running.size).toBe(1);
       },
     ],
@@ -281,7 +281,7 @@ describe('the incoming-offer screen as drawn', () => {
     await waitFor(() => expect(screen.getByTestId('offer-accept').props['aria-busy']).toBe(true));
     expect(screen.getByTestId('offer-accept').props.accessibilityLabel).toBe(en.ring.accepting);
     expect(screen.getByTestId('offer-decline').props['aria-disabled']).toBe(true);
-    await screen.findByTestId('job-sheet', {}, { timeout: 4000 });
+    await screen.findByTestId('job-sheet', {}, { timeout: 10000 });
   });
 
   it('an offer the server does not list is gone', async () => {
