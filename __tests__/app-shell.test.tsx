@@ -1,6 +1,7 @@
 // The real route tree: root layout, redirect rule, tab shell, login and intro, against
 // the real dev server. Route files live under routes/, where the router would bundle a
 // test file, so their tests live here.
+import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import en from '@/i18n/en';
@@ -8,7 +9,7 @@ import hi from '@/i18n/hi';
 import { setLang } from '@/i18n';
 import { tokenFor, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
-import { INTRO_KEY } from '@/lib/intro';
+import { INTRO_KEY, useIntro } from '@/lib/intro';
 
 const { kvData } = jest.requireMock('@/lib/platform/kv');
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');
@@ -16,6 +17,10 @@ const notifications = jest.requireMock('@/lib/platform/notifications');
 const { splash } = jest.requireMock('@/lib/platform/splash');
 
 const server = withDevServer();
+
+// The first render loads the whole route tree, and replies come slower on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 const tokenOf = (login: string, dob: string) => tokenFor(server.origin, { login, dob });
 
@@ -28,6 +33,7 @@ function start(url = '/') {
 
 beforeEach(async () => {
   useAuth.setState({ ready: false, partner: null });
+  useIntro.setState({ seen: null });
   await setLang('en');
   kvData.clear();
   notifications.devicePushToken.mockClear();
@@ -46,6 +52,18 @@ describe('start and the redirect rule', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(splash.hide).toHaveBeenCalled();
   });
+
+  it.each(['/job/job_1004', '/offer/off_1?do=accept', '/skills'])(
+    'signed out, a link to %s lands on login without asking the server anything',
+    async (url) => {
+      kvData.set(INTRO_KEY, '1');
+      start(url);
+      expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
+      // Give a screen drawn for a moment the time to send what it would.
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(await server.requests({ path: /^\/api\/partner\// })).toEqual([]);
+    },
+  );
 
   it('a token the server refuses signs out to login and deletes the token', async () => {
     kvData.set(INTRO_KEY, '1');
@@ -118,5 +136,25 @@ describe('intro', () => {
     fireEvent.press(await screen.findByText(en.intro.skip));
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
     expect(kvData.get(INTRO_KEY)).toBe('1');
+  });
+
+  it('once skipped it stays away: signing out, or a refused token, lands on login', async () => {
+    start();
+    fireEvent.press(await screen.findByText(en.intro.skip));
+    fireEvent.changeText(await screen.findByTestId('login-id'), '9876543210');
+    fireEvent(screen.getByTestId('login-dob'), 'onChange', '15081990');
+    fireEvent.press(screen.getByRole('button', { name: en.login.submit }));
+    expect(await screen.findByText(en.tabs.account)).toBeTruthy();
+
+    await act(() => useAuth.getState().logout());
+    expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
+    expect(screen.queryByText(en.intro.near.title)).toBeNull();
+
+    await act(() => useAuth.getState().login('9876543210', '15081990'));
+    expect(await screen.findByText(en.tabs.account)).toBeTruthy();
+    await server.dev('/faults', { mode: 'unauthorized', count: 3 });
+    await act(() => useAuth.getState().refresh().catch(() => {}));
+    expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
+    expect(screen.queryByText(en.intro.near.title)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { inrExact } from '@/lib/format';
+import { inrFare } from '@/lib/format';
 
 import { Button } from './button';
 import { colors, radius, spacing, type } from './theme';
@@ -67,7 +67,7 @@ export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) 
         </View>
         <Countdown expiresAt={offer.expiresAt} />
       </View>
-      {showFare ? <Text style={styles.fare}>{inrExact(offer.fare as number)}</Text> : null}
+      {showFare ? <Text style={styles.fare}>{inrFare(offer.fare as number)}</Text> : null}
       <Text style={styles.title}>{offer.title}</Text>
       <View style={styles.meta}>
         <Ionicons name="location-outline" size={13} color={colors.textMuted} />

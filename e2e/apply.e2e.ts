@@ -24,7 +24,10 @@ describe('applying to join', () => {
     await page.getByTestId('apply-name').fill('Rahul Meena');
     await page.getByTestId('apply-phone').fill('91234-5678');
     assert.equal(await page.getByTestId('apply-phone').inputValue(), '912345678');
-    await page.getByTestId('apply-phone').fill('9123456789');
+    // Typed key by key, an eleventh digit is refused: the ten typed first stay.
+    await page.getByTestId('apply-phone').fill('');
+    await page.getByTestId('apply-phone').pressSequentially('91234567890');
+    assert.equal(await page.getByTestId('apply-phone').inputValue(), '9123456789');
     await page.getByTestId('apply-email').fill(' Rahul.Meena@Example.com ');
     await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
     await next(page);
@@ -54,6 +57,19 @@ describe('applying to join', () => {
     await choosePhoto(page, en.apply.doc.pan, 'pan.png');
     await page.getByText(en.apply.readOk.replace('{{what}}', en.apply.pan)).waitFor();
     assert.equal(await page.getByTestId('apply-pan').inputValue(), 'BQRPM4821K');
+
+    // The progress strip stays put while the column scrolls under it.
+    await page.setViewportSize({ width: 412, height: 560 });
+    const strip = page.getByRole('progressbar');
+    const title = page.getByText(en.apply.step.docs);
+    const stripAt = (await strip.boundingBox())?.y;
+    const titleAt = (await title.boundingBox())?.y ?? 0;
+    await title.hover();
+    await page.mouse.wheel(0, 400);
+    for (let i = 0; i < 30 && ((await title.boundingBox())?.y ?? 0) > titleAt - 50; i++) await page.waitForTimeout(100);
+    assert.ok(((await title.boundingBox())?.y ?? 0) < titleAt - 50, 'the column did not scroll');
+    assert.equal((await strip.boundingBox())?.y, stripAt);
+    await page.setViewportSize({ width: 412, height: 860 });
 
     // Three photos are not enough.
     const since = await lastSeq();

@@ -33,12 +33,17 @@ describe('first start and sign-in', () => {
     await context.close();
   });
 
-  test('a wrong date of birth shows the server\'s message and keeps the form', async () => {
+  test('a wrong date of birth shows the server\'s message and keeps the form as typed; only the sent login is trimmed', async () => {
     const context = await newContext(suite.browser, { introSeen: true });
     const page = await openApp(context, server);
-    await signIn(page, RAVI.login, '01012000');
+    const since = await lastSeq();
+    await page.getByTestId('login-id').pressSequentially(` ${RAVI.login} `);
+    assert.equal(await page.getByTestId('login-id').inputValue(), ` ${RAVI.login} `);
+    await signIn(page, ` ${RAVI.login} `, '01012000');
     await page.getByText('Wrong mobile number/email or date of birth').waitFor();
-    assert.equal(await page.getByTestId('login-id').inputValue(), RAVI.login);
+    assert.equal(await page.getByTestId('login-id').inputValue(), ` ${RAVI.login} `);
+    const [sent] = await sentTo(since, '/api/partner/auth/login');
+    assert.equal((sent.body as { login: string }).login, RAVI.login);
     await context.close();
   });
 

@@ -10,7 +10,7 @@ import { initI18n } from '@/i18n';
 import { AUTH_EXPIRED_EVENT } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { events } from '@/lib/events';
-import { readIntroSeen } from '@/lib/intro';
+import { readIntroSeen, useIntro } from '@/lib/intro';
 import { splash } from '@/lib/platform/splash';
 import { installForegroundRule, usePushRouting } from '@/lib/push';
 
@@ -22,7 +22,7 @@ export default function RootLayout() {
   const ready = useAuth((s) => s.ready);
   const partner = useAuth((s) => s.partner);
   const [catalogueReady, setCatalogueReady] = useState(false);
-  const [introSeen, setIntroSeen] = useState<boolean | null>(null);
+  const introSeen = useIntro((s) => s.seen);
   const segments = useSegments();
   const router = useRouter();
   const shown = ready && catalogueReady;
@@ -36,7 +36,7 @@ export default function RootLayout() {
       .catch(() => {})
       .finally(() => setCatalogueReady(true));
     void useAuth.getState().boot();
-    void readIntroSeen().then(setIntroSeen);
+    void readIntroSeen();
     return off;
   }, []);
 

@@ -1,6 +1,7 @@
 import { DateField, Field, Input } from '@/components';
 import { useT } from '@/i18n';
 import type { ApplyScreen } from '@/lib/apply';
+import { EMAIL_KEYBOARD } from '@/lib/platform/keyboard';
 
 export function DetailsStep({ screen }: { screen: ApplyScreen }) {
   const { t } = useT();
@@ -33,7 +34,7 @@ export function DetailsStep({ screen }: { screen: ApplyScreen }) {
           value={form.email}
           onChangeText={(v) => set('email', v)}
           autoCapitalize="none"
-          keyboardType="email-address"
+          {...EMAIL_KEYBOARD}
           placeholder="you@example.com"
           autoComplete="email"
           testID="apply-email"

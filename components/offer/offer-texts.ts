@@ -1,6 +1,6 @@
 import type { Translate } from '@/i18n';
 import type { Offer } from '@/lib/api';
-import { inrExact } from '@/lib/format';
+import { inrFare } from '@/lib/format';
 
 const WHEN = { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' } as const;
 
@@ -21,7 +21,7 @@ export function youLine(offer: Offer, t: Translate): string {
 /** The fare as sent, or null when there is none or the partner is salaried. */
 export function fareText(offer: Offer, salaried: boolean): string | null {
   if (salaried || typeof offer.fare !== 'number') return null;
-  return inrExact(offer.fare);
+  return inrFare(offer.fare);
 }
 
 /** At most the first three work entries. */

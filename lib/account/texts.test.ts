@@ -39,9 +39,14 @@ describe('locationState', () => {
   it.each([
     [{ latitude: null, city: 'Jaipur' }, { kind: 'none' }],
     [{ city: 'Jaipur' }, { kind: 'none' }],
-    [{ latitude: 26.9, city: 'Jaipur' }, { kind: 'city', city: 'Jaipur' }],
-    [{ latitude: 26.9 }, { kind: 'saved' }],
-    [{ latitude: 0, city: '' }, { kind: 'saved' }],
+    [{ latitude: 26.9, longitude: 75.8, city: 'Jaipur' }, { kind: 'city', city: 'Jaipur' }],
+    [{ latitude: 26.9, longitude: 75.8 }, { kind: 'saved' }],
+    [{ latitude: 0, longitude: 0, city: '' }, { kind: 'saved' }],
+    // Half a location is none: offers could not be measured from it.
+    [{ latitude: 26.9, city: 'Jaipur' }, { kind: 'none' }],
+    [{ latitude: 26.9, longitude: null, city: 'Jaipur' }, { kind: 'none' }],
+    [{ latitude: 26.9, longitude: '75.8', city: 'Jaipur' }, { kind: 'none' }],
+    [{ longitude: 75.8, city: 'Jaipur' }, { kind: 'none' }],
   ])('%p → %p', (p, state) => {
     expect(locationState(p as never)).toEqual(state);
   });

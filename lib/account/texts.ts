@@ -23,8 +23,15 @@ export function bankLine(p: Pick<Partner, 'bankName' | 'bankAccount'>): string |
 
 export type LocationState = { kind: 'none' } | { kind: 'city'; city: string } | { kind: 'saved' };
 
-export function locationState(p: Pick<Partner, 'latitude' | 'city'>): LocationState {
-  if (typeof p.latitude !== 'number') return { kind: 'none' };
+const coordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A work location counts only with both coordinates: offers are measured from that point. */
+export function hasWorkLocation(p: Pick<Partner, 'latitude' | 'longitude'> | null | undefined): boolean {
+  return coordinate(p?.latitude) && coordinate(p?.longitude);
+}
+
+export function locationState(p: Pick<Partner, 'latitude' | 'longitude' | 'city'>): LocationState {
+  if (!hasWorkLocation(p)) return { kind: 'none' };
   return filled(p.city) ? { kind: 'city', city: p.city } : { kind: 'saved' };
 }
 

@@ -20,6 +20,18 @@ describe('entry filters', () => {
     expect(filterField(field, typed)).toBe(shown);
   });
 
+  it.each([
+    ['an 11th digit typed at the end', '98765432101', '9876543210', '9876543210'],
+    ['an 11th digit typed in the middle', '98765143210', '9876543210', '9876543210'],
+    ['a number pasted with its country code', '+91 98765 43210', '', '9876543210'],
+    ['a number pasted over the whole box', '+91 91234 56789', '9876543210', '9123456789'],
+    ['a number pasted with a leading zero', '09876543210', '', '9876543210'],
+    ['the tenth digit typed', '9876543210', '987654321', '9876543210'],
+    ['a digit deleted', '987654321', '9876543210', '987654321'],
+  ])('phone: %s', (_what, typed, before, shown) => {
+    expect(filterField('phone', typed, before)).toBe(shown);
+  });
+
   it.each<TextField>(['name', 'address', 'city', 'bankName', 'email'])('%s takes any text as typed', (field) => {
     const text = '  राम कुमार 👷🏽‍♂️ ' + 'x'.repeat(5000);
     expect(filterField(field, text)).toBe(text);

@@ -47,9 +47,26 @@ export function groupAadhaar(v: string): string {
   return v.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
-const FILTERS: Partial<Record<TextField, (v: string) => string>> = {
-  // A pasted "+91 98765 43210" keeps the number, not the country code.
-  phone: (v) => digits(v).slice(-10),
+/** True when `next` is `before` with something put in at one place: typing, or a paste beside the text. */
+function addedTo(before: string, next: string): boolean {
+  if (before === '' || next.length <= before.length) return false;
+  let head = 0;
+  while (head < before.length && before[head] === next[head]) head += 1;
+  return next.endsWith(before.slice(head));
+}
+
+/**
+ * At most ten digits. A longer number that replaces the box (a pasted "+91 98765 43210")
+ * keeps its last ten, the country code dropped; typing past ten keeps the ten already there.
+ */
+function phone(v: string, before: string): string {
+  const all = digits(v);
+  if (all.length <= 10) return all;
+  return addedTo(before, v) ? digits(before).slice(0, 10) : all.slice(-10);
+}
+
+const FILTERS: Partial<Record<TextField, (v: string, before: string) => string>> = {
+  phone,
   serviceRadiusKm: (v) => digits(v).slice(0, 3),
   bankAccount: (v) => digits(v).slice(0, 18),
   ifscCode: (v) => code(v).slice(0, 11),
@@ -57,8 +74,8 @@ const FILTERS: Partial<Record<TextField, (v: string) => string>> = {
   panNumber: (v) => code(v).slice(0, 10),
 };
 
-/** What a box shows after the partner's change: the field's entry filter applied. */
-export function filterField(field: TextField, value: string): string {
+/** What a box shows after the partner's change from `before`: the field's entry filter applied. */
+export function filterField(field: TextField, value: string, before = ''): string {
   const filter = FILTERS[field];
-  return filter ? filter(value) : value;
+  return filter ? filter(value, before) : value;
 }

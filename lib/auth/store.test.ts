@@ -1,12 +1,14 @@
 import { RAVI, startDevServer, type DevServer, type LoggedRequest } from '@/jest/dev-server';
 import { AUTH_EXPIRED_EVENT } from '@/lib/api';
 import { events } from '@/lib/events';
+import { LIVE_TASK } from '@/lib/live';
 import { secureStore } from '@/lib/platform/secure-store';
 
 import { PLACEHOLDER_PARTNER, useAuth } from '.';
 
 const { secureData } = jest.requireMock('@/lib/platform/secure-store') as { secureData: Map<string, string> };
 const { kvData } = jest.requireMock('@/lib/platform/kv') as { kvData: Map<string, string> };
+const { running } = jest.requireMock('@/lib/platform/background-location') as { running: Set<string> };
 
 const TOKEN_KEY = 'zemlo_partner_token';
 const PUSH_KEY = 'zemlo_partner_push';
@@ -109,9 +111,10 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  it('two calls share one run and one server call', async () => {
+  it('two calls share one run and one server call, and live location stops', async () => {
     await signedIn();
     kvData.set(PUSH_KEY, 'fcm-token-1');
+    running.add(LIVE_TASK);
     const first = useAuth.getState().logout();
     const second = useAuth.getState().logout();
     expect(second).toBe(first);
@@ -123,6 +126,7 @@ describe('logout', () => {
     expect(useAuth.getState().partner).toBeNull();
     expect(secureData.has(TOKEN_KEY)).toBe(false);
     expect(kvData.has(PUSH_KEY)).toBe(false);
+    expect(running.has(LIVE_TASK)).toBe(false);
   });
 
   it('a later call starts a new run, which skips the server once the token is gone', async () => {
@@ -141,12 +145,14 @@ describe('logout', () => {
     expect(kvData.has(PUSH_KEY)).toBe(false);
   });
 
-  it('signs out when the server cannot be reached', async () => {
+  it('signs out and stops live location when the server cannot be reached', async () => {
     await signedIn();
+    running.add(LIVE_TASK);
     await server.dev('/faults', { mode: 'drop', paths: ['/auth/logout'] });
     await useAuth.getState().logout();
     expect(useAuth.getState().partner).toBeNull();
     expect(secureData.has(TOKEN_KEY)).toBe(false);
+    expect(running.has(LIVE_TASK)).toBe(false);
   });
 
   it('a storage failure ends the run before the partner is cleared', async () => {

@@ -1,4 +1,4 @@
-import { inr, inrExact } from '.';
+import { inr, inrFare } from '.';
 
 describe('inr', () => {
   it.each([
@@ -19,13 +19,19 @@ describe('inr', () => {
   });
 });
 
-describe('inrExact', () => {
+describe('inrFare', () => {
   it.each([
     [1250, '₹1,250'],
     [1250.5, '₹1,250.5'],
     [123456.75, '₹1,23,456.75'],
-    [450, '₹450'],
+    [125000, '₹1,25,000'],
+    [1250.12345, '₹1,250.123'],
+    [0.1 + 0.2, '₹0.3'],
+    [0.0004, '₹0'],
+    [-1250.5, '-₹1,250.5'],
+    [12345678.9999, '₹1,23,45,679'],
+    [Number.NaN, '₹0'],
   ])('%p → %p', (amount, text) => {
-    expect(inrExact(amount)).toBe(text);
+    expect(inrFare(amount)).toBe(text);
   });
 });

@@ -12,12 +12,12 @@ export function inr(amount: number): string {
   return whole < 0 ? `-₹${group(-whole)}` : `₹${group(whole)}`;
 }
 
-/** A fare with the same grouping as `inr` but its decimals kept as sent: 1250.5 → "₹1,250.5". */
-export function inrExact(amount: number): string {
+const FARE = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3, useGrouping: true });
+
+/** A fare as the offer screens show it: Indian grouping, at most three decimals: 1250.5 → "₹1,250.5". */
+export function inrFare(amount: number): string {
   if (!Number.isFinite(amount)) return '₹0';
-  const sign = amount < 0 ? '-' : '';
-  const [whole, fraction] = String(Math.abs(amount)).split('.');
-  // Very large or tiny numbers come back in exponent form; those are no fares.
-  if (/e/i.test(whole)) return `${sign}₹${whole}`;
-  return `${sign}₹${group(Number(whole))}${fraction ? `.${fraction}` : ''}`;
+  const text = FARE.format(Math.abs(amount));
+  // A fare that rounds to nothing has no sign.
+  return amount < 0 && text !== '0' ? `-₹${text}` : `₹${text}`;
 }

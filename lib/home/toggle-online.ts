@@ -1,4 +1,5 @@
 import { t } from '@/i18n';
+import { hasWorkLocation } from '@/lib/account';
 import { errorText, partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { startLive, stopLive, type StartResult } from '@/lib/live';
@@ -16,7 +17,7 @@ export type ToggleContext = {
 
 /** Switches the partner online or offline on the server, then starts or stops live location. */
 export async function toggleOnline(on: boolean, ctx: ToggleContext): Promise<void> {
-  if (on && useAuth.getState().partner?.latitude == null) {
+  if (on && !hasWorkLocation(useAuth.getState().partner)) {
     // Offers are sent by distance from the work location; without one nothing can ring.
     ctx.toast.error(t('online.needLocation'));
     ctx.toAccount();

@@ -99,8 +99,12 @@ describe('useHomeScreen loads', () => {
 });
 
 describe('toggleOnline', () => {
-  it('sends nothing without a work location: the toast, then the account tab', async () => {
-    const { result, deps } = await homeOf(IMRAN);
+  it.each([
+    ['no work location', null],
+    ['a latitude without a longitude', { longitude: null }],
+  ])('sends nothing with %s: the toast, then the account tab', async (_what, change) => {
+    if (change) await server.dev('/partners/9876543210', change);
+    const { result, deps } = await homeOf(change ? RAVI : IMRAN);
     await run(() => result.current.goOnline());
     expect(deps.toast.error).toHaveBeenCalledWith('Set your work location first');
     expect(deps.toAccount).toHaveBeenCalledTimes(1);
@@ -116,8 +120,12 @@ describe('toggleOnline', () => {
     expect(result.current.online).toBe(true);
     expect(result.current.live).toBe('ok');
     expect(running.has(LIVE_TASK)).toBe(true);
-    const posted = (await requestsSince()).filter((r) => r.path === '/api/partner/me/online');
-    expect(posted.map((r) => r.body)).toEqual([{ online: true }]);
+    const posts = (await requestsSince()).filter((r) => r.method === 'POST');
+    expect(posts.filter((r) => r.path === '/api/partner/me/online').map((r) => r.body)).toEqual([{ online: true }]);
+    // Registered for pushes first, so the first offer can already ring.
+    const paths = posts.map((r) => r.path);
+    expect(paths.indexOf('/api/partner/device-token')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/api/partner/device-token')).toBeLessThan(paths.indexOf('/api/partner/me/online'));
 
     // Offline again: live location stops and the checklist goes.
     act(() => result.current.pressSwitch());

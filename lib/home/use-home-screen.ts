@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { partnerApi, type Earnings, type Job } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
@@ -8,17 +8,8 @@ import { openAppSettings } from '@/lib/platform/app-settings';
 import { onForegroundChange } from '@/lib/platform/app-state';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 
-import {
-  avatarLetter,
-  currentJobOf,
-  distanceOf,
-  jobButtonKey,
-  missingRingItems,
-  siteLine,
-  sitePoint,
-  statCells,
-} from './figures';
-import { mainBlock } from './main-block';
+import { currentJobOf } from './figures';
+import { homeView, routeRequest } from './home-view';
 import { toggleOnline } from './toggle-online';
 
 export type HomeScreenDeps = {
@@ -32,8 +23,6 @@ const SHEET_HEIGHT = 260;
 /** The home tab's state: loads, the online switch, live location and the ring checklist. */
 export function useHomeScreen(deps: HomeScreenDeps) {
   const partner = useAuth((s) => s.partner);
-  const online = partner?.isOnline === true;
-  const active = partner?.partnerStatus === 'ACTIVE';
 
   const [busy, setBusyState] = useState(false);
   const [earnings, setEarnings] = useState<Earnings | null>(null);
@@ -55,9 +44,10 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const busyRef = useRef(false);
 
   const me = useMyPosition(partner);
-  // Kept stable between draws so that the map sees a new site only with a new job.
-  const site = useMemo(() => sitePoint(job), [job]);
-  const route = useJobRoute(job?.id ?? null, me, active && site !== null);
+  const wanted = routeRequest(partner, job);
+  const route = useJobRoute(wanted.jobId, me, wanted.enabled);
+  const view = homeView({ partner, earnings, job, route, me, ring, live, offersWaiting });
+  const { online, active } = view;
 
   /** Earnings, open jobs and offers together; a part that fails keeps what it had. */
   const load = useCallback(async () => {
@@ -134,27 +124,15 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     if (job?.site) void openNavigation(job.site);
   }, [job]);
 
-  const salaried = partner?.isSalaried === true || earnings?.salaried === true;
-
   return {
+    ...view,
     partner,
-    online,
-    active,
-    salaried,
     busy,
-    letter: avatarLetter(partner ? partner.name : undefined),
-    block: mainBlock({ active, job, online }),
     job,
-    jobButton: job ? jobButtonKey(job) : null,
-    siteText: job ? siteLine(job) : '',
-    site,
     route,
-    distance: distanceOf(route, me, site),
     me,
     offersWaiting,
     live,
-    missing: online ? missingRingItems(ring) : [],
-    stats: statCells(earnings, salaried),
     earnings,
     loaded,
     refreshing,

@@ -1,6 +1,12 @@
 import type { TxKey, TxParams } from '@/i18n';
-import type { Job, Route, Site } from '@/lib/api';
-import { kmBetween, type Point } from '@/lib/position';
+import type { Job, ReviewLink, Route, Site } from '@/lib/api';
+import { kmBetween, type Point, type Position } from '@/lib/position';
+
+import { reportState } from './jcr';
+import { screenStateOf } from './phase';
+import { areasOf } from './photos';
+import { ratingView } from './rating';
+import { nextStep } from './steps';
 
 /** The site as a map point when both coordinates are known. */
 export function sitePointOf(site: Site | null | undefined): Point | null {
@@ -41,3 +47,33 @@ export function stepTime(at: string): string {
   const d = new Date(at);
   return Number.isNaN(d.getTime()) ? at : STEP_TIME.format(d);
 }
+
+/** What the job screen holds: the loaded job or its failure, the route and the review link. */
+export type JobState = {
+  job: Job | null;
+  loadError: string | null;
+  me: Position | null;
+  /** The road route, when one was asked for and came (`routeJobId`, `routeEnabled`). */
+  route: Route | null;
+  review: ReviewLink | null;
+  /** The name of the placeholder area, in the current language. */
+  defaultArea: string;
+};
+
+/** Everything the job screen draws, derived from what it holds. */
+export function jobView(s: JobState) {
+  const { job } = s;
+  const sitePoint = sitePointOf(job?.site);
+  return {
+    state: screenStateOf(job, s.loadError),
+    next: job ? nextStep(job.steps) : null,
+    finished: job ? screenStateOf(job, null) === 'finished' : false,
+    sitePoint,
+    eta: etaOf(s.route, s.me, sitePoint),
+    areas: areasOf(job?.photos, s.defaultArea),
+    report: job ? reportState(job) : ('waiting' as const),
+    rating: ratingView(s.review),
+  };
+}
+
+export type JobView = ReturnType<typeof jobView>;

@@ -11,12 +11,17 @@ export type RatingContext = {
   toast: Toasts;
 };
 
+/** The review-link reply as the card keeps it: only a link with a text address. */
+export function keptReview(link: ReviewLink | null | undefined): ReviewLink | null {
+  return link && typeof link.url === 'string' ? link : null;
+}
+
 /** Fetches the review link, which also tells whether the branch has rated; a failure keeps the card as it was. */
 export async function openRating(ctx: RatingContext): Promise<void> {
   ctx.setBusy('rate');
   try {
-    const link = await partnerApi.reviewLink(ctx.jobId);
-    if (link && typeof link.url === 'string') ctx.setReview(link);
+    const link = keptReview(await partnerApi.reviewLink(ctx.jobId));
+    if (link) ctx.setReview(link);
   } catch (e) {
     ctx.toast.error(errorText(e));
   } finally {

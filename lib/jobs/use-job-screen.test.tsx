@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useConfirm } from '@/components/confirm';
@@ -9,6 +13,9 @@ import { useJobScreen } from './use-job-screen';
 
 const { openUrl, refuseUrls } = jest.requireMock('@/lib/platform/linking');
 const { shareMessage } = jest.requireMock('@/lib/platform/share');
+const { imagePicker } = jest.requireMock('@/lib/platform/image-picker');
+
+const PICTURE = path.join(__dirname, '../../assets/icon.png');
 
 // Registered first: mocks and language are set before the server's reset and sign-in.
 beforeEach(async () => {
@@ -101,6 +108,8 @@ describe('photos', () => {
     expect(result.current.areas.map((a) => a.title)).toEqual(['काम की जगह']);
     await server.dev('/faults', { mode: 'latency', ms: 400, paths: ['/jobs/job_1004/photo'], count: 1 });
 
+    // A real picture on disk, which the server checks by its bytes.
+    imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
     let upload: Promise<void>;
     act(() => {
       upload = result.current.addPhoto('before', 'काम की जगह');
@@ -110,10 +119,30 @@ describe('photos', () => {
     await act(() => upload);
 
     expect(result.current.busy).toBeNull();
+    expect(deps.toast.error).not.toHaveBeenCalled();
     const [post] = await sent('POST', '/jobs/job_1004/photo');
     expect(post.fields).toMatchObject({ side: 'before', title: 'काम की जगह' });
-    // The server refuses what a test can send as a file: the list on screen stays as it was.
-    expect(deps.toast.error).toHaveBeenCalledWith(expect.any(String));
+    expect(post.files.map((f) => f.field)).toEqual(['photo']);
+    // The server's list replaces the placeholder area.
+    const [area] = result.current.job?.photos ?? [];
+    expect(area).toMatchObject({ title: 'काम की जगह', afterUrls: [] });
+    expect(area.beforeUrls).toHaveLength(1);
+  });
+
+  it('shows the server\'s refusal of something that is not a picture and keeps the list', async () => {
+    const notAPicture = path.join(mkdtempSync(path.join(tmpdir(), 'zemlo-')), 'notes.jpg');
+    writeFileSync(notAPicture, 'only text');
+    imagePicker.launchLibrary.mockResolvedValueOnce([`file://${notAPicture}`]);
+    const { result, deps } = await open('job_1004');
+    let upload: Promise<void>;
+    act(() => {
+      upload = result.current.addPhoto('before', 'Cabin 2');
+    });
+    await answerPicker('gallery');
+    await act(() => upload);
+    expect(deps.toast.error).toHaveBeenCalledTimes(1);
+    expect(deps.toast.error.mock.calls[0][0]).toMatch(/JPEG/);
+    rmSync(path.dirname(notAPicture), { recursive: true, force: true });
     expect(result.current.job?.photos).toEqual([]);
   });
 

@@ -9,12 +9,10 @@ import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 import { cancelJob, type CancelReason } from './cancel';
 import type { Busy, JobActionContext, Toasts } from './context';
 import { doStep } from './do-step';
-import { downloadJcr, reportState, uploadJcr } from './jcr';
-import { etaOf, routeEnabled, routeJobId, sitePointOf } from './job-view';
-import { screenStateOf } from './phase';
-import { addPhoto, areaTitle, areasOf, type PhotoSide } from './photos';
-import { openRating, ratingView, shareRating } from './rating';
-import { nextStep } from './steps';
+import { downloadJcr, uploadJcr } from './jcr';
+import { jobView, routeEnabled, routeJobId } from './job-view';
+import { addPhoto, areaTitle, type PhotoSide } from './photos';
+import { openRating, shareRating } from './rating';
 
 export type JobScreenDeps = {
   toast: Toasts;
@@ -67,23 +65,13 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     if (job) await run({ job, setBusy, setJob, reload: load, toast, unsent });
   };
 
-  const next = job ? nextStep(job.steps) : null;
-  const sitePoint = sitePointOf(job?.site);
-
   return {
+    ...jobView({ job, loadError, me, route, review, defaultArea: t('photo.defaultArea') }),
     job,
     loadError,
     busy,
-    state: screenStateOf(job, loadError),
-    next,
-    finished: job ? screenStateOf(job, null) === 'finished' : false,
     me,
     route,
-    sitePoint,
-    eta: etaOf(route, me, sitePoint),
-    areas: areasOf(job?.photos, t('photo.defaultArea')),
-    report: job ? reportState(job) : 'waiting',
-    rating: ratingView(review),
     cancelOpen,
     cancelReason,
     newArea,

@@ -2,3 +2,4 @@ export { ringIdentifier, ringSetup, stopRinging, type RingSetupKey, type RingSet
 export { shownOffers } from './shown-offers';
 export { useOfferWatcher } from './use-offer-watcher';
 export { CLOCK_MS, OFFER_RELOAD_MS, clockText, offerView, remainingSeconds, useIncomingOffer, type IncomingOfferDeps, type OfferState, type OfferView } from './use-incoming-offer';
+export { offerScreenView, type OfferScreenView } from './offer-screen-view';

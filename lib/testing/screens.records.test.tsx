@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 import * as fc from 'fast-check';
 
 import { DutyCard } from '@/components/duty-card';
@@ -21,36 +22,24 @@ import { t } from '@/i18n';
 import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { count, emptyView, isSalariedView, payoutRows } from '@/lib/earnings/figures';
-import {
-  avatarLetter,
-  currentJobOf,
-  distanceOf,
-  jobButtonKey,
-  missingRingItems,
-  siteLine as homeSiteLine,
-  sitePoint as homeSitePoint,
-  statCells,
-  type HomeScreen,
-} from '@/lib/home';
+import { avatarLetter, currentJobOf, homeView, routeRequest, type HomeScreen, type HomeState } from '@/lib/home';
 import { mainBlock } from '@/lib/home/main-block';
 import {
   CANCEL_REASONS,
   areasOf,
-  etaOf,
-  nextStep,
+  jobView,
+  keptReview,
   ratingView,
-  reportState,
   routeEnabled,
   routeJobId,
   siteLine,
-  sitePointOf,
   stepTime,
   type JobScreen,
 } from '@/lib/jobs';
 import { phaseOf, screenStateOf } from '@/lib/jobs/phase';
 import { statusPill } from '@/lib/jobs-list';
 import type { StartResult } from '@/lib/live';
-import { clockText, offerView, remainingSeconds, type OfferState } from '@/lib/offers';
+import { clockText, offerScreenView, remainingSeconds, type OfferState } from '@/lib/offers';
 import type { Position } from '@/lib/position';
 import {
   RUNS,
@@ -89,7 +78,7 @@ type HomeInputs = {
   earnings: Earnings;
   route: Route | null;
   me: Position | null;
-  ring: Parameters<typeof missingRingItems>[0];
+  ring: HomeState['ring'];
   offersWaiting: number;
   live: StartResult;
   busy: boolean;
@@ -97,34 +86,20 @@ type HomeInputs = {
 
 /** The home screen as its hook derives it from the replies, with no-op actions. */
 function homeScreen(i: HomeInputs): HomeScreen {
-  const online = i.partner?.isOnline === true;
-  const active = i.partner?.partnerStatus === 'ACTIVE';
   const job = currentJobOf(i.jobs);
-  const site = homeSitePoint(job);
-  // A route is asked for only with a job on an approved account and a known site.
-  const shownRoute = job && active && site ? i.route : null;
-  const salaried = i.partner?.isSalaried === true || i.earnings?.salaried === true;
+  // The route hook gives nothing unless a route is asked for.
+  const route = routeRequest(i.partner, job).enabled ? i.route : null;
   return {
+    ...homeView({ partner: i.partner, earnings: i.earnings, job, route, me: i.me, ring: i.ring, live: i.live, offersWaiting: i.offersWaiting }),
     partner: i.partner,
-    online,
-    active,
-    salaried,
     busy: i.busy,
-    letter: avatarLetter(i.partner ? i.partner.name : undefined),
-    block: mainBlock({ active, job, online }),
     // The replies are in: the screen draws what they hold.
     loaded: true,
     job,
-    jobButton: job ? jobButtonKey(job) : null,
-    siteText: job ? homeSiteLine(job) : '',
-    site,
-    route: shownRoute,
-    distance: distanceOf(shownRoute, i.me, site),
+    route,
     me: i.me,
     offersWaiting: i.offersWaiting,
     live: i.live,
-    missing: online ? missingRingItems(i.ring) : [],
-    stats: statCells(i.earnings, salaried),
     earnings: i.earnings,
     refreshing: false,
     sheetHeight: 260,
@@ -152,24 +127,15 @@ type JobInputs = {
 /** The job screen as its hook derives it from a loaded job, with no-op actions. */
 function jobScreen(i: JobInputs): JobScreen {
   const { job } = i;
-  const sitePoint = sitePointOf(job?.site);
-  const shownRoute = routeJobId(job) && routeEnabled(job) ? i.route : null;
-  // Only a link with a text address is kept by the rating action.
-  const review = i.review && typeof i.review.url === 'string' ? i.review : null;
+  // The route hook gives nothing unless a route is asked for.
+  const route = routeJobId(job) && routeEnabled(job) ? i.route : null;
   return {
+    ...jobView({ job, loadError: null, me: i.me, route, review: keptReview(i.review), defaultArea: t('photo.defaultArea') }),
     job,
     loadError: null,
     busy: i.busy,
-    state: screenStateOf(job, null),
-    next: nextStep(job.steps),
-    finished: screenStateOf(job, null) === 'finished',
     me: i.me,
-    route: shownRoute,
-    sitePoint,
-    eta: etaOf(shownRoute, i.me, sitePoint),
-    areas: areasOf(job?.photos, t('photo.defaultArea')),
-    report: reportState(job),
-    rating: ratingView(review),
+    route,
     cancelOpen: i.cancelOpen,
     cancelReason: i.cancelReason,
     newArea: '',
@@ -209,9 +175,12 @@ function patched<T>(valid: () => T, path: (string | number)[], value: unknown): 
 const at = (record: unknown, path: (string | number)[]): unknown =>
   path.reduce<any>((node, key) => (node !== null && typeof node === 'object' ? node[key] : undefined), record);
 
+// Home's radar pulse asks whether its screen has focus; drawn alone, it always has.
+const FOCUSED = { isFocused: () => true, addListener: () => () => {} };
+
 /** Renders and unmounts; a throw anywhere in the tree fails the property. */
 function draws(element: React.ReactElement): void {
-  render(element).unmount();
+  render(<NavigationContext.Provider value={FOCUSED as never}>{element}</NavigationContext.Provider>).unmount();
 }
 
 describe('records with missing or mistyped fields draw without a crash', () => {
@@ -283,7 +252,7 @@ describe('records with missing or mistyped fields draw without a crash', () => {
           const s = homeScreen(inputs);
           draws(
             <>
-              <LiveMap me={s.me} branch={s.site} path={s.route?.path ?? null} searching={s.online && !s.job} />
+              <LiveMap me={s.me} branch={s.site} path={s.route?.path ?? null} searching={s.searching} />
               <TopBand
                 topInset={0}
                 online={s.online}
@@ -310,23 +279,23 @@ describe('records with missing or mistyped fields draw without a crash', () => {
     fc.assert(
       fc.property(state, broken(validPartner), fc.boolean(), me, (offer, partner, accepting, position) => {
         useAuth.setState({ partner });
-        const view = offerView(offer);
-        if (view === 'loading') return draws(<OfferLoading />);
-        if (view === 'gone' || typeof offer === 'string') return draws(<OfferGone onClose={noop} />);
-        expect(clockText(remainingSeconds(offer.expiresAt, Date.now()))).toMatch(/^\d+:\d\d$/);
+        const view = offerScreenView(offer, partner);
+        if (view.kind === 'loading') return draws(<OfferLoading />);
+        if (view.kind === 'gone') return draws(<OfferGone onClose={noop} />);
+        expect(clockText(remainingSeconds(view.offer.expiresAt, Date.now()))).toMatch(/^\d+:\d\d$/);
         draws(
           <>
             <OfferMapBand
               me={position}
-              branchLatitude={offer.branch?.latitude ?? null}
-              branchLongitude={offer.branch?.longitude ?? null}
-              expiresAt={offer.expiresAt}
+              branchLatitude={view.branchLatitude}
+              branchLongitude={view.branchLongitude}
+              expiresAt={view.offer.expiresAt}
               height={320}
               topInset={0}
             />
             <OfferSheet
-              offer={offer}
-              salaried={partner?.isSalaried === true}
+              offer={view.offer}
+              salaried={view.salaried}
               accepting={accepting}
               bottomInset={0}
               onAccept={later}

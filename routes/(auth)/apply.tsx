@@ -22,8 +22,11 @@ export default function Apply() {
   return (
     <View style={styles.screen}>
       <AppHeader title={t('apply.title')} onBack={screen.back} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {/* Above the scrolling column, so the steps done stay in sight. */}
+      <View style={styles.strip}>
         <ProgressStrip count={APPLY_STEPS.length} index={screen.stepIndex} />
+      </View>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           {t(`apply.step.${screen.step}`)}
         </Text>
@@ -46,6 +49,7 @@ export default function Apply() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
+  strip: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
   title: { ...type.title, color: colors.text },
   error: { ...type.body, color: colors.danger },

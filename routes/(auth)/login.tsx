@@ -9,6 +9,7 @@ import { LANGS, setLang, useT } from '@/i18n';
 import { errorText } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { loginProblem } from '@/lib/login';
+import { EMAIL_KEYBOARD } from '@/lib/platform/keyboard';
 
 export default function Login() {
   const { t, lang } = useT();
@@ -74,7 +75,7 @@ export default function Login() {
               onChangeText={setIdentifier}
               autoCapitalize="none"
               autoComplete="username"
-              keyboardType="email-address"
+              {...EMAIL_KEYBOARD}
               placeholder={t('login.idPh')}
               testID="login-id"
             />

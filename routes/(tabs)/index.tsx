@@ -32,7 +32,7 @@ export default function Home() {
         me={s.me}
         branch={s.site}
         path={s.route?.path ?? null}
-        searching={s.online && !s.job}
+        searching={s.searching}
         insets={mapInsets}
       />
       <TopBand

@@ -9,7 +9,7 @@ import { OfferSheet } from '@/components/offer/offer-sheet';
 import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
 import { colors } from '@/components/theme';
 import { useAuth } from '@/lib/auth';
-import { useIncomingOffer } from '@/lib/offers';
+import { offerScreenView, useIncomingOffer } from '@/lib/offers';
 import { useMyPosition } from '@/lib/position';
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
@@ -25,7 +25,6 @@ function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) 
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const salaried = useAuth((s) => s.partner?.isSalaried === true);
   const partner = useAuth((s) => s.partner);
   const me = useMyPosition(partner);
 
@@ -40,15 +39,16 @@ function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) 
   const deps = useMemo(() => ({ autoAccept, onAccepted, onClose, toast }), [autoAccept, onAccepted, onClose]);
   const s = useIncomingOffer(id, deps);
 
-  if (s.offer === 'loading') return <OfferLoading />;
-  if (s.offer === 'gone') return <OfferGone onClose={s.close} />;
-  const offer = s.offer;
+  const view = offerScreenView(s.offer, partner);
+  if (view.kind === 'loading') return <OfferLoading />;
+  if (view.kind === 'gone') return <OfferGone onClose={s.close} />;
+  const { offer, salaried } = view;
   return (
     <View style={styles.screen} testID="offer-screen">
       <OfferMapBand
         me={me}
-        branchLatitude={offer.branch?.latitude ?? null}
-        branchLongitude={offer.branch?.longitude ?? null}
+        branchLatitude={view.branchLatitude}
+        branchLongitude={view.branchLongitude}
         expiresAt={offer.expiresAt}
         height={Math.round(height * 0.36) + 24}
         topInset={insets.top}
