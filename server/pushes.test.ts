@@ -29,7 +29,7 @@ describe('the push outbox', () => {
     await register(ravi, 'fcm-ravi-b');
     await newPushes();
     const offer = (await s.dev('/offers', { phones: [RAVI.phone, SUNITA.phone, RAVI.phone], title: 'Fix the DB', expiresInSec: 90 })).body.data.offer;
-    const data = { type: 'offer', offerId: offer.id, title: 'Fix the DB', expiresAt: new Date(clock + 90_000).toISOString() };
+    const data = { type: 'offer', offerId: offer.id, offerTitle: 'Fix the DB', expiresAt: new Date(clock + 90_000).toISOString() };
     expect(offer.expiresAt).toBe(data.expiresAt);
     expect(await newPushes()).toEqual([
       expect.objectContaining({ to: 'fcm-ravi-a', priority: 'high', data }),

@@ -43,7 +43,8 @@ function outboxOf(ctx: Ctx): PushOutbox {
 
 /** The offer alert, high priority so a dozing phone wakes for it, to every device of every offered partner. */
 export function pushOffer(ctx: Ctx, offer: OfferRow, partnerIds: string[]): void {
-  const data = { type: 'offer', offerId: offer.id, title: offer.title, expiresAt: iso(offer.expires_at) as string };
+  // Not `title`: expo-notifications would show a data message with a title as a plain notification.
+  const data = { type: 'offer', offerId: offer.id, offerTitle: offer.title, expiresAt: iso(offer.expires_at) as string };
   const tokens = ctx.db.prepare('SELECT token FROM devices WHERE partner_id = ? ORDER BY updated_at, rowid');
   const box = outboxOf(ctx);
   // A token belongs to one partner at a time, so each device gets the offer once.
