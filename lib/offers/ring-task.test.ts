@@ -16,7 +16,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   setForeground(false);
   mod = {
-    ring: jest.fn(async () => {}),
+    ring: jest.fn(async () => true),
     status: jest.fn(),
     openOverlay: jest.fn(),
     openFullScreen: jest.fn(),

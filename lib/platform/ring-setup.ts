@@ -24,8 +24,8 @@ export type RingRequest = {
 
 /** The app's own system-layer module; builds without it get null. */
 export type RingSetupModule = {
-  /** Absent in a module that only reports and opens the settings. */
-  ring?(request: RingRequest): Promise<void>;
+  /** True when the ring was posted. Absent in a module that only reports and opens the settings. */
+  ring?(request: RingRequest): Promise<boolean>;
   status(): Promise<RingSetupStatus>;
   openOverlay(): void;
   openFullScreen(): void;
