@@ -407,6 +407,39 @@ async function checkKotlin(): Promise<void> {
   report(files.length > 0 && !problems.length, `the ringer's Kotlin sources parse (tree-sitter Kotlin grammar, ${files.length} files)`, problems);
 }
 
+const STUBS = join(__dirname, 'android-stubs');
+
+/**
+ * Compiles the ringer's Kotlin against stubs of exactly the Android and expo-modules-core
+ * declarations it uses (scripts/android-stubs, Java where the SDK is Java). This checks names,
+ * types and overloads against those shapes; the real SDK is checked only by a Gradle build.
+ */
+function checkKotlinCompiles(work: string): void {
+  const jdk = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+  if (jdk.error || jdk.status !== 0) {
+    return note('no JDK (javac) on this machine: the ringer\'s Kotlin was not compiled against the stubs');
+  }
+  const classes = join(work, 'stub-classes');
+  const out = join(work, 'kotlin-classes');
+  const javac = spawnSync('javac', ['-nowarn', '-d', classes, ...filesUnder(join(STUBS, 'java'), ['.java'])], { encoding: 'utf8' });
+  if (javac.status !== 0) return void report(false, 'the Android stubs compile (javac)', tail(`${javac.stdout}${javac.stderr}`));
+  const kotlinc = join(require.resolve('kotlin-compiler/package.json'), '..', 'bin', 'kotlinc');
+  const sources = [...filesUnder(join(STUBS, 'kotlin'), ['.kt']), ...filesUnder(RINGER_DIR, ['.kt'])];
+  const res = spawnSync(kotlinc, ['-Werror', '-no-reflect', '-jvm-target', '17', '-cp', classes, '-d', out, ...sources], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const said = `${res.stdout ?? ''}${res.stderr ?? ''}`
+    .split('\n')
+    .filter((l) => /\b(error|warning):/.test(l))
+    .map((l) => l.replace(`${ROOT}/`, ''));
+  report(
+    res.status === 0,
+    `the ringer's Kotlin compiles against stubs of the Android and Expo declarations it uses (kotlinc, ${sources.length} files)`,
+    res.status === 0 ? [] : said.length ? said : tail(`${res.stdout ?? ''}${res.stderr ?? ''}`),
+  );
+}
+
 /** Reads a 16-bit PCM WAV's header; gives a problem or null. */
 export function wavProblem(buf: Buffer): string | null {
   if (buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') return 'not a WAV file';
@@ -617,6 +650,7 @@ async function main(): Promise<void> {
         checkRinger(withRinger, ringApp, ringLibs, true);
       }
       await checkKotlin();
+      checkKotlinCompiles(work);
 
       const bareEnv = { ...process.env };
       for (const k of ['GOOGLE_MAPS_API_KEY', 'ZEMLO_RELEASE', 'EAS_BUILD_PROFILE']) delete bareEnv[k];

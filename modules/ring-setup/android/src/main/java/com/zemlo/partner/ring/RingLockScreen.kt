@@ -1,7 +1,10 @@
 package com.zemlo.partner.ring
 
 import android.app.Activity
+import android.content.BroadcastReceiver
+import android.content.Context
 import android.content.Intent
+import android.content.IntentFilter
 import android.os.Build
 import android.os.Bundle
 import android.view.WindowManager
@@ -9,15 +12,29 @@ import expo.modules.core.interfaces.ReactActivityLifecycleListener
 import java.lang.ref.WeakReference
 
 /**
- * Lets the app's one activity show over the lock screen, and turn the screen on, only while the
- * ring has opened it. The moment the partner leaves it, the lock screen guards the app again, so
- * jobs and earnings never show on a locked phone otherwise.
+ * Lets the app's one activity show over the lock screen, and turn the screen on, only while a
+ * ring has opened it: from the ring's intent until the screen goes off or the partner leaves the
+ * app. After that the lock screen guards the app again, so jobs and earnings never show on a
+ * locked phone otherwise. (Not on pause: some phones pause and resume an activity that wakes the
+ * screen, which would hide the offer behind the lock screen again.)
  */
 class RingLockScreen : ReactActivityLifecycleListener {
   private var activity = WeakReference<Activity>(null)
 
+  private val screenOff = object : BroadcastReceiver() {
+    override fun onReceive(context: Context, intent: Intent) {
+      activity.get()?.let { showOverLockScreen(it, false) }
+    }
+  }
+
   override fun onCreate(activity: Activity, savedInstanceState: Bundle?) {
     this.activity = WeakReference(activity)
+    val filter = IntentFilter(Intent.ACTION_SCREEN_OFF)
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      activity.registerReceiver(screenOff, filter, Context.RECEIVER_NOT_EXPORTED)
+    } else {
+      activity.registerReceiver(screenOff, filter)
+    }
     if (fromRing(activity.intent)) showOverLockScreen(activity, true)
   }
 
@@ -27,8 +44,16 @@ class RingLockScreen : ReactActivityLifecycleListener {
     return false
   }
 
-  override fun onPause(activity: Activity) {
+  override fun onUserLeaveHint(activity: Activity) {
     showOverLockScreen(activity, false)
+  }
+
+  override fun onDestroy(activity: Activity) {
+    try {
+      activity.unregisterReceiver(screenOff)
+    } catch (e: IllegalArgumentException) {
+      // Never registered.
+    }
   }
 
   private fun fromRing(intent: Intent?) = intent?.getBooleanExtra(OfferRinger.EXTRA_FROM_RING, false) == true
