@@ -89,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/with-camera-storage',
+      './plugins/with-ringer',
     ],
     experiments: { typedRoutes: false },
   };

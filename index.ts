@@ -1,3 +1,4 @@
-// The background location task must be defined before the router loads any screen.
+// The background tasks must be defined before the router loads any screen.
 import '@/lib/live/task';
+import '@/lib/offers/ring-task';
 import 'expo-router/entry';

@@ -14,6 +14,7 @@ jest.mock('@/lib/platform/device');
 jest.mock('@/lib/platform/application');
 jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
+jest.mock('@/lib/platform/push-task');
 jest.mock('@/lib/platform/geocode');
 jest.mock('@/lib/platform/installed-version');
 jest.mock('@/lib/platform/map');

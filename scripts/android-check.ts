@@ -18,13 +18,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { XML } from 'expo/config-plugins';
 
+import { EXCLUDE_LINE, RINGER_MODULE } from '../plugins/with-ringer';
+import { kotlinSyntaxProblems } from './kotlin-syntax';
 import { WEB_DIR } from './web-build';
 
 const ROOT = join(__dirname, '..');
 const SCHEME = 'zemlo-partner';
 const CHIME = 'zemlo_chime.wav';
 // What prebuild reads: the config, the files it names and the config plugins.
-const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
+const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'modules'];
 
 // Every permission the release build may hold, and why the app needs it.
 export const ALLOWED_PERMISSIONS: Record<string, { why: string; maxSdk?: string }> = {
@@ -43,6 +45,13 @@ export const ALLOWED_PERMISSIONS: Record<string, { why: string; maxSdk?: string 
   'android.permission.WRITE_EXTERNAL_STORAGE': {
     why: 'the camera on Android 9 and older (plugins/with-camera-storage.ts)',
     maxSdk: '28',
+  },
+};
+// What the ringer (modules/ring-setup, built with ZEMLO_RINGER=1) adds. It shows over other apps as a
+// heads-up notification, which needs no SYSTEM_ALERT_WINDOW; that stays blocked.
+export const RINGER_PERMISSIONS: typeof ALLOWED_PERMISSIONS = {
+  'android.permission.USE_FULL_SCREEN_INTENT': {
+    why: 'the ring opens the offer over the lock screen; on Android 14+ the partner grants it in the settings',
   },
 };
 // Maven libraries (Firebase Messaging, Play services) add theirs only when Gradle merges the
@@ -245,8 +254,16 @@ function prebuild(dir: string, env: NodeJS.ProcessEnv): boolean {
   return true;
 }
 
+/** Modules the generated settings.gradle tells Gradle's autolinking to leave out. */
+export function excludedModules(settingsGradle: string): string[] {
+  const list = /^expoAutolinking\.exclude\s*=\s*\[([^\]]*)\]/m.exec(settingsGradle)?.[1] ?? '';
+  return [...list.matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
+}
+
+type LinkedDir = { source: string; dir: string; packages: string[] };
+
 /** The Android directories of every autolinked module, as the generated Gradle settings find them. */
-function linkedModuleDirs(project: string): { source: string; dir: string }[] {
+function linkedModuleDirs(project: string): LinkedDir[] {
   const bin = join(ROOT, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js');
   const run = (args: string[]) => {
     const res = spawnSync(process.execPath, [bin, ...args, '--platform', 'android', '--json'], {
@@ -257,27 +274,32 @@ function linkedModuleDirs(project: string): { source: string; dir: string }[] {
     if (res.status !== 0) throw new Error(`expo-modules-autolinking ${args[0]} failed: ${res.stderr}`);
     return JSON.parse(res.stdout) as unknown;
   };
-  const dirs: { source: string; dir: string }[] = [];
-  const expoModules = run(['resolve']) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
-  for (const m of expoModules.modules) for (const p of m.projects) dirs.push({ source: m.packageName, dir: p.sourceDir });
+  const dirs: LinkedDir[] = [];
+  const excluded = excludedModules(readFileSync(join(project, 'android/settings.gradle'), 'utf8'));
+  const expoModules = run(['resolve', ...excluded.flatMap((name) => ['--exclude', name])]) as {
+    modules: { packageName: string; projects: { sourceDir: string; packages?: string[] }[] }[];
+  };
+  for (const m of expoModules.modules) {
+    for (const p of m.projects) dirs.push({ source: m.packageName, dir: p.sourceDir, packages: p.packages ?? [] });
+  }
   const rn = run(['react-native-config']) as {
     dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
   };
   for (const [name, dep] of Object.entries(rn.dependencies)) {
     const dir = dep.platforms?.android?.sourceDir;
-    if (dir && !dirs.some((d) => d.dir === dir)) dirs.push({ source: name, dir });
+    if (dir && !dirs.some((d) => d.dir === dir)) dirs.push({ source: name, dir, packages: [] });
   }
-  dirs.push({ source: 'react-native', dir: join(ROOT, 'node_modules/react-native/ReactAndroid') });
+  dirs.push({ source: 'react-native', dir: join(ROOT, 'node_modules/react-native/ReactAndroid'), packages: [] });
   return dirs;
 }
 
-type Library = { source: string; manifest: Node; res: string };
+type Library = { source: string; manifest: Node; res: string; packages: string[] };
 
 async function libraries(project: string): Promise<Library[]> {
   const out: Library[] = [];
-  for (const { source, dir } of linkedModuleDirs(project)) {
+  for (const { source, dir, packages } of linkedModuleDirs(project)) {
     const path = join(dir, 'src/main/AndroidManifest.xml');
-    if (existsSync(path)) out.push({ source, manifest: await readXml(path), res: join(dir, 'src/main/res') });
+    if (existsSync(path)) out.push({ source, manifest: await readXml(path), res: join(dir, 'src/main/res'), packages });
   }
   return out;
 }
@@ -286,13 +308,13 @@ function application(manifest: Node): Node | undefined {
   return kids(manifest.manifest as Node, 'application')[0];
 }
 
-function checkPermissions(app: Node, libs: Library[]): void {
+function checkPermissions(app: Node, libs: Library[], allowed = ALLOWED_PERMISSIONS): void {
   const merged = mergePermissions(
     permissionsOf(app),
     libs.map((l) => ({ source: l.source, perms: permissionsOf(l.manifest) })),
   );
-  const problems = comparePermissions(merged);
-  report(!problems.length, `permissions are exactly the allowlist (${Object.keys(ALLOWED_PERMISSIONS).length})`, problems);
+  const problems = comparePermissions(merged, allowed);
+  report(!problems.length, `permissions are exactly the allowlist (${Object.keys(allowed).length})`, problems);
   const removed = permissionsOf(app).filter((p) => p.remove).map((p) => p.name.replace('android.permission.', ''));
   note(`removed from libraries: ${removed.join(', ') || 'none'}; Maven libraries add theirs only in Gradle's merge`);
 }
@@ -327,6 +349,95 @@ function checkDeepLink(app: Node): void {
     );
   });
   report(ok, `deep-link scheme ${SCHEME}:// opens the app (VIEW, BROWSABLE intent filter)`);
+}
+
+// ---- the ringer ----------------------------------------------------------------------------
+
+const RINGER_DIR = join(ROOT, 'modules', RINGER_MODULE);
+// Its activity lifecycle listener lets the launch activity show over the lock screen, only when
+// the ring opened it.
+const LOCK_SCREEN_LISTENER = 'com.zemlo.partner.ring.RingSetupPackage';
+
+function launchActivity(app: Node): Node | undefined {
+  const names = (f: Node, tag: string) => kids(f, tag).map((x) => attr(x, 'android:name'));
+  return kids(application(app), 'activity').find((a) =>
+    kids(a, 'intent-filter').some(
+      (f) => names(f, 'action').includes('android.intent.action.MAIN') && names(f, 'category').includes('android.intent.category.LAUNCHER'),
+    ),
+  );
+}
+
+/** The ringer is linked exactly when the build asks for it; linked, it may wake the lock screen. */
+function checkRinger(project: string, app: Node, libs: Library[], wanted: boolean): void {
+  const ringer = libs.find((l) => l.source === RINGER_MODULE);
+  const leftOut = readFileSync(join(project, 'android/settings.gradle'), 'utf8').includes(EXCLUDE_LINE);
+  report(
+    !!ringer === wanted && leftOut !== wanted,
+    wanted
+      ? `the ringer module ${RINGER_MODULE} is autolinked (ZEMLO_RINGER=1)`
+      : `the ringer module ${RINGER_MODULE} is left out (settings.gradle excludes it; ZEMLO_RINGER=1 adds it)`,
+    [...(leftOut === wanted ? [`settings.gradle ${leftOut ? 'excludes' : 'does not exclude'} it`] : []), ...(!!ringer !== wanted ? [`autolinking ${ringer ? 'finds' : 'does not find'} it`] : [])],
+  );
+  if (!wanted) return;
+  const activity = launchActivity(app);
+  const problems: string[] = [];
+  if (!activity) problems.push('no launch activity');
+  if (!ringer?.packages.includes(LOCK_SCREEN_LISTENER)) problems.push(`${LOCK_SCREEN_LISTENER} is not among the linked packages`);
+  for (const a of ['android:showWhenLocked', 'android:turnScreenOn']) {
+    if (attr(activity, a) === 'true') problems.push(`the manifest sets ${a}: the app would show on every locked screen`);
+  }
+  // The ring's links must reach the running activity (onNewIntent), not stack a second one.
+  const mode = attr(activity, 'android:launchMode') ?? 'standard';
+  if (!['singleTask', 'singleTop'].includes(mode)) problems.push(`launchMode ${mode}`);
+  report(
+    !problems.length,
+    `launch activity ${attr(activity, 'android:name') ?? '?'} may show over the lock screen when the ring opens it (lifecycle listener linked, launchMode ${mode})`,
+    problems,
+  );
+}
+
+async function checkKotlin(): Promise<void> {
+  const files = filesUnder(RINGER_DIR, ['.kt']);
+  const problems: string[] = [];
+  for (const f of files) {
+    for (const p of await kotlinSyntaxProblems(relative(ROOT, f), readFileSync(f, 'utf8'))) {
+      problems.push(`${p.file}:${p.line}:${p.column}: ${p.what}`);
+    }
+  }
+  report(files.length > 0 && !problems.length, `the ringer's Kotlin sources parse (tree-sitter Kotlin grammar, ${files.length} files)`, problems);
+}
+
+const STUBS = join(__dirname, 'android-stubs');
+
+/**
+ * Compiles the ringer's Kotlin against stubs of exactly the Android and expo-modules-core
+ * declarations it uses (scripts/android-stubs, Java where the SDK is Java). This checks names,
+ * types and overloads against those shapes; the real SDK is checked only by a Gradle build.
+ */
+function checkKotlinCompiles(work: string): void {
+  const jdk = spawnSync('javac', ['-version'], { encoding: 'utf8' });
+  if (jdk.error || jdk.status !== 0) {
+    return note('no JDK (javac) on this machine: the ringer\'s Kotlin was not compiled against the stubs');
+  }
+  const classes = join(work, 'stub-classes');
+  const out = join(work, 'kotlin-classes');
+  const javac = spawnSync('javac', ['-nowarn', '-d', classes, ...filesUnder(join(STUBS, 'java'), ['.java'])], { encoding: 'utf8' });
+  if (javac.status !== 0) return void report(false, 'the Android stubs compile (javac)', tail(`${javac.stdout}${javac.stderr}`));
+  const kotlinc = join(require.resolve('kotlin-compiler/package.json'), '..', 'bin', 'kotlinc');
+  const sources = [...filesUnder(join(STUBS, 'kotlin'), ['.kt']), ...filesUnder(RINGER_DIR, ['.kt'])];
+  const res = spawnSync(kotlinc, ['-Werror', '-no-reflect', '-jvm-target', '17', '-cp', classes, '-d', out, ...sources], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const said = `${res.stdout ?? ''}${res.stderr ?? ''}`
+    .split('\n')
+    .filter((l) => /\b(error|warning):/.test(l))
+    .map((l) => l.replace(`${ROOT}/`, ''));
+  report(
+    res.status === 0,
+    `the ringer's Kotlin compiles against stubs of the Android and Expo declarations it uses (kotlinc, ${sources.length} files)`,
+    res.status === 0 ? [] : said.length ? said : tail(`${res.stdout ?? ''}${res.stderr ?? ''}`),
+  );
 }
 
 /** Reads a 16-bit PCM WAV's header; gives a problem or null. */
@@ -512,9 +623,10 @@ async function main(): Promise<void> {
   try {
     const release = join(work, 'release');
     const bare = join(work, 'no-key');
+    const withRinger = join(work, 'ringer');
     const out = join(work, 'export');
     const outJs = join(work, 'export-js');
-    for (const d of [release, bare]) mkdirSync(d);
+    for (const d of [release, bare, withRinger]) mkdirSync(d);
 
     if (prebuild(release, releaseEnv)) {
       const app = await readXml(join(release, 'android/app/src/main/AndroidManifest.xml'));
@@ -527,6 +639,18 @@ async function main(): Promise<void> {
       await checkBackup(release, app, libs);
       checkChime(release);
       report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
+      checkRinger(release, app, libs, false);
+
+      // The same release with the ringer.
+      if (prebuild(withRinger, { ...releaseEnv, ZEMLO_RINGER: '1' })) {
+        const ringApp = await readXml(join(withRinger, 'android/app/src/main/AndroidManifest.xml'));
+        const ringLibs = await libraries(withRinger);
+        note('with ZEMLO_RINGER=1:');
+        checkPermissions(ringApp, ringLibs, { ...ALLOWED_PERMISSIONS, ...RINGER_PERMISSIONS });
+        checkRinger(withRinger, ringApp, ringLibs, true);
+      }
+      await checkKotlin();
+      checkKotlinCompiles(work);
 
       const bareEnv = { ...process.env };
       for (const k of ['GOOGLE_MAPS_API_KEY', 'ZEMLO_RELEASE', 'EAS_BUILD_PROFILE']) delete bareEnv[k];

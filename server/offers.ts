@@ -3,6 +3,7 @@ import { JAIPUR_SITES, JOB_TEMPLATES, type WorkItem } from './catalogue';
 import { fail } from './errors';
 import { newId, secret } from './ids';
 import { nearby, type Point } from './geo';
+import { pushOffer } from './pushes';
 import type { OfferRow, PartnerRow } from './records';
 
 export type OfferInput = {
@@ -22,6 +23,8 @@ export type OfferInput = {
 /** Makes one offer for one or more partners; the first to accept gets the job. */
 export function createOffer(ctx: Ctx, input: OfferInput): OfferRow {
   const now = ctx.now();
+  // A partner named twice is offered the job once (a second target row would break the insert).
+  const partnerIds = [...new Set(input.partnerIds)];
   const template = JOB_TEMPLATES[Math.floor(Math.random() * JOB_TEMPLATES.length)];
   const base = JAIPUR_SITES[Math.floor(Math.random() * (JAIPUR_SITES.length - 1))];
   const point = input.branch ?? (input.near ? nearby(input.near, 4) : { latitude: base.latitude as number, longitude: base.longitude as number });
@@ -56,9 +59,11 @@ export function createOffer(ctx: Ctx, input: OfferInput): OfferRow {
         expires: now + input.expiresInSec * 1000,
       });
     const target = ctx.db.prepare('INSERT INTO offer_targets (offer_id, partner_id) VALUES (?, ?)');
-    for (const p of input.partnerIds) target.run(id, p);
+    for (const p of partnerIds) target.run(id, p);
   })();
-  return ctx.db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow;
+  const offer = ctx.db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow;
+  pushOffer(ctx, offer, partnerIds);
+  return offer;
 }
 
 export function openOffers(ctx: Ctx, partnerId: string): OfferRow[] {

@@ -11,3 +11,8 @@ export async function openUrl(url: string): Promise<void> {
   }
   window.location.href = url;
 }
+
+/** A link that opens this app at `path` ("/offer/abc"). */
+export function appLink(path: string): string {
+  return new URL(path, window.location.origin).href;
+}

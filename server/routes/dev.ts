@@ -6,6 +6,7 @@ import { FAULT_MODES, type FaultSetting } from '../faults';
 import { createOffer } from '../offers';
 import { jobRecord, offerRecord, partnerRecord, type JobRow, type PartnerRow } from '../records';
 import { rateJob, signJob } from '../jobs';
+import { pushRoutes } from '../pushes';
 import { S, body } from '../validation';
 
 const PHONE = { type: 'string', pattern: '^\\d{10}$' };
@@ -204,4 +205,5 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => ({ data: ctx.faults.set(req.body) }),
   );
   app.get('/dev/faults', async () => ({ data: ctx.faults.current() }));
+  pushRoutes(app, ctx);
 }

@@ -8,3 +8,5 @@ export function refuseUrls(pattern: RegExp | null): void {
 export const openUrl = jest.fn(async (url: string): Promise<void> => {
   if (refused?.test(url)) throw new Error('No app can open this link');
 });
+
+export const appLink = jest.fn((path: string) => `zemlo-partner://${path.replace(/^\//, '')}`);

@@ -1,0 +1,6 @@
+package android.view;
+
+public abstract class Window {
+  public void addFlags(int flags) {}
+  public void clearFlags(int flags) {}
+}

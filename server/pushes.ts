@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './ctx';
+import { iso } from './clock';
+import type { OfferRow } from './records';
+
+/** A push the firm's server would hand to the push service: a data message to one device. */
+export type Push = {
+  seq: number;
+  at: string;
+  to: string;
+  priority: 'high';
+  // Push services carry data messages as text values only.
+  data: Record<string, string>;
+};
+
+const KEEP = 5000;
+
+/** What would have been sent; this server cannot reach a push service. */
+export class PushOutbox {
+  private entries: Push[] = [];
+  private seq = 0;
+
+  add(to: string, data: Record<string, string>, at: number): Push {
+    const entry: Push = { seq: ++this.seq, at: new Date(at).toISOString(), to, priority: 'high', data };
+    this.entries.push(entry);
+    if (this.entries.length > KEEP) this.entries.splice(0, this.entries.length - KEEP);
+    return entry;
+  }
+
+  since(n: number): { pushes: Push[]; last: number } {
+    return { pushes: this.entries.filter((e) => e.seq > n), last: this.seq };
+  }
+}
+
+// One outbox per server, beside its other dev-side state.
+const outboxes = new WeakMap<Ctx, PushOutbox>();
+
+function outboxOf(ctx: Ctx): PushOutbox {
+  let box = outboxes.get(ctx);
+  if (!box) outboxes.set(ctx, (box = new PushOutbox()));
+  return box;
+}
+
+/** The offer alert, high priority so a dozing phone wakes for it, to every device of every offered partner. */
+export function pushOffer(ctx: Ctx, offer: OfferRow, partnerIds: string[]): void {
+  // Not `title`: expo-notifications would show a data message with a title as a plain notification.
+  const data = { type: 'offer', offerId: offer.id, offerTitle: offer.title, expiresAt: iso(offer.expires_at) as string };
+  const tokens = ctx.db.prepare('SELECT token FROM devices WHERE partner_id = ? ORDER BY updated_at, rowid');
+  const box = outboxOf(ctx);
+  // A token belongs to one partner at a time, so each device gets the offer once.
+  for (const id of partnerIds) {
+    for (const { token } of tokens.all(id) as { token: string }[]) box.add(token, { ...data }, ctx.now());
+  }
+}
+
+/** `GET /dev/pushes?since=<n>`: the pushes after sequence number n, newest last. */
+export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Querystring: { since?: string } }>(
+    '/dev/pushes',
+    { schema: { querystring: { type: 'object', properties: { since: { type: 'string', pattern: '^\\d{1,15}$' } } } } },
+    async (req) => ({ data: outboxOf(ctx).since(Number(req.query.since ?? 0)) }),
+  );
+}
