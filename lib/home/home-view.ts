@@ -1,15 +1,13 @@
 import type { Earnings, Job, Partner, Route } from '@/lib/api';
 import type { StartResult } from '@/lib/live';
 import type { RingSetupStatus } from '@/lib/offers';
-import type { Point, Position } from '@/lib/position';
+import { distanceOf, sitePoint, type Point, type Position } from '@/lib/position';
 
 import {
   avatarLetter,
-  distanceOf,
   jobButtonKey,
   missingRingItems,
   siteLine,
-  sitePoint,
   statCells,
 } from './figures';
 import { mainBlock } from './main-block';
@@ -32,7 +30,7 @@ export type HomeState = {
 const SITES = new WeakMap<Job, Point | null>();
 function siteOf(job: Job | null): Point | null {
   if (!job) return null;
-  if (!SITES.has(job)) SITES.set(job, sitePoint(job));
+  if (!SITES.has(job)) SITES.set(job, sitePoint(job.site));
   return SITES.get(job) ?? null;
 }
 

@@ -2,14 +2,11 @@ export {
   RING_ITEMS,
   avatarLetter,
   currentJobOf,
-  distanceOf,
   jobButtonKey,
   missingRingItems,
   ratingText,
   siteLine,
-  sitePoint,
   statCells,
-  type Distance,
   type StatCells,
 } from './figures';
 export { homeView, routeRequest, type HomeState, type HomeView } from './home-view';

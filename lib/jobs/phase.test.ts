@@ -1,5 +1,7 @@
 import { reportState } from './jcr';
-import { etaOf, routeEnabled, routeJobId, siteLine, sitePointOf, stepTime } from './job-view';
+import { sitePoint } from '@/lib/position';
+
+import { etaOf, routeEnabled, routeJobId, siteLine, stepTime } from './job-view';
 import { phaseOf, screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
@@ -35,11 +37,11 @@ describe('the information box', () => {
   const route = { path: [] as [number, number][], km: 4.2, minutes: 11 };
 
   it('prefers the road route, then the straight line, then nothing', () => {
-    const point = sitePointOf(site);
+    const point = sitePoint(site);
     expect(etaOf(route, me, point)).toEqual({ key: 'map.byRoad', values: { km: 4.2, n: 11 } });
     expect(etaOf(null, me, point)).toEqual({ key: 'map.kmAway', values: { km: 3 } });
     expect(etaOf(null, null, point)).toBeNull();
-    expect(etaOf(null, me, sitePointOf({ ...site, longitude: null }))).toBeNull();
+    expect(etaOf(null, me, sitePoint({ ...site, longitude: null }))).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-export { kmBetween } from './distance';
+export { distanceOf, kmBetween, sitePoint, type Distance } from './distance';
 export { positionOf } from './heading';
 export { openNavigation } from './navigation';
 export { MAPS_WEB_ORIGIN } from './settings';
