@@ -6,7 +6,6 @@ export {
   isSalariedView,
   payoutRows,
   performanceFigures,
-  ratingText,
   type EmptyView,
   type PartialPerformance,
 } from './figures';

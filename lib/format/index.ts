@@ -21,3 +21,14 @@ export function inrFare(amount: number): string {
   // A fare that rounds to nothing has no sign.
   return amount < 0 && text !== '0' ? `-₹${text}` : `₹${text}`;
 }
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * A branch rating to exactly one decimal, 0.0 when the rating itself is missing; null while
+ * there are no ratings (a count of 0 or none). Each screen says what it shows for null.
+ */
+export function ratingText(rating: unknown, count: unknown): string | null {
+  if (!finite(count) || count <= 0) return null;
+  return (finite(rating) ? rating : 0).toFixed(1);
+}

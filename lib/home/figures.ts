@@ -1,6 +1,6 @@
 import type { TxKey } from '@/i18n';
 import type { Earnings, Job } from '@/lib/api';
-import { inr } from '@/lib/format';
+import { inr, ratingText } from '@/lib/format';
 import { isSet, nextStep } from '@/lib/jobs';
 import type { RingSetupKey, RingSetupStatus } from '@/lib/offers';
 
@@ -39,13 +39,6 @@ export function avatarLetter(name: string | null | undefined): string {
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 
-/** One decimal when the partner has ratings, a dash otherwise. */
-export function ratingText(earnings: Earnings | null | undefined): string {
-  const p = earnings?.performance;
-  if (!p || !(count(p.ratingCount) > 0)) return '—';
-  return count(p.rating).toFixed(1);
-}
-
 export type StatCells = { figure: string; label: TxKey; jobsDone: number; rating: string };
 
 /** The stats strip: money or days on duty, jobs done, rating. */
@@ -54,6 +47,6 @@ export function statCells(earnings: Earnings | null | undefined, salaried: boole
     figure: salaried ? String(count(earnings?.dutyThisMonth?.days)) : inr(count(earnings?.totals?.today)),
     label: salaried ? 'home.dutyDays' : 'home.today',
     jobsDone: count(earnings?.performance?.jobsDone),
-    rating: ratingText(earnings),
+    rating: ratingText(earnings?.performance?.rating, earnings?.performance?.ratingCount) ?? '—',
   };
 }

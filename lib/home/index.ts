@@ -4,7 +4,6 @@ export {
   currentJobOf,
   jobButtonKey,
   missingRingItems,
-  ratingText,
   siteLine,
   statCells,
   type StatCells,
