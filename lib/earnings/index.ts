@@ -1,5 +1,4 @@
 export { calendarCells, type DayCell } from './calendar';
-export { shortDate } from './dates';
 export {
   count,
   emptyView,

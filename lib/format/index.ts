@@ -1,3 +1,5 @@
+export { dayTime, longDate, shortDate } from './dates';
+
 const GROUPING = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
 
 // Indian-English grouping of a whole number: the last three digits, then groups of two.

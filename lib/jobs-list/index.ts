@@ -1,4 +1,3 @@
-export { rowDate } from './row-date';
 export { statusPill, type PillTone, type StatusPill } from './status-pill';
 export {
   OFFER_RELOAD_MS,

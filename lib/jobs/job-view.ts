@@ -34,14 +34,6 @@ export function siteLine(site: Pick<Site, 'name' | 'address'> | null | undefined
   return parts.length ? parts.join(' — ') : '—';
 }
 
-const STEP_TIME = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' });
-
-/** A step's time for the Progress card; an unreadable time is shown as sent. */
-export function stepTime(at: string): string {
-  const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? at : STEP_TIME.format(d);
-}
-
 /** What the job screen holds: the loaded job or its failure, the route and the review link. */
 export type JobState = {
   job: Job | null;

@@ -1,7 +1,7 @@
 import { reportState } from './jcr';
 import { sitePoint } from '@/lib/position';
 
-import { etaOf, routeEnabled, routeJobId, siteLine, stepTime } from './job-view';
+import { etaOf, routeEnabled, routeJobId, siteLine } from './job-view';
 import { phaseOf, screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
@@ -59,11 +59,6 @@ describe('the information box', () => {
     expect(routeEnabled({ site })).toBe(true);
     expect(routeEnabled({ site: { ...site, latitude: 0 } })).toBe(false);
     expect(routeEnabled({ site: { ...site, latitude: null } })).toBe(false);
-  });
-
-  it('writes step times as day, short month and time, in India', () => {
-    expect(stepTime(AT)).toMatch(/^4 Mar,? 10:05\s?am$/i);
-    expect(stepTime('soon')).toBe('soon');
   });
 });
 
