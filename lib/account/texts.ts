@@ -1,4 +1,4 @@
-import type { Partner } from '@/lib/api';
+import type { LocationBody, Partner } from '@/lib/api';
 import { ratingText } from '@/lib/format';
 import type { Place } from '@/lib/platform/geocode';
 
@@ -35,14 +35,6 @@ export function locationState(p: Pick<Partner, 'latitude' | 'longitude' | 'city'
   if (!hasWorkLocation(p)) return { kind: 'none' };
   return filled(p.city) ? { kind: 'city', city: p.city } : { kind: 'saved' };
 }
-
-export type LocationBody = {
-  latitude: number;
-  longitude: number;
-  city?: string;
-  state?: string;
-  serviceRadiusKm?: number;
-};
 
 /** The work-location body: members without a value are left out. */
 export function locationBody(

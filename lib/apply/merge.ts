@@ -1,15 +1,8 @@
+import type { CardReading } from '@/lib/api';
 import type { Fix } from '@/lib/platform/location';
 import type { Place } from '@/lib/platform/geocode';
 
 import { groupAadhaar, type Application, type TextKey } from './form';
-
-/** What the server read off a card; any member may be missing. */
-export type CardReading = {
-  aadhaarNumber?: unknown;
-  panNumber?: unknown;
-  name?: unknown;
-  dob?: unknown;
-};
 
 const given = (v: unknown): v is string => typeof v === 'string' && v !== '';
 

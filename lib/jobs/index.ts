@@ -1,5 +1,5 @@
 export { doStep, type StepContext } from './do-step';
-export { here, type StepFix } from './here';
+export { here } from './here';
 export { isSet, nextStep, STEPS, type Step, type StepCommand, type StepKey, type StepName, type StepTimes } from './steps';
 export { CANCEL_REASONS, cancelJob, reasonText, type CancelReason } from './cancel';
 export type { Busy, JobActionContext, Toasts } from './context';
