@@ -1,6 +1,7 @@
-import { reportState } from './jcr';
+import { OFFLINE_ERROR } from '@/lib/api';
 import { sitePoint } from '@/lib/position';
 
+import { reportState } from './jcr';
 import { etaOf, routeEnabled, routeJobId, siteLine } from './job-view';
 import { phaseOf, screenStateOf } from './phase';
 import { areasOf } from './photos';
@@ -26,8 +27,8 @@ describe('phases of a job', () => {
 
   it('shows the placeholder, then the failure, only while no job is loaded', () => {
     expect(screenStateOf(null, null)).toBe('loading');
-    expect(screenStateOf(null, 'No internet — check your connection')).toBe('failed');
-    expect(screenStateOf({ steps: {} }, 'No internet — check your connection')).toBe('working');
+    expect(screenStateOf(null, OFFLINE_ERROR)).toBe('failed');
+    expect(screenStateOf({ steps: {} }, OFFLINE_ERROR)).toBe('working');
   });
 });
 
