@@ -244,11 +244,14 @@ describe('upload', () => {
     expect((await arrived())[0]).toMatchObject({ path: '/api/partner/apply', auth: false });
   });
 
-  it('an upload with a stored token that is refused raises the event', async () => {
-    await setToken('stale');
+  it.each([
+    ['a refused token', 'stale'],
+    ['no token at all', null],
+  ])('an upload on the partner\'s behalf that meets a 401 raises the event, as the JSON client does: %s', async (_name, token) => {
+    await setToken(token);
     await failureOf(partnerApi.photo('job_1004', 'before', 'Panel', 'file:///p/a.jpg'));
     expect(expired).toBe(1);
-    expect((await arrived())[0]).toMatchObject({ path: '/api/partner/jobs/job_1004/photo', auth: true });
+    expect((await arrived())[0]).toMatchObject({ path: '/api/partner/jobs/job_1004/photo', auth: token !== null });
   });
 
   it.each([
