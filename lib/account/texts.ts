@@ -1,6 +1,6 @@
 import type { LocationBody, Partner } from '@/lib/api';
 import { ratingText } from '@/lib/format';
-import type { Place } from '@/lib/platform/geocode';
+import type { Address } from '@/lib/platform/geocode';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 
@@ -39,7 +39,7 @@ export function locationState(p: Pick<Partner, 'latitude' | 'longitude' | 'city'
 /** The work-location body: members without a value are left out. */
 export function locationBody(
   fix: { latitude: number; longitude: number },
-  place: Pick<Place, 'city' | 'subregion' | 'region'> | null | undefined,
+  place: Pick<Address, 'city' | 'subregion' | 'region'> | null | undefined,
   serviceRadiusKm?: number,
 ): LocationBody {
   const city = [place?.city, place?.subregion].find(filled);

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { translate } from '@/i18n';
 import { errorText, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { reverseGeocode, type Place } from '@/lib/platform/geocode';
+import { reverseGeocode, type Address } from '@/lib/platform/geocode';
 import { installedVersion } from '@/lib/platform/installed-version';
 import { currentFix, locationPermission } from '@/lib/platform/location';
 import { check } from '@/lib/update';
@@ -47,7 +47,7 @@ export function useAccountScreen() {
         return { kind: 'error', text: translate('account.gpsOff') };
       }
       const fix = await currentFix();
-      let place: Place | undefined;
+      let place: Address | undefined;
       try {
         place = (await reverseGeocode(fix.latitude, fix.longitude))[0];
       } catch {

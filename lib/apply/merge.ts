@@ -1,6 +1,6 @@
 import type { CardReading } from '@/lib/api';
 import type { Fix } from '@/lib/platform/location';
-import type { Place } from '@/lib/platform/geocode';
+import type { Address } from '@/lib/platform/geocode';
 
 import { groupAadhaar, type Application, type TextKey } from './form';
 
@@ -53,9 +53,9 @@ const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'st
 export function mergePlace(
   form: Application,
   fix: Pick<Fix, 'latitude' | 'longitude'>,
-  place: Partial<Place> | null,
+  place: Partial<Address> | null,
 ): Application {
-  const p: Partial<Place> = place ?? {};
+  const p: Partial<Address> = place ?? {};
   return {
     ...form,
     latitude: fix.latitude,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '@/i18n';
 import { errorText, partnerApi } from '@/lib/api';
-import { reverseGeocode, type Place } from '@/lib/platform/geocode';
+import { reverseGeocode, type Address } from '@/lib/platform/geocode';
 import { currentFix, locationPermission } from '@/lib/platform/location';
 import { pickPhoto } from '@/lib/photo';
 
@@ -144,7 +144,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
         return;
       }
       const fix = await currentFix();
-      let place: Place | null = null;
+      let place: Address | null = null;
       try {
         place = (await reverseGeocode(fix.latitude, fix.longitude))[0] ?? null;
       } catch {
