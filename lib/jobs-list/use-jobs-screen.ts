@@ -4,7 +4,8 @@ import { translate } from '@/i18n';
 import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
 import { shownOffers, stopRinging } from '@/lib/offers';
 
-export const OFFER_RELOAD_MS = 10000;
+/** How often the jobs tab reloads its list of pending offers. */
+export const OFFER_LIST_RELOAD_MS = 10000;
 
 /** What an acceptance tells the partner; the screen shows it as a toast and opens the job. */
 export type AcceptOutcome = { kind: 'won'; text: string; jobId: string | null } | { kind: 'error'; text: string };
@@ -83,7 +84,7 @@ export function useJobsScreen() {
     focused.current = true;
     void loadJobs();
     void loadOffers();
-    const timer = setInterval(() => void loadOffers(), OFFER_RELOAD_MS);
+    const timer = setInterval(() => void loadOffers(), OFFER_LIST_RELOAD_MS);
     return () => {
       focused.current = false;
       clearInterval(timer);

@@ -7,7 +7,8 @@ import { CLOCK_MS, remainingSeconds } from './countdown';
 import { stopRinging } from './ring';
 import { shownOffers } from './shown-offers';
 
-export const OFFER_RELOAD_MS = 5000;
+/** How often the offer screen reloads its one offer. */
+export const OFFER_SCREEN_RELOAD_MS = 5000;
 
 /** Not yet loaded, no longer available, or the offer itself. */
 export type OfferState = 'loading' | 'gone' | Offer;
@@ -106,7 +107,7 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
     // load sets state only once the request has settled, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const reload = setInterval(() => void load(), OFFER_RELOAD_MS);
+    const reload = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
     const clock = setInterval(() => {
       const current = offerRef.current;
       if (current === 'loading' || current === 'gone') return;
