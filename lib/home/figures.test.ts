@@ -6,7 +6,7 @@ import {
   jobButtonKey,
   mainBlock,
   missingRingItems,
-  siteLine,
+  siteOrClientLine,
   statCells,
 } from '.';
 
@@ -67,8 +67,8 @@ describe('the job in hand', () => {
   });
 
   it('names the site, or the client when the site has no name, with the address when there is one', () => {
-    expect(siteLine(job())).toBe('SBI Malviya Nagar — Plot 4, Jaipur');
-    expect(siteLine(job({ site: { name: '', address: '', latitude: null, longitude: null } }))).toBe('SBI');
+    expect(siteOrClientLine(job())).toBe('SBI Malviya Nagar — Plot 4, Jaipur');
+    expect(siteOrClientLine(job({ site: { name: '', address: '', latitude: null, longitude: null } }))).toBe('SBI');
   });
 });
 

@@ -18,7 +18,7 @@ export function currentJobOf(jobs: Job[] | null | undefined): Job | null {
 }
 
 /** "<site name or client> — <address>", the address only when there is one. */
-export function siteLine(job: Job): string {
+export function siteOrClientLine(job: Job): string {
   const place = job.site?.name || job.client || '';
   return job.site?.address ? `${place} — ${job.site.address}` : place;
 }

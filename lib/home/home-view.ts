@@ -7,7 +7,7 @@ import {
   avatarLetter,
   jobButtonKey,
   missingRingItems,
-  siteLine,
+  siteOrClientLine,
   statCells,
 } from './figures';
 import { mainBlock } from './main-block';
@@ -53,7 +53,7 @@ export function homeView(s: HomeState) {
     letter: avatarLetter(partner ? partner.name : undefined),
     block: mainBlock({ active, job, online }),
     jobButton: job ? jobButtonKey(job) : null,
-    siteText: job ? siteLine(job) : '',
+    siteText: job ? siteOrClientLine(job) : '',
     site,
     distance: distanceOf(s.route, s.me, site),
     /** The searching halo on the map: online with no job in hand. */

@@ -4,7 +4,7 @@ export {
   currentJobOf,
   jobButtonKey,
   missingRingItems,
-  siteLine,
+  siteOrClientLine,
   statCells,
   type StatCells,
 } from './figures';

@@ -29,7 +29,7 @@ export function etaOf(route: Route | null, me: Point | null, site: Point | null)
 }
 
 /** The site's name and address, the non-empty ones joined, or "—". */
-export function siteLine(site: Pick<Site, 'name' | 'address'> | null | undefined): string {
+export function siteAddressLine(site: Pick<Site, 'name' | 'address'> | null | undefined): string {
   const parts = [site?.name, site?.address].filter((p): p is string => typeof p === 'string' && p.trim() !== '');
   return parts.length ? parts.join(' — ') : '—';
 }

@@ -2,7 +2,7 @@ import { OFFLINE_ERROR } from '@/lib/api';
 import { sitePoint } from '@/lib/position';
 
 import { reportState } from './jcr';
-import { etaOf, routeEnabled, routeJobId, siteLine } from './job-view';
+import { etaOf, routeEnabled, routeJobId, siteAddressLine } from './job-view';
 import { phaseOf, screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
@@ -51,7 +51,7 @@ describe('the information box', () => {
     [{ name: 'SBI', address: ' ' }, 'SBI'],
     [{ name: '', address: '' }, '—'],
   ])('site line of %j', (s, line) => {
-    expect(siteLine(s)).toBe(line);
+    expect(siteAddressLine(s)).toBe(line);
   });
 
   it('asks for a route only before arriving, and only for a site with a latitude other than 0', () => {

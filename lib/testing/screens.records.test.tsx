@@ -33,7 +33,7 @@ import {
   ratingView,
   routeEnabled,
   routeJobId,
-  siteLine,
+  siteAddressLine,
   type JobScreen,
 } from '@/lib/jobs';
 import { phaseOf, screenStateOf } from '@/lib/jobs/phase';
@@ -335,7 +335,7 @@ describe('records with missing or mistyped fields draw without a crash', () => {
           const s = jobScreen(inputs);
           const job = inputs.job;
           phaseOf(job);
-          siteLine(job.site);
+          siteAddressLine(job.site);
           for (const at of Object.values(job.steps ?? {})) if (at) dayTime(at);
           draws(
             <>
