@@ -1,7 +1,7 @@
 import { Ionicons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate, useT } from '@/i18n';
+import { t, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { inrFare } from '@/lib/format';
@@ -25,7 +25,7 @@ function Countdown({ expiresAt }: { expiresAt: string }) {
     <Text
       style={[styles.clock, left < 30 && styles.clockLow]}
       testID="offer-clock"
-      accessibilityLabel={`${translate('a11y.timeLeft')} ${clockText(left)}`}
+      accessibilityLabel={`${t('a11y.timeLeft')} ${clockText(left)}`}
     >
       {clockText(left)}
     </Text>

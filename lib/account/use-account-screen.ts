@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 import { errorText, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { installedVersion } from '@/lib/platform/installed-version';
@@ -43,10 +43,10 @@ export function useAccountScreen() {
     setSaving(true);
     try {
       const here = await locateWithAddress();
-      if (!here) return { kind: 'error', text: translate('account.gpsOff') };
+      if (!here) return { kind: 'error', text: t('account.gpsOff') };
       // Without an address (the web has no geocoder) it is saved without city and state.
       keepPartner(await partnerApi.setLocation(locationBody(here.fix, here.address, serviceRadiusKm)));
-      return { kind: 'success', text: translate('account.locationSaved') };
+      return { kind: 'success', text: t('account.locationSaved') };
     } catch (e) {
       return { kind: 'error', text: errorText(e) };
     } finally {
@@ -57,7 +57,7 @@ export function useAccountScreen() {
   /** A forced update check; a notice only when there is nothing newer (the sheet shows the rest). */
   const checkForUpdate = useCallback(async (): Promise<Notice | null> => {
     const newer = await check(true);
-    return newer ? null : { kind: 'success', text: translate('update.latest') };
+    return newer ? null : { kind: 'success', text: t('update.latest') };
   }, []);
 
   const [version] = useState(installedVersion);

@@ -1,8 +1,9 @@
+import type { TxKey } from '@/i18n';
 import type { CardReading } from '@/lib/api';
 import type { Fix } from '@/lib/platform/location';
 import type { Address } from '@/lib/platform/geocode';
 
-import { groupAadhaar, type Application, type TextKey } from './form';
+import { groupAadhaar, type Application } from './form';
 
 const given = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -20,11 +21,11 @@ export function dobFromCard(v: string): string | null {
  */
 export function mergeCard(form: Application, reading: CardReading | null | undefined): {
   form: Application;
-  filled: TextKey[];
+  filled: TxKey[];
 } {
   const r = reading ?? {};
   const next = { ...form };
-  const filled: TextKey[] = [];
+  const filled: TxKey[] = [];
   if (given(r.aadhaarNumber) && form.aadhaarNumber.trim() === '') {
     next.aadhaarNumber = groupAadhaar(r.aadhaarNumber);
     filled.push('apply.aadhaar');

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
 import { shownOffers, stopRinging } from '@/lib/offers';
 
@@ -118,7 +118,7 @@ export function useJobsScreen() {
         const jobId = typeof reply?.jobId === 'string' && reply.jobId ? reply.jobId : null;
         // Without an id there is no job screen to open; the list shows the new job instead.
         if (!jobId) void loadJobs();
-        return { kind: 'won', text: translate('offer.won'), jobId };
+        return { kind: 'won', text: t('offer.won'), jobId };
       } catch (e) {
         void loadOffers();
         return { kind: 'error', text: errorText(e) };
