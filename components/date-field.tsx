@@ -2,9 +2,10 @@ import { Ionicons } from '@/components/icons';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { longDate } from '@/lib/format';
 import { openDatePicker } from '@/lib/platform/date-picker';
 
-import { EARLIEST, formatDate, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
+import { EARLIEST, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
 import { dateFieldStyles as styles } from './date-field-styles';
 import { useFieldNames } from './field';
 import { colors } from './theme';
@@ -42,7 +43,7 @@ export function DateField({ value, onChange, placeholder, testID }: DateFieldPro
     });
   };
 
-  const text = date ? formatDate(date) : (placeholder ?? '');
+  const text = date ? longDate(date) : (placeholder ?? '');
   const names = useFieldNames();
   return (
     <Pressable

@@ -1,7 +1,9 @@
 import { Ionicons } from '@/components/icons';
 import { Text, View } from 'react-native';
 
-import { EARLIEST, formatDate, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
+import { longDate } from '@/lib/format';
+
+import { EARLIEST, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
 import { dateFieldStyles as styles } from './date-field-styles';
 import { useFieldNames } from './field';
 import { colors } from './theme';
@@ -15,7 +17,7 @@ export { toDdmmyyyy };
 // chooser, keyboard users can type into it, and the box shows the en-IN form.
 export function DateField({ value, onChange, placeholder, testID }: DateFieldProps) {
   const date = parseDdmmyyyy(value);
-  const text = date ? formatDate(date) : (placeholder ?? '');
+  const text = date ? longDate(date) : (placeholder ?? '');
   const names = useFieldNames();
   return (
     <View style={styles.box} testID={testID}>

@@ -23,11 +23,6 @@ export function parseDdmmyyyy(value: string): Date | null {
   return date;
 }
 
-/** "15 August 1990": the en-IN form, whatever the app's language. */
-export function formatDate(date: Date): string {
-  return date.toLocaleDateString('en-IN', { day: 'numeric', month: 'long', year: 'numeric' });
-}
-
 /** Where the picker opens: the value's date, or 1 January 25 years back. */
 export function pickerStart(value: string, now: Date = new Date()): Date {
   return parseDdmmyyyy(value) ?? new Date(now.getFullYear() - 25, 0, 1);

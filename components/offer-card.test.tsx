@@ -5,7 +5,7 @@ import * as i18n from '@/i18n';
 import type { Offer, Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 
-import { clockText, OfferCard, secondsLeft } from './offer-card';
+import { OfferCard } from './offer-card';
 import { colors } from './theme';
 
 const NOW = Date.parse('2025-03-12T10:00:00.000Z');
@@ -49,21 +49,6 @@ afterEach(() => {
 });
 
 describe('clock', () => {
-  it.each([
-    [125_000, '2:05'],
-    [600_000, '10:00'],
-    [29_500, '0:30'],
-    [29_499, '0:29'],
-    [0, '0:00'],
-    [-60_000, '0:00'],
-  ])('%p ms left reads %p', (ms, text) => {
-    expect(clockText(secondsLeft(new Date(NOW + ms).toISOString(), NOW))).toBe(text);
-  });
-
-  it('reads 0:00 for an expiry that does not parse', () => {
-    expect(clockText(secondsLeft('soon', NOW))).toBe('0:00');
-  });
-
   it('turns red one tick after 0:30 and redraws the clock alone', () => {
     const lookups = jest.spyOn(i18n, 'useT');
     show(offerWith({ expiresAt: new Date(NOW + 30_000).toISOString() }));

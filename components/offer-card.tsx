@@ -1,11 +1,11 @@
 import { Ionicons } from '@/components/icons';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate, useT } from '@/i18n';
+import { t, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { inrFare } from '@/lib/format';
+import { clockText, useCountdown } from '@/lib/offers';
 
 import { Button } from './button';
 import { colors, radius, spacing, type } from './theme';
@@ -18,30 +18,14 @@ export type OfferCardProps = {
   onDecline: () => void;
 };
 
-/** Seconds left until `expiresAt`, never below 0; halves round up. */
-export function secondsLeft(expiresAt: string, nowMs: number): number {
-  const left = (Date.parse(expiresAt) - nowMs) / 1000;
-  return Number.isFinite(left) ? Math.round(Math.max(0, left)) : 0;
-}
-
-/** 125 → "2:05". */
-export function clockText(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
 // Its own component, so that the 1 s tick redraws the clock alone, not the card.
 function Countdown({ expiresAt }: { expiresAt: string }) {
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const left = secondsLeft(expiresAt, now);
+  const left = useCountdown(expiresAt);
   return (
     <Text
       style={[styles.clock, left < 30 && styles.clockLow]}
       testID="offer-clock"
-      accessibilityLabel={`${translate('a11y.timeLeft')} ${clockText(left)}`}
+      accessibilityLabel={`${t('a11y.timeLeft')} ${clockText(left)}`}
     >
       {clockText(left)}
     </Text>

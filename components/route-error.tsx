@@ -2,7 +2,7 @@ import { Ionicons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 
 import { Button } from './button';
 import { colors, spacing, type } from './theme';
@@ -22,8 +22,8 @@ export function RouteError(_props: Props) {
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={colors.dangerSolid} />
-      <Text style={styles.text}>{translate('errors.generic')}</Text>
-      <Button label={translate('common.back')} onPress={leave} variant="secondary" />
+      <Text style={styles.text}>{t('errors.generic')}</Text>
+      <Button label={t('common.back')} onPress={leave} variant="secondary" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../i18n/en';
-import { shortDate } from '../lib/earnings/dates';
+import { shortDate } from '../lib/format/dates';
 import { inr } from '../lib/format';
 import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import en from '../i18n/en';
 import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, signIn, withBrowserSuite } from './harness';
 
-const OFFLINE = 'No internet — check your connection';
+const OFFLINE = en.errors.offline;
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
 const suite = withBrowserSuite();

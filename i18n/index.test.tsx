@@ -33,7 +33,7 @@ describe('language at start', () => {
     const { i18n } = start(new Map(stored ? [[LANG_KEY, stored]] : []), phone);
     await i18n.initI18n();
     expect(i18n.currentLang()).toBe(lang);
-    expect(i18n.translate('app.name')).toBe(name);
+    expect(i18n.t('app.name')).toBe(name);
   });
 
   it('takes the phone language when the stored choice cannot be read', async () => {
@@ -45,7 +45,7 @@ describe('language at start', () => {
 
   it('gives English texts to a lookup made before start-up has finished', () => {
     const { i18n } = start(new Map(), 'hi');
-    expect(i18n.translate('common.next')).toBe('Next');
+    expect(i18n.t('common.next')).toBe('Next');
   });
 
   it('keeps a choice made while start-up was still reading storage', async () => {
@@ -62,7 +62,7 @@ describe('setLang', () => {
     const first = start(new Map(), 'en');
     await first.i18n.initI18n();
     await first.i18n.setLang('hi');
-    expect(first.i18n.translate('tabs.home')).toBe('होम');
+    expect(first.i18n.t('tabs.home')).toBe('होम');
     expect(first.kv.kvData.get(LANG_KEY)).toBe('hi');
 
     const again = start(first.kv.kvData, 'en');
@@ -99,7 +99,7 @@ describe('lookup', () => {
   });
 
   it('fills each placeholder in its place and leaves the rest unchanged', () => {
-    expect(i18n.translate('update.body', { latest: '2.4.0', current: '2.3.1' })).toBe(
+    expect(i18n.t('update.body', { latest: '2.4.0', current: '2.3.1' })).toBe(
       'Version 2.4.0 is ready — you have 2.3.1. Update now so job offers and payments keep working.',
     );
   });
@@ -110,7 +110,7 @@ describe('lookup', () => {
     ['map.byRoad', { km: '{{n}}', n: 12 }, '{{n}} km · 12 min'],
     ['offer.away', { km: '$t(app.name)' }, '$t(app.name) km away'],
   ] as const)('inserts the values of %s unchanged', (key, params, text) => {
-    expect(i18n.translate(key, params)).toBe(text);
+    expect(i18n.t(key, params)).toBe(text);
   });
 
   it.each([
@@ -118,13 +118,13 @@ describe('lookup', () => {
     ['home.offersWaiting', { count: 1 }, '1 job offer(s) waiting — open Jobs'],
     ['rate.mine', { rating: '4.5', count: 12 }, '★ 4.5 from 12 branch ratings'],
   ] as const)('gives %s the same text for any count', (key, params, text) => {
-    expect(i18n.translate(key, params)).toBe(text);
+    expect(i18n.t(key, params)).toBe(text);
   });
 
   it('looks up in a fixed language whatever the current one', async () => {
     await i18n.setLang('hi');
-    expect(i18n.translateIn('en', 'cancel.reasons.emergency')).toBe('Personal emergency');
-    expect(i18n.translate('cancel.reasons.emergency')).not.toBe('Personal emergency');
-    expect(i18n.translateIn('hi', 'photo.defaultArea')).toBe('काम की जगह');
+    expect(i18n.tIn('en', 'cancel.reasons.emergency')).toBe('Personal emergency');
+    expect(i18n.t('cancel.reasons.emergency')).not.toBe('Personal emergency');
+    expect(i18n.tIn('hi', 'photo.defaultArea')).toBe('काम की जगह');
   });
 });

@@ -119,10 +119,10 @@ export function currentLang(): string {
 }
 
 /** The text of `key` in the current language, for code outside a screen's render. */
-export const translate: Translate = (key, params) => lookup(current, key, params);
+export const t: Translate = (key, params) => lookup(current, key, params);
 
 /** The text of `key` in `lang`, whatever the current language is. */
-export function translateIn(lang: string, key: TxKey, params?: TxParams): string {
+export function tIn(lang: string, key: TxKey, params?: TxParams): string {
   return lookup(lang, key, params);
 }
 
@@ -136,8 +136,3 @@ export function useT(): { t: Translate; lang: string } {
   const t = useMemo<Translate>(() => (key, params) => lookup(lang, key, params), [lang]);
   return { t, lang };
 }
-
-/** Short names used across the app. */
-export const t = translate;
-export const tIn = translateIn;
-export type CatalogueKey = TxKey;

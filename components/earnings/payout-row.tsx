@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
-import { shortDate } from '@/lib/earnings';
-import { inr } from '@/lib/format';
+import { inr, shortDate } from '@/lib/format';
 
 /** One payout: paid or pending, the job, where and when it was raised, and the amount. */
 export function PayoutRow({ payout }: { payout: Payout }) {

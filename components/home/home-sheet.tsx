@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SkeletonCard, SkeletonStatTile } from '@/components/skeleton';
 import { colors, radius, spacing } from '@/components/theme';
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 import type { HomeScreen } from '@/lib/home';
 
 import { OfflineBlock, ReviewBlock, SearchingBlock } from './home-blocks';
@@ -37,7 +37,7 @@ export function HomeSheet({ screen: s, onOpenJob, onEarnings }: HomeSheetProps) 
         {s.block === 'review' ? <ReviewBlock /> : null}
         {/* Not "offline" or ₹0 as a fact before the first replies: the partner may have a job in hand. */}
         {!s.loaded && s.block !== 'review' ? (
-          <View aria-busy accessibilityLabel={translate('a11y.loading')} testID="home-loading">
+          <View aria-busy accessibilityLabel={t('a11y.loading')} testID="home-loading">
             <SkeletonCard rows={2} />
           </View>
         ) : null}

@@ -5,7 +5,7 @@ import { Button } from '@/components';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 import type { Job, Route } from '@/lib/api';
-import type { Distance } from '@/lib/home';
+import type { Distance } from '@/lib/position';
 
 export type JobBlockProps = {
   job: Job;

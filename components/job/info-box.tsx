@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Contact, Site } from '@/lib/api';
-import { siteLine, type ScreenText } from '@/lib/jobs';
+import { siteAddressLine, type ScreenText } from '@/lib/jobs';
 
 import { Card, Divider } from './card';
 
@@ -45,7 +45,7 @@ export function InfoBox({ eta, contact, site }: Props) {
       ) : null}
       <Divider />
       <Row icon="location" iconColor={colors.dangerSolid}>
-        <Text style={styles.address}>{siteLine(site)}</Text>
+        <Text style={styles.address}>{siteAddressLine(site)}</Text>
       </Row>
     </Card>
   );

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { JobSteps } from '@/lib/api';
-import { STEPS, stepTime } from '@/lib/jobs';
+import { dayTime } from '@/lib/format';
+import { STEPS } from '@/lib/jobs';
 
 import { Card, SectionTitle } from './card';
 
@@ -25,7 +26,7 @@ export function ProgressCard({ steps, onLayout }: { steps: JobSteps; onLayout?: 
                 color={at ? colors.brand : colors.border}
               />
               <Text style={[styles.name, !at && styles.pending]}>{t(`job.stepName.${s.key}`)}</Text>
-              {at ? <Text style={styles.time}>{stepTime(at)}</Text> : null}
+              {at ? <Text style={styles.time}>{dayTime(at)}</Text> : null}
             </View>
           );
         })}

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
-import { rowDate, statusPill } from '@/lib/jobs-list';
+import { shortDate } from '@/lib/format';
+import { statusPill } from '@/lib/jobs-list';
 
 import { StatusPill } from './status-pill';
 
 export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const { t } = useT();
-  const date = rowDate(job.scheduledDate);
+  const date = shortDate(job.scheduledDate);
   return (
     <Pressable
       onPress={onPress}

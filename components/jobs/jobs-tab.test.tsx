@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { ConfirmHost, useConfirm } from '@/components/confirm';
 import { withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
-import { rowDate } from '@/lib/jobs-list';
+import { shortDate } from '@/lib/format';
 import { shownOffers } from '@/lib/offers';
 import Jobs from '@/routes/(tabs)/jobs';
 
@@ -55,7 +55,7 @@ describe('the jobs tab', () => {
     const row = jobs.find((j) => j.id === 'job_1004');
     const text = screen.getByTestId('job-job_1004');
     expect(text).toHaveTextContent(new RegExp(`^${row?.site.name}New`));
-    expect(text).toHaveTextContent(`Scheduled ${rowDate(row?.scheduledDate)}`, { exact: false });
+    expect(text).toHaveTextContent(`Scheduled ${shortDate(row?.scheduledDate)}`, { exact: false });
     expect(screen.getByTestId('job-job_1005')).toHaveTextContent('Get signature', { exact: false });
     expect(screen.getByTestId('job-job_1003')).toHaveTextContent("I've reached the site", { exact: false });
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
-import { clockText, remainingSeconds } from '@/lib/offers';
+import { clockText, useCountdown } from '@/lib/offers';
 
 /**
  * The stretch of time a second count falls in for screen readers: each whole minute,
@@ -20,12 +20,7 @@ export function announceMark(seconds: number): number {
 // Its own component: the 1 s tick redraws this pill alone, never the map.
 export function OfferClock({ expiresAt }: { expiresAt: string }) {
   const { t } = useT();
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  const seconds = remainingSeconds(expiresAt, now);
+  const seconds = useCountdown(expiresAt);
   const clock = clockText(seconds);
   const mark = announceMark(seconds);
   const [said, setSaid] = useState({ mark, text: clock });

@@ -1,7 +1,7 @@
 import { t } from '@/i18n';
 import type { Offer } from '@/lib/api';
 
-import { dueText, fareText, hasPayCard, workLines, youLine } from './offer-texts';
+import { fareText, hasPayCard, workLines, youLine } from './offer-texts';
 
 const offer = (over: Partial<Offer> = {}): Offer => ({
   id: 'off_1',
@@ -22,10 +22,6 @@ describe('offer texts', () => {
     ['nothing known', offer({ distanceKm: null }), ''],
   ])('the "You" line: %s', (_, o, text) => {
     expect(youLine(o, t)).toBe(text);
-  });
-
-  it('writes the due time in the en-IN style, day, short month, hour and minute', () => {
-    expect(dueText('2026-01-05T09:30:00.000Z')).toBe('5 Jan, 3:00 pm');
   });
 
   it.each([

@@ -1,19 +1,11 @@
 import type { Translate } from '@/i18n';
 import type { Offer } from '@/lib/api';
-import { inrFare } from '@/lib/format';
-
-const WHEN = { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' } as const;
-
-/** "5 Jan, 3:30 pm": the offer's due time in the phone's zone. */
-export function dueText(iso: string): string {
-  const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? iso : d.toLocaleString('en-IN', WHEN);
-}
+import { dayTime, inrFare } from '@/lib/format';
 
 /** The "You" card's right side: due time and distance, whichever are known. */
 export function youLine(offer: Offer, t: Translate): string {
   const parts: string[] = [];
-  if (offer.scheduledDate) parts.push(t('offer.due', { when: dueText(offer.scheduledDate) }));
+  if (offer.scheduledDate) parts.push(t('offer.due', { when: dayTime(offer.scheduledDate) }));
   if (offer.distanceKm != null) parts.push(t('offer.away', { km: offer.distanceKm }));
   return parts.join('  |  ');
 }

@@ -1,2 +1,2 @@
-export { bankLine, hasWorkLocation, locationBody, locationState, profileLine, ratingFigures, type LocationBody, type LocationState } from './texts';
+export { bankLine, hasWorkLocation, locationBody, locationState, profileLine, ratingFigures, type LocationState } from './texts';
 export { ACCOUNT_RADII, useAccountScreen, type Notice, type Stats } from './use-account-screen';

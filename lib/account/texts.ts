@@ -1,5 +1,6 @@
-import type { Partner } from '@/lib/api';
-import type { Place } from '@/lib/platform/geocode';
+import type { LocationBody, Partner } from '@/lib/api';
+import { ratingText } from '@/lib/format';
+import type { Address } from '@/lib/platform/geocode';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v.trim() !== '';
 
@@ -10,9 +11,9 @@ export function profileLine(p: Pick<Partner, 'displayId' | 'phone' | 'email'>): 
 
 /** The rating to one decimal and the count, or null when there is no rating yet. */
 export function ratingFigures(p: Pick<Partner, 'rating' | 'ratingCount'>): { rating: string; count: number } | null {
-  const count = typeof p.ratingCount === 'number' ? p.ratingCount : 0;
-  if (count <= 0 || typeof p.rating !== 'number' || !Number.isFinite(p.rating)) return null;
-  return { rating: p.rating.toFixed(1), count };
+  // The account screen says "no ratings yet" also for a count without a rating.
+  const rating = Number.isFinite(p.rating) ? ratingText(p.rating, p.ratingCount) : null;
+  return rating === null ? null : { rating, count: p.ratingCount as number };
 }
 
 /** The bank on file with only the last four characters of the account, or null when none is on file. */
@@ -35,18 +36,10 @@ export function locationState(p: Pick<Partner, 'latitude' | 'longitude' | 'city'
   return filled(p.city) ? { kind: 'city', city: p.city } : { kind: 'saved' };
 }
 
-export type LocationBody = {
-  latitude: number;
-  longitude: number;
-  city?: string;
-  state?: string;
-  serviceRadiusKm?: number;
-};
-
 /** The work-location body: members without a value are left out. */
 export function locationBody(
   fix: { latitude: number; longitude: number },
-  place: Pick<Place, 'city' | 'subregion' | 'region'> | null | undefined,
+  place: Pick<Address, 'city' | 'subregion' | 'region'> | null | undefined,
   serviceRadiusKm?: number,
 ): LocationBody {
   const city = [place?.city, place?.subregion].find(filled);

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 import { errorText, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { reverseGeocode, type Place } from '@/lib/platform/geocode';
 import { installedVersion } from '@/lib/platform/installed-version';
-import { currentFix, locationPermission } from '@/lib/platform/location';
+import { locateWithAddress } from '@/lib/position';
 import { check } from '@/lib/update';
 
 import { locationBody } from './texts';
@@ -43,18 +42,11 @@ export function useAccountScreen() {
   const saveLocation = useCallback(async (serviceRadiusKm?: number): Promise<Notice> => {
     setSaving(true);
     try {
-      if (!(await locationPermission.askForeground())) {
-        return { kind: 'error', text: translate('account.gpsOff') };
-      }
-      const fix = await currentFix();
-      let place: Place | undefined;
-      try {
-        place = (await reverseGeocode(fix.latitude, fix.longitude))[0];
-      } catch {
-        // No address (the web has no geocoder): saved without city and state.
-      }
-      keepPartner(await partnerApi.setLocation(locationBody(fix, place, serviceRadiusKm)));
-      return { kind: 'success', text: translate('account.locationSaved') };
+      const here = await locateWithAddress();
+      if (!here) return { kind: 'error', text: t('account.gpsOff') };
+      // Without an address (the web has no geocoder) it is saved without city and state.
+      keepPartner(await partnerApi.setLocation(locationBody(here.fix, here.address, serviceRadiusKm)));
+      return { kind: 'success', text: t('account.locationSaved') };
     } catch (e) {
       return { kind: 'error', text: errorText(e) };
     } finally {
@@ -65,7 +57,7 @@ export function useAccountScreen() {
   /** A forced update check; a notice only when there is nothing newer (the sheet shows the rest). */
   const checkForUpdate = useCallback(async (): Promise<Notice | null> => {
     const newer = await check(true);
-    return newer ? null : { kind: 'success', text: translate('update.latest') };
+    return newer ? null : { kind: 'success', text: t('update.latest') };
   }, []);
 
   const [version] = useState(installedVersion);

@@ -1,11 +1,9 @@
 import { PARTNER_BASE_URL } from '@/lib/config';
-import { events } from '@/lib/events';
 
 import { DEFAULT_ERROR } from './error-text';
 import { RequestFailure, TransportError } from './failure';
+import { noteRefusal } from './refusal';
 import { getToken } from './token';
-
-export const AUTH_EXPIRED_EVENT = 'partner:auth-expired';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -21,12 +19,6 @@ export type RequestOptions = {
 
 /** A reply with a 2xx status: its parsed JSON body is `data`. */
 export type Reply<T = unknown> = { status: number; data: T; headers: Headers };
-
-/** Sign-in and sign-out answer 401 as part of their own job, not as a refused token. */
-export function refusesToken(status: number | undefined, path: string | undefined): boolean {
-  const p = path ?? '';
-  return status === 401 && !p.includes('/auth/login') && !p.includes('/auth/logout');
-}
 
 function address(path: string, params: Query | undefined): string {
   const query = Object.entries(params ?? {})
@@ -89,8 +81,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, body: unknown, o
 
   const { json, value } = parsed(text);
   if (status < 200 || status >= 300) {
-    // Raised before the caller sees the failure, for every such refusal.
-    if (refusesToken(status, path)) events.emit(AUTH_EXPIRED_EVENT);
+    noteRefusal(status, path);
     throw new RequestFailure('ERR_BAD_RESPONSE', path, { status, data: value });
   }
   // A 2xx body that is not JSON (a cut-off reply, a proxy's page) is no answer: the

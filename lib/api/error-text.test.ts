@@ -1,6 +1,6 @@
 import { setLang } from '@/i18n';
 
-import { DEFAULT_ERROR, errorText } from './error-text';
+import { DEFAULT_ERROR, OFFLINE_ERROR, errorText } from './error-text';
 import { RequestFailure, TransportError, appFailure } from './failure';
 
 const statusFailure = (status: number, body: unknown) => new RequestFailure('ERR_BAD_RESPONSE', '/me', { status, data: body });
@@ -12,9 +12,9 @@ describe('errorText', () => {
     ['error before message', statusFailure(400, { error: 'Bad phone', message: 'ignored' }), 'Bad phone'],
     ['message when error is empty', statusFailure(409, { error: '', message: 'Taken already' }), 'Taken already'],
     ['a 401 of sign-in shows the server text', statusFailure(401, { error: 'Wrong mobile number/email or date of birth' }), 'Wrong mobile number/email or date of birth'],
-    ['time-out', noReply('ECONNABORTED'), 'No internet — check your connection'],
-    ['no connection', noReply('ERR_NETWORK'), 'No internet — check your connection'],
-    ['refused connection', noReply('ECONNREFUSED'), 'No internet — check your connection'],
+    ['time-out', noReply('ECONNABORTED'), OFFLINE_ERROR],
+    ['no connection', noReply('ERR_NETWORK'), OFFLINE_ERROR],
+    ['refused connection', noReply('ECONNREFUSED'), OFFLINE_ERROR],
     ['a 500 page that is not JSON', statusFailure(500, '<html>oops</html>'), 'The server had a problem — try again in a minute'],
     ['a 404 without body text', statusFailure(404, { data: null }), 'Something went wrong — try again'],
     ['a server text carried by an upload', new TransportError('File too large (10 MB at most)', 413), 'File too large (10 MB at most)'],
@@ -28,7 +28,7 @@ describe('errorText', () => {
 
   it('uses the given fallback only where no other rule applies', () => {
     expect(errorText(new Error('x'), 'Try later')).toBe('Try later');
-    expect(errorText(noReply('ERR_NETWORK'), 'Try later')).toBe('No internet — check your connection');
+    expect(errorText(noReply('ERR_NETWORK'), 'Try later')).toBe(OFFLINE_ERROR);
   });
 
   describe('in Hindi', () => {

@@ -1,7 +1,7 @@
 import { RAVI, startDevServer, type DevServer, type LoggedRequest } from '@/jest/dev-server';
 import { events } from '@/lib/events';
 
-import { AUTH_EXPIRED_EVENT, REQUEST_TIMEOUT_MS, api, errorText, getToken, partnerApi, setToken, upload } from '.';
+import { AUTH_EXPIRED_EVENT, OFFLINE_ERROR, REQUEST_TIMEOUT_MS, api, errorText, getToken, partnerApi, setToken, upload } from '.';
 
 const { secureData } = jest.requireMock('@/lib/platform/secure-store') as { secureData: Map<string, string> };
 
@@ -210,7 +210,7 @@ describe('failures over real sockets', () => {
 
   it.each([
     ['a 500 page that is not JSON', { mode: 'status500' }, 'The server had a problem — try again in a minute'],
-    ['a dropped connection', { mode: 'drop' }, 'No internet — check your connection'],
+    ['a dropped connection', { mode: 'drop' }, OFFLINE_ERROR],
   ])('%s', async (_name, fault, text) => {
     await server.dev('/faults', { ...fault, paths: ['/me'] });
     expect(errorText(await failureOf(partnerApi.me()))).toBe(text);
@@ -222,7 +222,7 @@ describe('failures over real sockets', () => {
     // The same limit as the client's own 30 s, shortened so the test does not wait for it.
     const failure = await failureOf(api.get('/me', { timeout: 300 }));
     expect(['ECONNABORTED', 'ETIMEDOUT']).toContain(failure.code);
-    expect(errorText(failure)).toBe('No internet — check your connection');
+    expect(errorText(failure)).toBe(OFFLINE_ERROR);
   });
 
   it('a 200 whose body is not JSON fails: the request may not have been carried out', async () => {
@@ -244,16 +244,19 @@ describe('upload', () => {
     expect((await arrived())[0]).toMatchObject({ path: '/api/partner/apply', auth: false });
   });
 
-  it('an upload with a stored token that is refused raises the event', async () => {
-    await setToken('stale');
+  it.each([
+    ['a refused token', 'stale'],
+    ['no token at all', null],
+  ])('an upload on the partner\'s behalf that meets a 401 raises the event, as the JSON client does: %s', async (_name, token) => {
+    await setToken(token);
     await failureOf(partnerApi.photo('job_1004', 'before', 'Panel', 'file:///p/a.jpg'));
     expect(expired).toBe(1);
-    expect((await arrived())[0]).toMatchObject({ path: '/api/partner/jobs/job_1004/photo', auth: true });
+    expect((await arrived())[0]).toMatchObject({ path: '/api/partner/jobs/job_1004/photo', auth: token !== null });
   });
 
   it.each([
     ['a 500 page that is not JSON', { mode: 'status500' }, 'The server had a problem — try again in a minute'],
-    ['a dropped connection', { mode: 'drop' }, 'No internet — check your connection'],
+    ['a dropped connection', { mode: 'drop' }, OFFLINE_ERROR],
   ])('%s', async (_name, fault, text) => {
     await server.dev('/faults', { ...fault, paths: ['/kyc-read'] });
     const failure = await failureOf(partnerApi.readCard('pan', 'file:///p/pan.jpg'));

@@ -1,9 +1,8 @@
 import { PARTNER_BASE_URL } from '@/lib/config';
-import { events } from '@/lib/events';
-
-import { AUTH_EXPIRED_EVENT } from './client';
-import { TransportError, appFailure } from './failure';
 import { appendFile, type FormFile } from '@/lib/platform/form-file';
+
+import { TransportError, appFailure } from './failure';
+import { noteRefusal } from './refusal';
 import { getToken } from './token';
 
 /** A local file to send: its address, and optionally its name and content type. */
@@ -73,7 +72,8 @@ export async function upload<T = any>(
   const form = await buildForm(fields, files);
 
   const headers: Record<string, string> = {};
-  const token = options.auth === false ? null : await getToken();
+  const onBehalf = options.auth !== false;
+  const token = onBehalf ? await getToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
 
   let reply: Response;
@@ -84,7 +84,7 @@ export async function upload<T = any>(
   }
 
   // The refusal is known from the status line alone, whatever happens to the body.
-  if (reply.status === 401 && token) events.emit(AUTH_EXPIRED_EVENT);
+  noteRefusal(reply.status, path, onBehalf);
 
   let text: string;
   try {

@@ -1,4 +1,6 @@
-import { APPLY_DOCS, type Application, type ApplyStep, type DocPhotos, type TextKey } from './form';
+import type { TxKey } from '@/i18n';
+
+import { APPLY_DOCS, type Application, type ApplyStep, type DocPhotos } from './form';
 
 const PHONE = /^[6-9]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -10,7 +12,7 @@ const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 export const NAME_MAX = 100;
 export const EMAIL_MAX = 254;
 
-type Rule = [fails: (f: Application, photos: DocPhotos) => boolean, key: TextKey];
+type Rule = [fails: (f: Application, photos: DocPhotos) => boolean, key: TxKey];
 
 const RULES: Record<ApplyStep, Rule[]> = {
   details: [
@@ -34,7 +36,7 @@ const RULES: Record<ApplyStep, Rule[]> = {
 };
 
 /** The message key of the step's first failing rule, or null when the step passes. */
-export function checkStep(step: ApplyStep, form: Application, photos: DocPhotos): TextKey | null {
+export function checkStep(step: ApplyStep, form: Application, photos: DocPhotos): TxKey | null {
   const failed = RULES[step].find(([fails]) => fails(form, photos));
   return failed ? failed[1] : null;
 }

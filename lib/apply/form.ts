@@ -1,8 +1,4 @@
-import type { useT } from '@/i18n';
 import type { Application as ApiApplication } from '@/lib/api';
-
-/** A catalogue key, as the screen's lookup takes it. */
-export type TextKey = Parameters<ReturnType<typeof useT>['t']>[0];
 
 export const APPLY_STEPS = ['details', 'work', 'bank', 'docs'] as const;
 export type ApplyStep = (typeof APPLY_STEPS)[number];

@@ -12,5 +12,5 @@ export {
   type DocPhotos,
   type TextField,
 } from './form';
-export { dobFromCard, mergeCard, mergePlace, type CardReading } from './merge';
+export { dobFromCard, mergeCard, mergePlace } from './merge';
 export { toSubmission, useApplyScreen, type ApplyScreen, type ApplyScreenOptions } from './use-apply-screen';

@@ -1,15 +1,9 @@
+import type { TxKey } from '@/i18n';
+import type { CardReading } from '@/lib/api';
 import type { Fix } from '@/lib/platform/location';
-import type { Place } from '@/lib/platform/geocode';
+import type { Address } from '@/lib/platform/geocode';
 
-import { groupAadhaar, type Application, type TextKey } from './form';
-
-/** What the server read off a card; any member may be missing. */
-export type CardReading = {
-  aadhaarNumber?: unknown;
-  panNumber?: unknown;
-  name?: unknown;
-  dob?: unknown;
-};
+import { groupAadhaar, type Application } from './form';
 
 const given = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -27,11 +21,11 @@ export function dobFromCard(v: string): string | null {
  */
 export function mergeCard(form: Application, reading: CardReading | null | undefined): {
   form: Application;
-  filled: TextKey[];
+  filled: TxKey[];
 } {
   const r = reading ?? {};
   const next = { ...form };
-  const filled: TextKey[] = [];
+  const filled: TxKey[] = [];
   if (given(r.aadhaarNumber) && form.aadhaarNumber.trim() === '') {
     next.aadhaarNumber = groupAadhaar(r.aadhaarNumber);
     filled.push('apply.aadhaar');
@@ -60,9 +54,9 @@ const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'st
 export function mergePlace(
   form: Application,
   fix: Pick<Fix, 'latitude' | 'longitude'>,
-  place: Partial<Place> | null,
+  place: Partial<Address> | null,
 ): Application {
-  const p: Partial<Place> = place ?? {};
+  const p: Partial<Address> = place ?? {};
   return {
     ...form,
     latitude: fix.latitude,

@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '@/i18n';
 import { errorText, partnerApi } from '@/lib/api';
-import { reverseGeocode, type Place } from '@/lib/platform/geocode';
-import { currentFix, locationPermission } from '@/lib/platform/location';
 import { pickPhoto } from '@/lib/photo';
+import { locateWithAddress } from '@/lib/position';
 
 import { checkStep } from './check';
 import {
@@ -139,18 +138,12 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
     const { t } = latest.current;
     setLocating(true);
     try {
-      if (!(await locationPermission.askForeground())) {
+      const here = await locateWithAddress();
+      if (!here) {
         setError(t('apply.err.location'));
         return;
       }
-      const fix = await currentFix();
-      let place: Place | null = null;
-      try {
-        place = (await reverseGeocode(fix.latitude, fix.longitude))[0] ?? null;
-      } catch {
-        // No geocoder (the web) or no answer: the coordinates still count.
-      }
-      update((f) => mergePlace(f, fix, place));
+      update((f) => mergePlace(f, here.fix, here.address));
     } catch {
       setError(t('apply.err.location'));
     } finally {

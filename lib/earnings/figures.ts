@@ -1,4 +1,5 @@
 import type { Earnings, Payout, Performance } from '@/lib/api';
+import { ratingText } from '@/lib/format';
 
 export type PartialPerformance = Partial<Performance>;
 
@@ -13,12 +14,6 @@ export function count(value: unknown): number {
   return num(value) ?? 0;
 }
 
-/** The rating with one decimal, or a dash until a branch has rated. Shared with the home screen's strip. */
-export function ratingText(p: PartialPerformance | null | undefined): string {
-  if (count(p?.ratingCount) <= 0) return DASH;
-  return count(p?.rating).toFixed(1);
-}
-
 /** The four performance tiles' figures and hint values, in the order they are drawn. */
 export function performanceFigures(p: PartialPerformance | null | undefined) {
   const rate = num(p?.acceptanceRate);
@@ -26,7 +21,7 @@ export function performanceFigures(p: PartialPerformance | null | undefined) {
     acceptance: { figure: rate === null ? DASH : `${rate}%`, a: count(p?.offersAccepted), n: count(p?.offersReceived) },
     jobsDone: { figure: String(count(p?.jobsDone)) },
     cancelled: { figure: String(count(p?.cancelledJobs)) },
-    rating: { figure: ratingText(p), n: count(p?.ratingCount) },
+    rating: { figure: ratingText(p?.rating, p?.ratingCount) ?? DASH, n: count(p?.ratingCount) },
   };
 }
 

@@ -1,12 +1,10 @@
 export { calendarCells, type DayCell } from './calendar';
-export { shortDate } from './dates';
 export {
   count,
   emptyView,
   isSalariedView,
   payoutRows,
   performanceFigures,
-  ratingText,
   type EmptyView,
   type PartialPerformance,
 } from './figures';

@@ -1,4 +1,4 @@
-import { inr, inrFare } from '.';
+import { inr, inrFare, ratingText } from '.';
 
 describe('inr', () => {
   it.each([
@@ -33,5 +33,20 @@ describe('inrFare', () => {
     [Number.NaN, '₹0'],
   ])('%p → %p', (amount, text) => {
     expect(inrFare(amount)).toBe(text);
+  });
+});
+
+describe('ratingText', () => {
+  it.each([
+    [4.26, 5, '4.3'],
+    [4, 3, '4.0'],
+    [4.25, 2, '4.3'],
+    // A count without a rating shows 0.0; the account screen asks for a rating first.
+    [null, 3, '0.0'],
+    [4.5, 0, null],
+    [4.5, undefined, null],
+    [4.5, Number.NaN, null],
+  ])('%p from %p ratings → %p', (rating, count, text) => {
+    expect(ratingText(rating, count)).toBe(text);
   });
 });

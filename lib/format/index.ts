@@ -1,3 +1,5 @@
+export { dayTime, longDate, shortDate } from './dates';
+
 const GROUPING = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
 
 // Indian-English grouping of a whole number: the last three digits, then groups of two.
@@ -20,4 +22,15 @@ export function inrFare(amount: number): string {
   const text = FARE.format(Math.abs(amount));
   // A fare that rounds to nothing has no sign.
   return amount < 0 && text !== '0' ? `-₹${text}` : `₹${text}`;
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * A branch rating to exactly one decimal, 0.0 when the rating itself is missing; null while
+ * there are no ratings (a count of 0 or none). Each screen says what it shows for null.
+ */
+export function ratingText(rating: unknown, count: unknown): string | null {
+  if (!finite(count) || count <= 0) return null;
+  return (finite(rating) ? rating : 0).toFixed(1);
 }

@@ -1,14 +1,12 @@
-import type { Earnings, Job, Route } from '@/lib/api';
+import type { Earnings, Job } from '@/lib/api';
 
 import {
   avatarLetter,
   currentJobOf,
-  distanceOf,
   jobButtonKey,
   mainBlock,
   missingRingItems,
-  siteLine,
-  sitePoint,
+  siteOrClientLine,
   statCells,
 } from '.';
 
@@ -69,24 +67,8 @@ describe('the job in hand', () => {
   });
 
   it('names the site, or the client when the site has no name, with the address when there is one', () => {
-    expect(siteLine(job())).toBe('SBI Malviya Nagar — Plot 4, Jaipur');
-    expect(siteLine(job({ site: { name: '', address: '', latitude: null, longitude: null } }))).toBe('SBI');
-  });
-
-  it('has a site point only with both coordinates', () => {
-    expect(sitePoint(job())).toEqual({ latitude: 26.85, longitude: 75.8 });
-    expect(sitePoint(job({ site: { name: 'x', address: '', latitude: 26.85, longitude: null } }))).toBeNull();
-    expect(sitePoint(null)).toBeNull();
-  });
-
-  const route: Route = { path: [], km: 12.4, minutes: 25 };
-  it.each([
-    ['road distance when a route is known', route, { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }, { kind: 'road', km: 12.4, minutes: 25 }],
-    ['the straight line without a route', null, { latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 }, { kind: 'straight', km: 111.2 }],
-    ['nothing without a position', null, null, { latitude: 0, longitude: 1 }, null],
-    ['nothing without a site', null, { latitude: 0, longitude: 0 }, null, null],
-  ])('distance: %s', (_, r, me, site, expected) => {
-    expect(distanceOf(r, me, site)).toEqual(expected);
+    expect(siteOrClientLine(job())).toBe('SBI Malviya Nagar — Plot 4, Jaipur');
+    expect(siteOrClientLine(job({ site: { name: '', address: '', latitude: null, longitude: null } }))).toBe('SBI');
   });
 });
 

@@ -1,9 +1,8 @@
 import type { TxKey } from '@/i18n';
-import type { Earnings, Job, Route } from '@/lib/api';
-import { inr } from '@/lib/format';
+import type { Earnings, Job } from '@/lib/api';
+import { inr, ratingText } from '@/lib/format';
 import { isSet, nextStep } from '@/lib/jobs';
 import type { RingSetupKey, RingSetupStatus } from '@/lib/offers';
-import { kmBetween, type Point } from '@/lib/position';
 
 /** The ring checklist's rows, in the order they are shown. */
 export const RING_ITEMS: readonly RingSetupKey[] = ['overlay', 'fullScreen', 'notifications', 'battery'];
@@ -18,26 +17,10 @@ export function currentJobOf(jobs: Job[] | null | undefined): Job | null {
   return (Array.isArray(jobs) ? jobs : []).find((j) => j && j.jcrSigned !== true) ?? null;
 }
 
-/** The job's site as a map point, when both coordinates are there. */
-export function sitePoint(job: Job | null | undefined): Point | null {
-  const s = job?.site;
-  if (s?.latitude == null || s.longitude == null) return null;
-  return { latitude: s.latitude, longitude: s.longitude };
-}
-
 /** "<site name or client> — <address>", the address only when there is one. */
-export function siteLine(job: Job): string {
+export function siteOrClientLine(job: Job): string {
   const place = job.site?.name || job.client || '';
   return job.site?.address ? `${place} — ${job.site.address}` : place;
-}
-
-export type Distance = { kind: 'road'; km: number; minutes: number } | { kind: 'straight'; km: number };
-
-/** By road when a route is known, else the straight line when both ends are. */
-export function distanceOf(route: Route | null, me: Point | null, site: Point | null): Distance | null {
-  if (route) return { kind: 'road', km: route.km, minutes: route.minutes };
-  if (me && site) return { kind: 'straight', km: kmBetween(me, site) };
-  return null;
 }
 
 /** The label of the job-in-hand button: the signature once the work is finished, else the next step. */
@@ -56,13 +39,6 @@ export function avatarLetter(name: string | null | undefined): string {
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 
-/** One decimal when the partner has ratings, a dash otherwise. */
-export function ratingText(earnings: Earnings | null | undefined): string {
-  const p = earnings?.performance;
-  if (!p || !(count(p.ratingCount) > 0)) return '—';
-  return count(p.rating).toFixed(1);
-}
-
 export type StatCells = { figure: string; label: TxKey; jobsDone: number; rating: string };
 
 /** The stats strip: money or days on duty, jobs done, rating. */
@@ -71,6 +47,6 @@ export function statCells(earnings: Earnings | null | undefined, salaried: boole
     figure: salaried ? String(count(earnings?.dutyThisMonth?.days)) : inr(count(earnings?.totals?.today)),
     label: salaried ? 'home.dutyDays' : 'home.today',
     jobsDone: count(earnings?.performance?.jobsDone),
-    rating: ratingText(earnings),
+    rating: ratingText(earnings?.performance?.rating, earnings?.performance?.ratingCount) ?? '—',
   };
 }

@@ -1,15 +1,13 @@
 import type { Earnings, Job, Partner, Route } from '@/lib/api';
 import type { StartResult } from '@/lib/live';
 import type { RingSetupStatus } from '@/lib/offers';
-import type { Point, Position } from '@/lib/position';
+import { distanceOf, sitePoint, type Point, type Position } from '@/lib/position';
 
 import {
   avatarLetter,
-  distanceOf,
   jobButtonKey,
   missingRingItems,
-  siteLine,
-  sitePoint,
+  siteOrClientLine,
   statCells,
 } from './figures';
 import { mainBlock } from './main-block';
@@ -32,7 +30,7 @@ export type HomeState = {
 const SITES = new WeakMap<Job, Point | null>();
 function siteOf(job: Job | null): Point | null {
   if (!job) return null;
-  if (!SITES.has(job)) SITES.set(job, sitePoint(job));
+  if (!SITES.has(job)) SITES.set(job, sitePoint(job.site));
   return SITES.get(job) ?? null;
 }
 
@@ -55,7 +53,7 @@ export function homeView(s: HomeState) {
     letter: avatarLetter(partner ? partner.name : undefined),
     block: mainBlock({ active, job, online }),
     jobButton: job ? jobButtonKey(job) : null,
-    siteText: job ? siteLine(job) : '',
+    siteText: job ? siteOrClientLine(job) : '',
     site,
     distance: distanceOf(s.route, s.me, site),
     /** The searching halo on the map: online with no job in hand. */

@@ -2,14 +2,10 @@ export {
   RING_ITEMS,
   avatarLetter,
   currentJobOf,
-  distanceOf,
   jobButtonKey,
   missingRingItems,
-  ratingText,
-  siteLine,
-  sitePoint,
+  siteOrClientLine,
   statCells,
-  type Distance,
   type StatCells,
 } from './figures';
 export { homeView, routeRequest, type HomeState, type HomeView } from './home-view';

@@ -1,7 +1,6 @@
-export { rowDate } from './row-date';
 export { statusPill, type PillTone, type StatusPill } from './status-pill';
 export {
-  OFFER_RELOAD_MS,
+  OFFER_LIST_RELOAD_MS,
   emptyOf,
   useJobsScreen,
   type AcceptOutcome,

@@ -1,6 +1,6 @@
 import type { Job } from '@/lib/api';
 
-import { rowDate, statusPill } from '.';
+import { statusPill } from '.';
 
 const AT = '2025-03-12T10:00:00.000Z';
 const last = { step: 'TravelStarted', type: 'TRAVEL_STARTED', at: AT };
@@ -22,17 +22,5 @@ describe('statusPill', () => {
     ['steps without lastStep', { jcrSigned: false, steps: { TravelStarted: AT }, lastStep: undefined }, 'new', 'job.state.new'],
   ])('%s', (_case, job, tone, label) => {
     expect(statusPill(job)).toEqual({ tone, label });
-  });
-});
-
-describe('rowDate', () => {
-  it.each([
-    ['2025-03-12T10:00:00.000Z', '12 Mar'],
-    ['2025-11-03T09:30:00+05:30', '3 Nov'],
-    ['', null],
-    [undefined, null],
-    ['not a date', null],
-  ])('%p → %p', (when, text) => {
-    expect(rowDate(when)).toBe(text);
   });
 });

@@ -1,11 +1,11 @@
-import type { CatalogueKey } from '@/i18n';
+import type { TxKey } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { isSet, nextStep } from '@/lib/jobs';
 
 /** How a pill is coloured; the row maps each tone to its theme colours. */
 export type PillTone = 'done' | 'needsJcr' | 'working' | 'new';
 
-export type StatusPill = { tone: PillTone; label: CatalogueKey };
+export type StatusPill = { tone: PillTone; label: TxKey };
 
 /** The status pill of a job row: the first rule that applies wins. */
 export function statusPill(job: Pick<Job, 'steps' | 'lastStep' | 'jcrSigned'>): StatusPill {

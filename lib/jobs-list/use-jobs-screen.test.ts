@@ -5,7 +5,7 @@ import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { ringIdentifier, shownOffers } from '@/lib/offers';
 
-import { OFFER_RELOAD_MS, statusPill, useJobsScreen } from '.';
+import { OFFER_LIST_RELOAD_MS, statusPill, useJobsScreen } from '.';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
@@ -81,13 +81,13 @@ describe('useJobsScreen', () => {
     });
     expect((await offerPolls()).length).toBe(1);
 
-    await act(() => jest.advanceTimersByTimeAsync(OFFER_RELOAD_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(OFFER_LIST_RELOAD_MS - 1));
     expect((await offerPolls()).length).toBe(1);
     await act(() => jest.advanceTimersByTimeAsync(1));
     await until(async () => (await offerPolls()).length === 2, 'the second offer load');
 
     act(() => stop());
-    await act(() => jest.advanceTimersByTimeAsync(3 * OFFER_RELOAD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(3 * OFFER_LIST_RELOAD_MS));
     expect((await offerPolls()).length).toBe(2);
 
     // Focus again: both load at once, and the timer runs anew.

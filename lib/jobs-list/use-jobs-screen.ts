@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
 import { shownOffers, stopRinging } from '@/lib/offers';
 
-export const OFFER_RELOAD_MS = 10000;
+/** How often the jobs tab reloads its list of pending offers. */
+export const OFFER_LIST_RELOAD_MS = 10000;
 
 /** What an acceptance tells the partner; the screen shows it as a toast and opens the job. */
 export type AcceptOutcome = { kind: 'won'; text: string; jobId: string | null } | { kind: 'error'; text: string };
@@ -83,7 +84,7 @@ export function useJobsScreen() {
     focused.current = true;
     void loadJobs();
     void loadOffers();
-    const timer = setInterval(() => void loadOffers(), OFFER_RELOAD_MS);
+    const timer = setInterval(() => void loadOffers(), OFFER_LIST_RELOAD_MS);
     return () => {
       focused.current = false;
       clearInterval(timer);
@@ -117,7 +118,7 @@ export function useJobsScreen() {
         const jobId = typeof reply?.jobId === 'string' && reply.jobId ? reply.jobId : null;
         // Without an id there is no job screen to open; the list shows the new job instead.
         if (!jobId) void loadJobs();
-        return { kind: 'won', text: translate('offer.won'), jobId };
+        return { kind: 'won', text: t('offer.won'), jobId };
       } catch (e) {
         void loadOffers();
         return { kind: 'error', text: errorText(e) };

@@ -1,7 +1,7 @@
 import { t } from '@/i18n';
-import { errorText, partnerApi } from '@/lib/api';
+import { errorText, partnerApi, type StepFix } from '@/lib/api';
 
-import { here, type StepFix } from './here';
+import { here } from './here';
 import { nextStep, type StepTimes } from './steps';
 
 /** What the job screen lends `doStep`: its loaded job, busy field, idempotency map, reload and toasts. */

@@ -1,12 +1,10 @@
+import type { StepFix } from '@/lib/api';
 import { locationPermission } from '@/lib/platform/location';
 import { preciseFix } from '@/lib/platform/position';
 
-/** The position sent with a step; `accuracy` is null when the phone gives none. */
-export type StepFix = { latitude: number; longitude: number; accuracy: number | null };
-
 const FIX_WAIT_MS = 12_000;
 
-/** A high-accuracy position within 12 s, or null; never fails. */
+/** A high-accuracy position within 12 s (`accuracy` null when the phone gives none), or null; never fails. */
 export async function here(): Promise<StepFix | null> {
   try {
     if (!(await locationPermission.askForeground())) return null;

@@ -1,18 +1,12 @@
 import type { TxKey, TxParams } from '@/i18n';
 import type { Job, ReviewLink, Route, Site } from '@/lib/api';
-import { kmBetween, type Point, type Position } from '@/lib/position';
+import { distanceOf, sitePoint, type Point, type Position } from '@/lib/position';
 
 import { reportState } from './jcr';
 import { screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
 import { nextStep } from './steps';
-
-/** The site as a map point when both coordinates are known. */
-export function sitePointOf(site: Site | null | undefined): Point | null {
-  if (site?.latitude == null || site.longitude == null) return null;
-  return { latitude: site.latitude, longitude: site.longitude };
-}
 
 /** Road routes are asked for only while the partner is on the way to a site with a latitude. */
 export function routeJobId(job: Pick<Job, 'id' | 'steps'> | null): string | null {
@@ -29,23 +23,15 @@ export type ScreenText = { key: TxKey; values?: TxParams };
 
 /** The ETA row: road distance and time, else the straight line to the site, else nothing known. */
 export function etaOf(route: Route | null, me: Point | null, site: Point | null): ScreenText | null {
-  if (route) return { key: 'map.byRoad', values: { km: route.km, n: route.minutes } };
-  if (site && me) return { key: 'map.kmAway', values: { km: kmBetween(me, site) } };
-  return null;
+  const d = distanceOf(route, me, site);
+  if (!d) return null;
+  return d.kind === 'road' ? { key: 'map.byRoad', values: { km: d.km, n: d.minutes } } : { key: 'map.kmAway', values: { km: d.km } };
 }
 
 /** The site's name and address, the non-empty ones joined, or "—". */
-export function siteLine(site: Pick<Site, 'name' | 'address'> | null | undefined): string {
+export function siteAddressLine(site: Pick<Site, 'name' | 'address'> | null | undefined): string {
   const parts = [site?.name, site?.address].filter((p): p is string => typeof p === 'string' && p.trim() !== '');
   return parts.length ? parts.join(' — ') : '—';
-}
-
-const STEP_TIME = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' });
-
-/** A step's time for the Progress card; an unreadable time is shown as sent. */
-export function stepTime(at: string): string {
-  const d = new Date(at);
-  return Number.isNaN(d.getTime()) ? at : STEP_TIME.format(d);
 }
 
 /** What the job screen holds: the loaded job or its failure, the route and the review link. */
@@ -63,13 +49,13 @@ export type JobState = {
 /** Everything the job screen draws, derived from what it holds. */
 export function jobView(s: JobState) {
   const { job } = s;
-  const sitePoint = sitePointOf(job?.site);
+  const site = sitePoint(job?.site);
   return {
     state: screenStateOf(job, s.loadError),
     next: job ? nextStep(job.steps) : null,
     finished: job ? screenStateOf(job, null) === 'finished' : false,
-    sitePoint,
-    eta: etaOf(s.route, s.me, sitePoint),
+    sitePoint: site,
+    eta: etaOf(s.route, s.me, site),
     areas: areasOf(job?.photos, s.defaultArea),
     report: job ? reportState(job) : ('waiting' as const),
     rating: ratingView(s.review),

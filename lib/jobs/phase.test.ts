@@ -1,5 +1,8 @@
+import { OFFLINE_ERROR } from '@/lib/api';
+import { sitePoint } from '@/lib/position';
+
 import { reportState } from './jcr';
-import { etaOf, routeEnabled, routeJobId, siteLine, sitePointOf, stepTime } from './job-view';
+import { etaOf, routeEnabled, routeJobId, siteAddressLine } from './job-view';
 import { phaseOf, screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
@@ -24,8 +27,8 @@ describe('phases of a job', () => {
 
   it('shows the placeholder, then the failure, only while no job is loaded', () => {
     expect(screenStateOf(null, null)).toBe('loading');
-    expect(screenStateOf(null, 'No internet — check your connection')).toBe('failed');
-    expect(screenStateOf({ steps: {} }, 'No internet — check your connection')).toBe('working');
+    expect(screenStateOf(null, OFFLINE_ERROR)).toBe('failed');
+    expect(screenStateOf({ steps: {} }, OFFLINE_ERROR)).toBe('working');
   });
 });
 
@@ -35,11 +38,11 @@ describe('the information box', () => {
   const route = { path: [] as [number, number][], km: 4.2, minutes: 11 };
 
   it('prefers the road route, then the straight line, then nothing', () => {
-    const point = sitePointOf(site);
+    const point = sitePoint(site);
     expect(etaOf(route, me, point)).toEqual({ key: 'map.byRoad', values: { km: 4.2, n: 11 } });
     expect(etaOf(null, me, point)).toEqual({ key: 'map.kmAway', values: { km: 3 } });
     expect(etaOf(null, null, point)).toBeNull();
-    expect(etaOf(null, me, sitePointOf({ ...site, longitude: null }))).toBeNull();
+    expect(etaOf(null, me, sitePoint({ ...site, longitude: null }))).toBeNull();
   });
 
   it.each([
@@ -48,7 +51,7 @@ describe('the information box', () => {
     [{ name: 'SBI', address: ' ' }, 'SBI'],
     [{ name: '', address: '' }, '—'],
   ])('site line of %j', (s, line) => {
-    expect(siteLine(s)).toBe(line);
+    expect(siteAddressLine(s)).toBe(line);
   });
 
   it('asks for a route only before arriving, and only for a site with a latitude other than 0', () => {
@@ -57,11 +60,6 @@ describe('the information box', () => {
     expect(routeEnabled({ site })).toBe(true);
     expect(routeEnabled({ site: { ...site, latitude: 0 } })).toBe(false);
     expect(routeEnabled({ site: { ...site, latitude: null } })).toBe(false);
-  });
-
-  it('writes step times as day, short month and time, in India', () => {
-    expect(stepTime(AT)).toMatch(/^4 Mar,? 10:05\s?am$/i);
-    expect(stepTime('soon')).toBe('soon');
   });
 });
 

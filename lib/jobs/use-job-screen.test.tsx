@@ -7,7 +7,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useConfirm } from '@/components/confirm';
 import { setLang } from '@/i18n';
 import { RAVI, withDevServer, type LoggedRequest } from '@/jest/dev-server';
-import { SERVER_BASE_URL } from '@/lib/api';
+import { OFFLINE_ERROR, SERVER_BASE_URL } from '@/lib/api';
 
 import { useJobScreen } from './use-job-screen';
 
@@ -267,7 +267,7 @@ describe('rating', () => {
 
     await server.dev('/faults', { mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
     await act(() => result.current.openRating());
-    expect(deps.toast.error).toHaveBeenCalledWith('No internet — check your connection');
+    expect(deps.toast.error).toHaveBeenCalledWith(OFFLINE_ERROR);
     expect(result.current.rating).toEqual(view);
 
     await server.dev('/jobs/job_1005/rate', { rating: 4, comment: 'Neat work' });

@@ -1,13 +1,5 @@
+import type { PingBody } from '@/lib/api';
 import type { Fix } from '@/lib/platform/location';
-
-export type PingBody = {
-  latitude: number;
-  longitude: number;
-  accuracy?: number;
-  heading?: number;
-  speed?: number;
-  battery?: number;
-};
 
 /** Whole percent from a 0..1 level, halves upwards; nothing when the phone cannot tell. */
 export function batteryPercent(level: unknown): number | undefined {

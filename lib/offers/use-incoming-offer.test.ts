@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { RAVI, tokenFor, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
 
-import { clockText, offerView, remainingSeconds, ringIdentifier, shownOffers, useIncomingOffer } from '.';
+import { offerView, ringIdentifier, shownOffers, useIncomingOffer } from '.';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
@@ -55,22 +55,7 @@ async function acceptAs(login: string, dob: string, offerId: string): Promise<nu
   return (await fetch(`${server.origin}/api/partner/offers/${offerId}/accept`, { method: 'POST', headers: { authorization: `Bearer ${token}` } })).status;
 }
 
-describe('clock and views', () => {
-  const T = Date.parse('2026-01-05T10:00:00.000Z');
-  it.each([
-    ['2026-01-05T10:00:45.000Z', 45, '0:45'],
-    ['2026-01-05T10:02:05.000Z', 125, '2:05'],
-    ['2026-01-05T10:10:00.000Z', 600, '10:00'],
-    // Halves round upwards, and a past expiry stays at nothing left.
-    ['2026-01-05T10:00:01.500Z', 2, '0:02'],
-    ['2026-01-05T10:00:00.499Z', 0, '0:00'],
-    ['2026-01-05T09:59:00.000Z', 0, '0:00'],
-    ['not a date', 0, '0:00'],
-  ])('expiring at %s leaves %i s, shown as %s', (expiresAt, seconds, text) => {
-    expect(remainingSeconds(expiresAt, T)).toBe(seconds);
-    expect(clockText(seconds)).toBe(text);
-  });
-
+describe('views', () => {
   it.each([
     ['loading', 'loading'],
     ['gone', 'gone'],

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '@/i18n';
 import { errorText, partnerApi, type Offer } from '@/lib/api';
 
+import { CLOCK_MS, remainingSeconds } from './countdown';
 import { stopRinging } from './ring';
 import { shownOffers } from './shown-offers';
 
-export const OFFER_RELOAD_MS = 5000;
-export const CLOCK_MS = 1000;
+/** How often the offer screen reloads its one offer. */
+export const OFFER_SCREEN_RELOAD_MS = 5000;
 
 /** Not yet loaded, no longer available, or the offer itself. */
 export type OfferState = 'loading' | 'gone' | Offer;
@@ -15,19 +16,6 @@ export type OfferView = 'loading' | 'gone' | 'offer';
 
 export function offerView(offer: OfferState): OfferView {
   return offer === 'loading' || offer === 'gone' ? offer : 'offer';
-}
-
-/** Whole seconds left, halves rounded upwards; 0 once expired or unreadable. */
-export function remainingSeconds(expiresAt: string | null | undefined, now: number): number {
-  const at = expiresAt ? Date.parse(expiresAt) : NaN;
-  if (!Number.isFinite(at)) return 0;
-  return Math.max(0, Math.round((at - now) / 1000));
-}
-
-/** Minutes unpadded, seconds as two digits: 0:45, 2:05, 10:00. */
-export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
 export type IncomingOfferDeps = {
@@ -119,7 +107,7 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
     // load sets state only once the request has settled, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const reload = setInterval(() => void load(), OFFER_RELOAD_MS);
+    const reload = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
     const clock = setInterval(() => {
       const current = offerRef.current;
       if (current === 'loading' || current === 'gone') return;

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 /** One address found for a point; each part may be missing. */
-export type Place = {
+export type Address = {
   name: string | null;
   street: string | null;
   district: string | null;
@@ -12,7 +12,7 @@ export type Place = {
 };
 
 /** The addresses found for a point, nearest first; often empty. Fails when the lookup fails. */
-export async function reverseGeocode(latitude: number, longitude: number): Promise<Place[]> {
+export async function reverseGeocode(latitude: number, longitude: number): Promise<Address[]> {
   const found = await Location.reverseGeocodeAsync({ latitude, longitude });
   return found.map((a) => ({
     name: a.name ?? null,

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { t } from '@/i18n';
 import { errorText, partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 
@@ -30,7 +30,7 @@ export function useSkillsScreen() {
   const toggle = useCallback((name: string) => setSkills((v) => toggleSkill(v, name)), []);
 
   const save = useCallback(async (): Promise<SaveResult> => {
-    if (skills.length === 0) return { ok: false, text: translate('apply.err.skills') };
+    if (skills.length === 0) return { ok: false, text: t('apply.err.skills') };
     setSaving(true);
     try {
       await partnerApi.setSkills({
@@ -40,7 +40,7 @@ export function useSkillsScreen() {
       });
       // The record is read again rather than taken from the reply.
       await useAuth.getState().refresh();
-      return { ok: true, text: translate('skills.saved') };
+      return { ok: true, text: t('skills.saved') };
     } catch (e) {
       return { ok: false, text: errorText(e) };
     } finally {

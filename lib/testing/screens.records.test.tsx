@@ -22,6 +22,7 @@ import { t } from '@/i18n';
 import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { count, emptyView, isSalariedView, payoutRows } from '@/lib/earnings/figures';
+import { dayTime } from '@/lib/format';
 import { avatarLetter, currentJobOf, homeView, routeRequest, type HomeScreen, type HomeState } from '@/lib/home';
 import { mainBlock } from '@/lib/home/main-block';
 import {
@@ -32,8 +33,7 @@ import {
   ratingView,
   routeEnabled,
   routeJobId,
-  siteLine,
-  stepTime,
+  siteAddressLine,
   type JobScreen,
 } from '@/lib/jobs';
 import { phaseOf, screenStateOf } from '@/lib/jobs/phase';
@@ -335,8 +335,8 @@ describe('records with missing or mistyped fields draw without a crash', () => {
           const s = jobScreen(inputs);
           const job = inputs.job;
           phaseOf(job);
-          siteLine(job.site);
-          for (const at of Object.values(job.steps ?? {})) if (at) stepTime(at);
+          siteAddressLine(job.site);
+          for (const at of Object.values(job.steps ?? {})) if (at) dayTime(at);
           draws(
             <>
               <LiveMap me={s.me} branch={s.sitePoint} path={s.route?.path ?? null} />

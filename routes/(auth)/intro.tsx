@@ -1,63 +1,35 @@
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import { markIntroSeen } from '@/lib/intro';
+import { useIntroPager, type IntroPage } from '@/lib/intro';
 
-const PAGES = [
-  { key: 'near', icon: <Ionicons name="location" size={56} color={colors.white} /> },
-  { key: 'ring', icon: <MaterialCommunityIcons name="bell-ring" size={56} color={colors.white} /> },
-  { key: 'paid', icon: <MaterialCommunityIcons name="currency-inr" size={56} color={colors.white} /> },
-] as const;
+const ICONS: Record<IntroPage, ReactNode> = {
+  near: <Ionicons name="location" size={56} color={colors.white} />,
+  ring: <MaterialCommunityIcons name="bell-ring" size={56} color={colors.white} />,
+  paid: <MaterialCommunityIcons name="currency-inr" size={56} color={colors.white} />,
+};
 
 export default function Intro() {
   const { t } = useT();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const [page, setPage] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const last = page === PAGES.length - 1;
-
-  async function done() {
-    await markIntroSeen();
-    router.replace('/(auth)/login');
-  }
-
-  function atRest(x: number) {
-    setPage(Math.min(PAGES.length - 1, Math.max(0, Math.round(x / width))));
-  }
-
-  // The web has no momentum events, so a short quiet spell after scrolling counts as rest too.
-  function onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
-    const x = e.nativeEvent.contentOffset.x;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => atRest(x), 120);
-  }
-
-  function next() {
-    if (last) void done();
-    else pager.current?.scrollTo({ x: (page + 1) * width, animated: true });
-  }
+  const s = useIntroPager({
+    width,
+    scrollTo: (x) => pager.current?.scrollTo({ x, animated: true }),
+    onDone: () => router.replace('/(auth)/login'),
+  });
 
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.top}>
-        <Pressable onPress={done} hitSlop={15} accessibilityRole="button">
+        <Pressable onPress={s.skip} hitSlop={15} accessibilityRole="button">
           <Text style={styles.skip}>{t('intro.skip')}</Text>
         </Pressable>
       </View>
@@ -67,32 +39,32 @@ export default function Intro() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={onScroll}
-        onMomentumScrollEnd={(e) => atRest(e.nativeEvent.contentOffset.x)}
+        onScroll={(e) => s.onScroll(e.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={(e) => s.atRest(e.nativeEvent.contentOffset.x)}
         style={styles.pager}
       >
-        {PAGES.map((p) => (
-          <View key={p.key} style={[styles.page, { width }]}>
+        {s.pages.map((key) => (
+          <View key={key} style={[styles.page, { width }]}>
             <View style={styles.outer}>
-              <View style={styles.inner}>{p.icon}</View>
+              <View style={styles.inner}>{ICONS[key]}</View>
             </View>
-            <Text style={styles.title}>{t(`intro.${p.key}.title`)}</Text>
-            <Text style={styles.body}>{t(`intro.${p.key}.body`)}</Text>
+            <Text style={styles.title}>{t(`intro.${key}.title`)}</Text>
+            <Text style={styles.body}>{t(`intro.${key}.body`)}</Text>
           </View>
         ))}
       </ScrollView>
       <View style={styles.foot}>
         <View style={styles.dots}>
-          {PAGES.map((p, i) => (
+          {s.pages.map((key, i) => (
             <View
-              key={p.key}
+              key={key}
               testID={`intro-dot-${i}`}
-              aria-selected={i === page}
-              style={[styles.dot, i === page && styles.dotOn]}
+              aria-selected={i === s.page}
+              style={[styles.dot, i === s.page && styles.dotOn]}
             />
           ))}
         </View>
-        <Button label={last ? t('intro.start') : t('intro.next')} onPress={next} />
+        <Button label={s.last ? t('intro.start') : t('intro.next')} onPress={s.next} />
       </View>
     </SafeAreaView>
   );

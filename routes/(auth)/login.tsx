@@ -1,42 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, DateField, Field, Input } from '@/components';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { LANGS, setLang, useT } from '@/i18n';
-import { errorText } from '@/lib/api';
-import { useAuth } from '@/lib/auth';
-import { loginProblem } from '@/lib/login';
+import { useLoginScreen } from '@/lib/login';
 import { EMAIL_KEYBOARD } from '@/lib/platform/keyboard';
 
 export default function Login() {
   const { t, lang } = useT();
   const router = useRouter();
-  const [identifier, setIdentifier] = useState('');
-  const [dob, setDob] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const expired = useAuth((s) => s.signedOut === 'expired');
-
-  async function submit() {
-    setError(null);
-    const problem = loginProblem(identifier, dob);
-    if (problem) {
-      setError(t(problem));
-      return;
-    }
-    setLoading(true);
-    try {
-      await useAuth.getState().login(identifier, dob);
-      router.replace('/(tabs)');
-    } catch (e) {
-      setError(errorText(e));
-    } finally {
-      setLoading(false);
-    }
-  }
+  const s = useLoginScreen({ onSignedIn: () => router.replace('/(tabs)') });
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -64,15 +39,15 @@ export default function Login() {
         <Text style={styles.name}>{t('app.name')}</Text>
         <Text style={styles.sub}>{t('login.sub')}</Text>
         <View style={styles.card}>
-          {expired ? (
+          {s.expired ? (
             <Text style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite" testID="login-signed-out">
               {t('errors.signedOut')}
             </Text>
           ) : null}
           <Field label={t('login.email')} required>
             <Input
-              value={identifier}
-              onChangeText={setIdentifier}
+              value={s.identifier}
+              onChangeText={s.setIdentifier}
               autoCapitalize="none"
               autoComplete="username"
               {...EMAIL_KEYBOARD}
@@ -81,14 +56,14 @@ export default function Login() {
             />
           </Field>
           <Field label={t('login.dob')} required hint={t('login.dobHint')}>
-            <DateField value={dob} onChange={setDob} placeholder={t('login.dobPick')} testID="login-dob" />
+            <DateField value={s.dob} onChange={s.setDob} placeholder={t('login.dobPick')} testID="login-dob" />
           </Field>
-          {error ? (
+          {s.error ? (
             <Text style={styles.error} accessibilityLiveRegion="polite" aria-live="polite">
-              {error}
+              {s.error}
             </Text>
           ) : null}
-          <Button label={t('login.submit')} onPress={submit} loading={loading} />
+          <Button label={t('login.submit')} onPress={s.submit} loading={s.loading} />
         </View>
         <Pressable onPress={() => router.push('/(auth)/apply')} accessibilityRole="link" style={styles.apply}>
           <Text style={styles.newHere}>{t('login.newHere')}</Text>

@@ -9,13 +9,13 @@ import { MoneyCard } from '@/components/earnings/money-card';
 import { PayoutRow } from '@/components/earnings/payout-row';
 import { PerformanceTiles } from '@/components/earnings/performance-tiles';
 import { colors, spacing, type } from '@/components/theme';
-import { translate, useT } from '@/i18n';
+import { t, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
 import { useEarningsScreen } from '@/lib/earnings';
 
 function Placeholders() {
   return (
-    <View style={styles.placeholders} testID="earnings-loading" aria-busy accessibilityLabel={translate('a11y.loading')}>
+    <View style={styles.placeholders} testID="earnings-loading" aria-busy accessibilityLabel={t('a11y.loading')}>
       <SkeletonCard rows={3} />
       <View style={styles.pair}>
         <SkeletonStatTile />

@@ -1,7 +1,7 @@
-import type { Place } from '../geocode';
+import type { Address } from '../geocode';
 
 // Tests set what the lookup finds (or a failure) with `reverseGeocode.mockResolvedValue([...])`.
-export const PLACE: Place = {
+export const PLACE: Address = {
   name: '12',
   street: 'Hill Road',
   district: 'Bandra West',
@@ -11,4 +11,4 @@ export const PLACE: Place = {
   postalCode: '400050',
 };
 
-export const reverseGeocode = jest.fn(async (_latitude: number, _longitude: number): Promise<Place[]> => []);
+export const reverseGeocode = jest.fn(async (_latitude: number, _longitude: number): Promise<Address[]> => []);
