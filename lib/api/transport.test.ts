@@ -245,12 +245,12 @@ describe('upload', () => {
   });
 
   it.each([
-    ['a refused token', 'stale'],
-    ['no token at all', null],
-  ])('an upload on the partner\'s behalf that meets a 401 raises the event, as the JSON client does: %s', async (_name, token) => {
+    ['a refused token raises the event', 'stale', 1],
+    ['no token sent raises nothing: there was no token to refuse', null, 0],
+  ])('an upload on the partner\'s behalf that meets a 401: %s', async (_name, token, events) => {
     await setToken(token);
     await failureOf(partnerApi.photo('job_1004', 'before', 'Panel', 'file:///p/a.jpg'));
-    expect(expired).toBe(1);
+    expect(expired).toBe(events);
     expect((await arrived())[0]).toMatchObject({ path: '/api/partner/jobs/job_1004/photo', auth: token !== null });
   });
 

@@ -84,7 +84,8 @@ export async function upload<T = any>(
   }
 
   // The refusal is known from the status line alone, whatever happens to the body.
-  noteRefusal(reply.status, path, onBehalf);
+  // An upload counts as refused only when it carried a token: without one there was nothing to refuse.
+  noteRefusal(reply.status, path, token !== null);
 
   let text: string;
   try {
