@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
   type Notice,
 } from '@/lib/account';
 import { useAuth } from '@/lib/auth';
+import { useFocusLoad } from '@/lib/screen';
 import { skillLabel } from '@/lib/skills';
 
 const RADIUS_ITEMS = ACCOUNT_RADII.map((km) => ({ value: km as number, label: `${km} km` }));
@@ -37,11 +38,7 @@ export default function Account() {
   const { partner, stats, saving, version, load, saveLocation, checkForUpdate } = useAccountScreen();
   const [checking, setChecking] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
   if (!partner) return <View style={styles.screen} />;
 

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { TopBand } from '@/components/home/top-band';
 import { LiveMap } from '@/components/live-map';
 import { colors } from '@/components/theme';
 import { useHomeScreen } from '@/lib/home';
+import { useFocusLoad } from '@/lib/screen';
 
 export default function Home() {
   const router = useRouter();
@@ -18,11 +19,7 @@ export default function Home() {
   const s = useHomeScreen(deps);
   const { load } = s;
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
   const mapInsets = useMemo(() => ({ top: insets.top + 64, bottom: s.sheetHeight }), [insets.top, s.sheetHeight]);
 

@@ -1,5 +1,5 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { LiveMap } from '@/components/live-map';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useJobScreen } from '@/lib/jobs';
+import { useFocusLoad } from '@/lib/screen';
 
 const SHEET_OVERLAP = 24;
 
@@ -28,11 +29,7 @@ export default function Job() {
   const sheet = useRef<ScrollView>(null);
   const detailsOffset = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
   const back = () => {
     if (router.canGoBack()) router.back();

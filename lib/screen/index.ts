@@ -1,0 +1,1 @@
+export { useFocusLoad } from './use-focus-load';
