@@ -7,6 +7,7 @@ import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers
 import { openAppSettings } from '@/lib/platform/app-settings';
 import { onForegroundChange } from '@/lib/platform/app-state';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
+import { useRefresh } from '@/lib/screen';
 
 import { currentJobOf } from './figures';
 import { homeView, routeRequest } from './home-view';
@@ -30,7 +31,6 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const [offersWaiting, setOffersWaiting] = useState(0);
   const [ring, setRing] = useState<RingSetupStatus | null>(null);
   const [live, setLive] = useState<StartResult>('ok');
-  const [refreshing, setRefreshing] = useState(false);
   const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT);
   // Until the first replies are in, the job in hand and the figures are not known.
   const [loaded, setLoaded] = useState(false);
@@ -58,14 +58,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     setLoaded(true);
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   const toggle = useCallback(async (on: boolean) => {
     if (busyRef.current) return;

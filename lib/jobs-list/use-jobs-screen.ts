@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { translate } from '@/i18n';
 import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
 import { shownOffers, stopRinging } from '@/lib/offers';
+import { useRefresh } from '@/lib/screen';
 
 export const OFFER_RELOAD_MS = 10000;
 
@@ -34,7 +35,6 @@ export function useJobsScreen() {
   const [scope, setScope] = useState<JobScope>('open');
   const [jobs, setJobs] = useState<Job[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [offers, setOffers] = useState<Offer[]>([]);
   const [accepting, setAccepting] = useState<string | null>(null);
 
@@ -100,11 +100,8 @@ export function useJobsScreen() {
     [loadJobs],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([loadJobs(), loadOffers()]);
-    setRefreshing(false);
-  }, [loadJobs, loadOffers]);
+  const loadBoth = useCallback(() => Promise.all([loadJobs(), loadOffers()]), [loadJobs, loadOffers]);
+  const { refreshing, refresh } = useRefresh(loadBoth);
 
   const accept = useCallback(
     async (offer: Offer): Promise<AcceptOutcome> => {

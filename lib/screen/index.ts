@@ -1,1 +1,2 @@
 export { useFocusLoad } from './use-focus-load';
+export { useRefresh } from './use-refresh';
