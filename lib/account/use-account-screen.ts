@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { translate } from '@/i18n';
-import { errorText, partnerApi, type Partner } from '@/lib/api';
+import { bestEffort, errorText, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { reverseGeocode, type Place } from '@/lib/platform/geocode';
 import { installedVersion } from '@/lib/platform/installed-version';
@@ -30,13 +30,9 @@ export function useAccountScreen() {
 
   /** Fresh stats and partner record; a failure keeps what was there. */
   const load = useCallback(async () => {
-    try {
-      const reply = await partnerApi.me();
-      if (reply?.stats) setStats(reply.stats);
-      keepPartner(reply?.partner);
-    } catch {
-      // Loaded without asking: keep what we had.
-    }
+    const reply = await bestEffort(() => partnerApi.me());
+    if (reply?.stats) setStats(reply.stats);
+    keepPartner(reply?.partner);
   }, []);
 
   /** Saves where the partner stands as the work location, with a radius when one is given. */

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { translate } from '@/i18n';
-import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
+import { bestEffort, errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
 import { shownOffers, stopRinging } from '@/lib/offers';
 import { useRefresh } from '@/lib/screen';
 
@@ -57,13 +57,10 @@ export function useJobsScreen() {
 
   const loadOffers = useCallback(async () => {
     const n = ++offerLoads.current;
-    try {
-      const reply = await partnerApi.offers();
-      if (!Array.isArray(reply)) return;
-      setOffers(reply.filter((o) => o && (hiddenUpTo.current.get(o.id) ?? 0) < n));
-    } catch {
-      // Loaded without asking: the cards stay as they were.
-    }
+    const reply = await bestEffort(() => partnerApi.offers());
+    // No list, or no reply at all: the cards stay as they were.
+    if (!Array.isArray(reply)) return;
+    setOffers(reply.filter((o) => o && (hiddenUpTo.current.get(o.id) ?? 0) < n));
   }, []);
 
   const loadJobs = useCallback(async (which: JobScope = scopeRef.current) => {
@@ -133,12 +130,8 @@ export function useJobsScreen() {
       shownOffers.add(offer.id);
       void stopRinging(offer.id);
       removeOffer(offer.id, false);
-      partnerApi
-        .decline(offer.id)
-        .catch(() => {
-          // Not shown: the card comes back only if the server still lists the offer.
-        })
-        .finally(() => settle(offer.id));
+      // A failure is not shown: the card comes back only if the server still lists the offer.
+      void bestEffort(() => partnerApi.decline(offer.id)).then(() => settle(offer.id));
     },
     [removeOffer, settle],
   );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { errorText, partnerApi, type Offer } from '@/lib/api';
+import { bestEffort, errorText, partnerApi, type Offer } from '@/lib/api';
 
 import { stopRinging } from './ring';
 import { shownOffers } from './shown-offers';
@@ -102,7 +102,7 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
   const decline = useCallback(async () => {
     await stopRinging(id);
     // Not waited for: the partner said no, and a failed request changes nothing for them.
-    partnerApi.decline(id).catch(() => {});
+    void bestEffort(() => partnerApi.decline(id));
     left.current = true;
     depsRef.current.onClose();
   }, [id]);
