@@ -7,7 +7,7 @@ import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers
 import { openAppSettings } from '@/lib/platform/app-settings';
 import { onForegroundChange } from '@/lib/platform/app-state';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
-import { useRefresh } from '@/lib/screen';
+import { useLatest, useRefresh } from '@/lib/screen';
 
 import { currentJobOf } from './figures';
 import { homeView, routeRequest } from './home-view';
@@ -36,10 +36,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const [loaded, setLoaded] = useState(false);
 
   // The latest callbacks of the screen, read by actions that outlive a render.
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
+  const depsRef = useLatest(deps);
   // A second press in the same frame must not start a second switch.
   const busyRef = useRef(false);
 
@@ -75,7 +72,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
       toAccount: () => depsRef.current.toAccount(),
       toast: { error: (text) => depsRef.current.toast.error(text) },
     });
-  }, []);
+  }, [depsRef]);
 
   // Live location and the ring checklist follow the online value, and are checked
   // again on every return to the foreground: a permission granted in the settings shows up.

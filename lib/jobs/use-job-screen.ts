@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useT } from '@/i18n';
 import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
+import { useLatest } from '@/lib/screen';
 
 import { cancelJob, type CancelReason } from './cancel';
 import type { Busy, JobActionContext, Toasts } from './context';
@@ -23,10 +24,7 @@ export type JobScreenDeps = {
 /** The job screen's loads and actions; the route file draws what it gives. */
 export function useJobScreen(id: string, deps: JobScreenDeps) {
   const { t } = useT();
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
+  const depsRef = useLatest(deps);
 
   const partner = useAuth((s) => s.partner);
   const [job, setJob] = useState<Job | null>(null);

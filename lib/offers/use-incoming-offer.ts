@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
 import { bestEffort, errorText, partnerApi, type Offer } from '@/lib/api';
+import { useLatest } from '@/lib/screen';
 
 import { stopRinging } from './ring';
 import { shownOffers } from './shown-offers';
@@ -50,10 +51,7 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
   const offerRef = useRef<OfferState>('loading');
   const acceptingRef = useRef(false);
   const autoDone = useRef(false);
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
+  const depsRef = useLatest(deps);
   // Set once the screen is replaced or closed; replies after that change nothing.
   const left = useRef(false);
 
@@ -97,7 +95,7 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
       acceptingRef.current = false;
       setAccepting(false);
     }
-  }, [id, setOffer]);
+  }, [id, setOffer, depsRef]);
 
   const decline = useCallback(async () => {
     await stopRinging(id);
@@ -105,12 +103,12 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
     void bestEffort(() => partnerApi.decline(id));
     left.current = true;
     depsRef.current.onClose();
-  }, [id]);
+  }, [id, depsRef]);
 
   const close = useCallback(() => {
     left.current = true;
     depsRef.current.onClose();
-  }, []);
+  }, [depsRef]);
 
   useEffect(() => {
     // The screen is keyed by the offer id: another id is another screen with fresh state.

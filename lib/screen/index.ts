@@ -1,2 +1,3 @@
 export { useFocusLoad } from './use-focus-load';
+export { useLatest } from './use-latest';
 export { useRefresh } from './use-refresh';
