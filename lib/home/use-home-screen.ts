@@ -7,7 +7,7 @@ import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers
 import { openAppSettings } from '@/lib/platform/app-settings';
 import { onForegroundChange } from '@/lib/platform/app-state';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
-import { useLatest, useRefresh } from '@/lib/screen';
+import { useLatest, useRefresh, type Tell } from '@/lib/screen';
 
 import { currentJobOf } from './figures';
 import { homeView, routeRequest } from './home-view';
@@ -16,7 +16,7 @@ import { toggleOnline } from './toggle-online';
 export type HomeScreenDeps = {
   /** Switches to the account tab (missing work location). */
   toAccount: () => void;
-  toast: { error: (text: string) => void };
+  tell: Tell;
 };
 
 const SHEET_HEIGHT = 260;
@@ -70,7 +70,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
         if (useAuth.getState().partner?.isOnline === true) setRing(s);
       },
       toAccount: () => depsRef.current.toAccount(),
-      toast: { error: (text) => depsRef.current.toast.error(text) },
+      tell: (outcome) => depsRef.current.tell(outcome),
     });
   }, [depsRef]);
 

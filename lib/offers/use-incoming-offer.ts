@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { bestEffort, errorText, partnerApi, type Offer } from '@/lib/api';
-import { useLatest } from '@/lib/screen';
+import { bestEffort, partnerApi, type Offer } from '@/lib/api';
+import { failed, useLatest, type Tell } from '@/lib/screen';
 
 import { stopRinging } from './ring';
 import { shownOffers } from './shown-offers';
@@ -38,7 +38,7 @@ export type IncomingOfferDeps = {
   onAccepted: (jobId: string) => void;
   /** Leaves the offer screen. */
   onClose: () => void;
-  toast: { success: (text: string) => void; error: (text: string) => void };
+  tell: Tell;
 };
 
 /**
@@ -84,12 +84,12 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
       const reply = await partnerApi.accept(id);
       await stopRinging(id);
       if (!reply?.jobId) throw new Error();
-      depsRef.current.toast.success(t('offer.won'));
+      depsRef.current.tell({ kind: 'success', text: t('offer.won') });
       left.current = true;
       depsRef.current.onAccepted(String(reply.jobId));
     } catch (e) {
       await stopRinging(id);
-      depsRef.current.toast.error(errorText(e));
+      depsRef.current.tell(failed(e));
       if (!left.current) setOffer('gone');
     } finally {
       acceptingRef.current = false;

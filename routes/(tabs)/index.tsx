@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toast } from '@/components';
+import { tell } from '@/components';
 import { HomeSheet } from '@/components/home/home-sheet';
 import { TopBand } from '@/components/home/top-band';
 import { LiveMap } from '@/components/live-map';
@@ -15,7 +15,7 @@ export default function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const toAccount = useCallback(() => router.navigate('/(tabs)/account'), [router]);
-  const deps = useMemo(() => ({ toAccount, toast }), [toAccount]);
+  const deps = useMemo(() => ({ toAccount, tell }), [toAccount]);
   const s = useHomeScreen(deps);
   const { load } = s;
 

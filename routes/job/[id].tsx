@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, Skeleton, toast } from '@/components';
+import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
 import { StepControl } from '@/components/job/step-control';
 import { JobSheet } from '@/components/job/job-sheet';
 import { MapHeader } from '@/components/job/map-header';
@@ -22,7 +22,7 @@ export default function Job() {
   const { height } = useWindowDimensions();
   const { id } = useLocalSearchParams<{ id: string }>();
   const s = useJobScreen(String(id ?? ''), {
-    toast,
+    tell,
     onCancelled: () => router.replace('/(tabs)'),
   });
   const { load } = s;
