@@ -1,2 +1,2 @@
 export { bankLine, hasWorkLocation, locationBody, locationState, profileLine, ratingFigures, type LocationBody, type LocationState } from './texts';
-export { ACCOUNT_RADII, useAccountScreen, type Notice, type Stats } from './use-account-screen';
+export { ACCOUNT_RADII, useAccountScreen, type AccountScreenDeps, type Stats } from './use-account-screen';

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 
 import { translate } from '@/i18n';
-import { bestEffort, errorText, partnerApi, type Partner } from '@/lib/api';
+import { bestEffort, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { reverseGeocode, type Place } from '@/lib/platform/geocode';
 import { installedVersion } from '@/lib/platform/installed-version';
 import { currentFix, locationPermission } from '@/lib/platform/location';
+import { failed, useLatest, type Tell } from '@/lib/screen';
 import { check } from '@/lib/update';
 
 import { locationBody } from './texts';
 
-/** What an action tells the partner; the screen shows it as a toast. */
-export type Notice = { kind: 'success' | 'error'; text: string };
+export type AccountScreenDeps = { tell: Tell };
 
 export type Stats = { openJobs?: number; doneJobs?: number };
 
@@ -23,7 +23,8 @@ function keepPartner(partner: Partner | null | undefined): void {
 }
 
 /** The account screen's loads and actions. */
-export function useAccountScreen() {
+export function useAccountScreen(deps: AccountScreenDeps) {
+  const depsRef = useLatest(deps);
   const partner = useAuth((s) => s.partner);
   const [stats, setStats] = useState<Stats | null>(null);
   const [saving, setSaving] = useState(false);
@@ -36,11 +37,13 @@ export function useAccountScreen() {
   }, []);
 
   /** Saves where the partner stands as the work location, with a radius when one is given. */
-  const saveLocation = useCallback(async (serviceRadiusKm?: number): Promise<Notice> => {
+  const saveLocation = useCallback(async (serviceRadiusKm?: number) => {
+    const { tell } = depsRef.current;
     setSaving(true);
     try {
       if (!(await locationPermission.askForeground())) {
-        return { kind: 'error', text: translate('account.gpsOff') };
+        tell({ kind: 'error', text: translate('account.gpsOff') });
+        return;
       }
       const fix = await currentFix();
       let place: Place | undefined;
@@ -50,19 +53,19 @@ export function useAccountScreen() {
         // No address (the web has no geocoder): saved without city and state.
       }
       keepPartner(await partnerApi.setLocation(locationBody(fix, place, serviceRadiusKm)));
-      return { kind: 'success', text: translate('account.locationSaved') };
+      tell({ kind: 'success', text: translate('account.locationSaved') });
     } catch (e) {
-      return { kind: 'error', text: errorText(e) };
+      tell(failed(e));
     } finally {
       setSaving(false);
     }
-  }, []);
+  }, [depsRef]);
 
-  /** A forced update check; a notice only when there is nothing newer (the sheet shows the rest). */
-  const checkForUpdate = useCallback(async (): Promise<Notice | null> => {
+  /** A forced update check; it tells only when there is nothing newer (the sheet shows the rest). */
+  const checkForUpdate = useCallback(async () => {
     const newer = await check(true);
-    return newer ? null : { kind: 'success', text: translate('update.latest') };
-  }, []);
+    if (!newer) depsRef.current.tell({ kind: 'success', text: translate('update.latest') });
+  }, [depsRef]);
 
   const [version] = useState(installedVersion);
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, confirm, toast } from '@/components';
+import { Button, confirm, tell } from '@/components';
 import { Chips } from '@/components/chips';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { LANGS, setLang, useT, type Lang } from '@/i18n';
@@ -14,7 +14,6 @@ import {
   profileLine,
   ratingFigures,
   useAccountScreen,
-  type Notice,
 } from '@/lib/account';
 import { useAuth } from '@/lib/auth';
 import { useFocusLoad } from '@/lib/screen';
@@ -22,10 +21,6 @@ import { skillLabel } from '@/lib/skills';
 
 const RADIUS_ITEMS = ACCOUNT_RADII.map((km) => ({ value: km as number, label: `${km} km` }));
 const LANG_ITEMS = LANGS.map((l) => ({ value: l.code as string, label: l.label }));
-
-function show(notice: Notice | null): void {
-  if (notice) toast[notice.kind](notice.text);
-}
 
 function figure(n: number | undefined): string {
   return typeof n === 'number' ? String(n) : '—';
@@ -35,7 +30,7 @@ export default function Account() {
   const { t, lang } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { partner, stats, saving, version, load, saveLocation, checkForUpdate } = useAccountScreen();
+  const { partner, stats, saving, version, load, saveLocation, checkForUpdate } = useAccountScreen({ tell });
   const [checking, setChecking] = useState(false);
 
   useFocusLoad(load);
@@ -60,7 +55,7 @@ export default function Account() {
   const onCheck = async () => {
     setChecking(true);
     try {
-      show(await checkForUpdate());
+      await checkForUpdate();
     } finally {
       setChecking(false);
     }
@@ -116,7 +111,7 @@ export default function Account() {
           size="sm"
           icon="location-outline"
           loading={saving}
-          onPress={async () => show(await saveLocation())}
+          onPress={() => saveLocation()}
           style={styles.start}
         />
         <Text style={styles.muted}>{t('account.radius')}</Text>
@@ -124,7 +119,7 @@ export default function Account() {
           items={RADIUS_ITEMS}
           value={partner.serviceRadiusKm}
           disabled={saving}
-          onChange={async (km) => show(await saveLocation(km))}
+          onChange={(km) => saveLocation(km)}
           testID="account-radius"
         />
       </View>
