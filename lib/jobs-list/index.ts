@@ -4,6 +4,6 @@ export {
   OFFER_RELOAD_MS,
   emptyOf,
   useJobsScreen,
-  type AcceptOutcome,
   type JobsEmpty,
+  type JobsScreenDeps,
 } from './use-jobs-screen';
