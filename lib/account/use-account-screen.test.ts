@@ -100,11 +100,18 @@ describe('useAccountScreen', () => {
     expect(useAuth.getState().partner).toBe(before);
   });
 
-  it('says "You have the latest version" only when the forced check finds nothing newer', async () => {
+  it('checks with its spinner up, saying "You have the latest version" only when the forced check finds nothing newer', async () => {
     useUpdate.setState({ info: null, open: false });
     const { result, told } = screen();
     expect(result.current.version).toBe('1.0.0');
-    await run(() => result.current.checkForUpdate());
+    await server.dev('/faults', { mode: 'latency', ms: 200, paths: ['/app-version'], count: 1 });
+    let checked!: Promise<void>;
+    act(() => {
+      checked = result.current.checkForUpdate();
+    });
+    expect(result.current.checking).toBe(true);
+    await act(() => checked);
+    expect(result.current.checking).toBe(false);
     expect(told.mock.calls).toEqual([[{ kind: 'success', text: 'You have the latest version' }]]);
     await server.dev('/app-version', { version: '1.2.0', downloadUrl: 'https://example.com/zp.apk' });
     await run(() => result.current.checkForUpdate());

@@ -28,6 +28,7 @@ export function useAccountScreen(deps: AccountScreenDeps) {
   const partner = useAuth((s) => s.partner);
   const [stats, setStats] = useState<Stats | null>(null);
   const [saving, setSaving] = useState(false);
+  const [checking, setChecking] = useState(false);
 
   /** Fresh stats and partner record; a failure keeps what was there. */
   const load = useCallback(async () => {
@@ -63,11 +64,16 @@ export function useAccountScreen(deps: AccountScreenDeps) {
 
   /** A forced update check; it tells only when there is nothing newer (the sheet shows the rest). */
   const checkForUpdate = useCallback(async () => {
-    const newer = await check(true);
-    if (!newer) depsRef.current.tell({ kind: 'success', text: translate('update.latest') });
+    setChecking(true);
+    try {
+      const newer = await check(true);
+      if (!newer) depsRef.current.tell({ kind: 'success', text: translate('update.latest') });
+    } finally {
+      setChecking(false);
+    }
   }, [depsRef]);
 
   const [version] = useState(installedVersion);
 
-  return { partner, stats, saving, version, load, saveLocation, checkForUpdate };
+  return { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate };
 }

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,8 +29,7 @@ export default function Account() {
   const { t, lang } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { partner, stats, saving, version, load, saveLocation, checkForUpdate } = useAccountScreen({ tell });
-  const [checking, setChecking] = useState(false);
+  const { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate } = useAccountScreen({ tell });
 
   useFocusLoad(load);
 
@@ -51,15 +49,6 @@ export default function Account() {
         useAuth.getState().logout().catch(() => {});
       },
     });
-
-  const onCheck = async () => {
-    setChecking(true);
-    try {
-      await checkForUpdate();
-    } finally {
-      setChecking(false);
-    }
-  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}>
@@ -136,7 +125,7 @@ export default function Account() {
       </View>
 
       <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={onLogout} />
-      <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={onCheck} />
+      <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={checkForUpdate} />
       <Text style={styles.version}>{`${t('app.name')} ${version}`}</Text>
     </ScrollView>
   );
