@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { RAVI, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
+import { useConfirm } from '@/lib/confirm';
 import { useUpdate } from '@/lib/update';
 
 import { useAccountScreen } from '.';
@@ -117,5 +118,18 @@ describe('useAccountScreen', () => {
     await run(() => result.current.checkForUpdate());
     await waitFor(() => expect(useUpdate.getState().open).toBe(true));
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs out only once the sheet is confirmed', async () => {
+    const { result } = screen();
+    act(() => result.current.confirmLogout());
+    const sheet = useConfirm.getState().options;
+    expect(sheet).toMatchObject({ title: 'Log out of Zemlo Partner?', confirmText: 'Log out', cancelText: 'Cancel' });
+    act(() => useConfirm.getState().close());
+    expect(useAuth.getState().partner).not.toBeNull();
+
+    act(() => sheet?.onConfirm?.());
+    await waitFor(() => expect(useAuth.getState().partner).toBeNull());
+    expect(await server.requests({ method: 'POST', path: '/api/partner/auth/logout' })).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { translate } from '@/i18n';
 import { bestEffort, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { confirm } from '@/lib/confirm';
 import { reverseGeocode, type Place } from '@/lib/platform/geocode';
 import { installedVersion } from '@/lib/platform/installed-version';
 import { currentFix, locationPermission } from '@/lib/platform/location';
@@ -73,7 +74,21 @@ export function useAccountScreen(deps: AccountScreenDeps) {
     }
   }, [depsRef]);
 
+  /** Asks first; only a confirmed sheet signs the partner out, and the root then shows login. */
+  const confirmLogout = useCallback(
+    () =>
+      confirm({
+        title: translate('account.logoutConfirm'),
+        confirmText: translate('account.logout'),
+        cancelText: translate('common.cancel'),
+        onConfirm: () => {
+          useAuth.getState().logout().catch(() => {});
+        },
+      }),
+    [],
+  );
+
   const [version] = useState(installedVersion);
 
-  return { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate };
+  return { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate, confirmLogout };
 }

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, confirm, tell } from '@/components';
+import { Button, tell } from '@/components';
 import { Chips } from '@/components/chips';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { LANGS, setLang, useT, type Lang } from '@/i18n';
@@ -14,7 +14,6 @@ import {
   ratingFigures,
   useAccountScreen,
 } from '@/lib/account';
-import { useAuth } from '@/lib/auth';
 import { useFocusLoad } from '@/lib/screen';
 import { skillLabel } from '@/lib/skills';
 
@@ -29,7 +28,8 @@ export default function Account() {
   const { t, lang } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate } = useAccountScreen({ tell });
+  const { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate, confirmLogout } =
+    useAccountScreen({ tell });
 
   useFocusLoad(load);
 
@@ -39,16 +39,6 @@ export default function Account() {
   const place = locationState(partner);
   const bank = bankLine(partner);
   const skills = Array.isArray(partner.skills) ? partner.skills : [];
-
-  const onLogout = () =>
-    confirm({
-      title: t('account.logoutConfirm'),
-      confirmText: t('account.logout'),
-      cancelText: t('common.cancel'),
-      onConfirm: () => {
-        useAuth.getState().logout().catch(() => {});
-      },
-    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}>
@@ -124,7 +114,7 @@ export default function Account() {
         <Chips items={LANG_ITEMS} value={lang} onChange={(code) => void setLang(code as Lang)} testID="account-language" />
       </View>
 
-      <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={onLogout} />
+      <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={confirmLogout} />
       <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={checkForUpdate} />
       <Text style={styles.version}>{`${t('app.name')} ${version}`}</Text>
     </ScrollView>
