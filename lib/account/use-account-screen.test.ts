@@ -37,35 +37,36 @@ const run = (fn: () => Promise<unknown>) =>
 const { latitude, longitude } = { latitude: 19.076, longitude: 72.8777 };
 
 describe('useAccountScreen', () => {
-  it('loads the counts and puts the fresh partner into the store', async () => {
+  it('loads the counts and puts the fresh partner into the store, and the screen draws from both', async () => {
     await server.dev('/partners/9876543210', { name: 'Ravi K' });
     const { result } = screen();
-    expect(result.current.stats).toBeNull();
+    expect(result.current.view).toMatchObject({ openJobs: '—', doneJobs: '—' });
     await run(() => result.current.load());
-    expect(result.current.stats).toEqual(expect.objectContaining({ openJobs: expect.any(Number), doneJobs: expect.any(Number) }));
-    expect(result.current.partner?.name).toBe('Ravi K');
+    expect(result.current.view).toMatchObject({ name: 'Ravi K', openJobs: expect.stringMatching(/^\d+$/), doneJobs: expect.stringMatching(/^\d+$/) });
+    expect(useAuth.getState().partner?.name).toBe('Ravi K');
   });
 
   it('keeps what it had when the load fails', async () => {
     const { result } = screen();
     await run(() => result.current.load());
-    const stats = result.current.stats;
+    const view = result.current.view;
     const partner = useAuth.getState().partner;
     await server.dev('/faults', { mode: 'status500', paths: ['/me'], count: 1 });
     await run(() => result.current.load());
-    expect(result.current.stats).toEqual(stats);
+    expect(result.current.view).toEqual(view);
     expect(useAuth.getState().partner).toBe(partner);
   });
 
   it('saves the position with the chosen radius; the radius lights only from the reply', async () => {
     const { result, told } = screen();
-    expect(result.current.partner?.serviceRadiusKm).toBe(15);
+    expect(result.current.view?.radius).toBe(15);
     await run(() => result.current.saveLocation(25));
     expect(told.mock.calls).toEqual([[{ kind: 'success', text: 'Location saved — offers will come from here' }]]);
     expect(await sentBodies('/api/partner/me/location')).toEqual([
       { latitude, longitude, city: 'Mumbai', state: 'Maharashtra', serviceRadiusKm: 25 },
     ]);
-    expect(result.current.partner).toMatchObject({ serviceRadiusKm: 25, city: 'Mumbai', latitude });
+    expect(useAuth.getState().partner).toMatchObject({ serviceRadiusKm: 25, city: 'Mumbai', latitude });
+    expect(result.current.view).toMatchObject({ radius: 25, location: 'Mumbai' });
     expect(result.current.saving).toBe(false);
   });
 
@@ -75,7 +76,7 @@ describe('useAccountScreen', () => {
     await run(() => result.current.saveLocation());
     expect(told).toHaveBeenCalledWith(expect.objectContaining({ kind: 'success' }));
     expect(await sentBodies('/api/partner/me/location')).toEqual([{ latitude, longitude }]);
-    expect(result.current.partner?.serviceRadiusKm).toBe(15);
+    expect(result.current.view?.radius).toBe(15);
   });
 
   it('sends nothing when the permission is refused or no fix comes', async () => {
@@ -104,7 +105,7 @@ describe('useAccountScreen', () => {
   it('checks with its spinner up, saying "You have the latest version" only when the forced check finds nothing newer', async () => {
     useUpdate.setState({ info: null, open: false });
     const { result, told } = screen();
-    expect(result.current.version).toBe('1.0.0');
+    expect(result.current.view?.version).toBe('Zemlo Partner 1.0.0');
     await server.dev('/faults', { mode: 'latency', ms: 200, paths: ['/app-version'], count: 1 });
     let checked!: Promise<void>;
     act(() => {

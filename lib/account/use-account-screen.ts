@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { translate } from '@/i18n';
+import { translate, useT } from '@/i18n';
 import { bestEffort, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { confirm } from '@/lib/confirm';
@@ -10,11 +10,10 @@ import { currentFix, locationPermission } from '@/lib/platform/location';
 import { failed, useLatest, type Tell } from '@/lib/screen';
 import { check } from '@/lib/update';
 
+import { accountView, type Stats } from './account-view';
 import { locationBody } from './texts';
 
 export type AccountScreenDeps = { tell: Tell };
-
-export type Stats = { openJobs?: number; doneJobs?: number };
 
 export const ACCOUNT_RADII = [10, 25, 50, 100] as const;
 
@@ -26,6 +25,7 @@ function keepPartner(partner: Partner | null | undefined): void {
 /** The account screen's loads and actions. */
 export function useAccountScreen(deps: AccountScreenDeps) {
   const depsRef = useLatest(deps);
+  const { lang } = useT();
   const partner = useAuth((s) => s.partner);
   const [stats, setStats] = useState<Stats | null>(null);
   const [saving, setSaving] = useState(false);
@@ -90,5 +90,14 @@ export function useAccountScreen(deps: AccountScreenDeps) {
 
   const [version] = useState(installedVersion);
 
-  return { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate, confirmLogout };
+  return {
+    /** What the screen shows; none without a signed-in partner. */
+    view: partner ? accountView(partner, stats, version, lang) : null,
+    saving,
+    checking,
+    load,
+    saveLocation,
+    checkForUpdate,
+    confirmLogout,
+  };
 }

@@ -6,53 +6,33 @@ import { Button, tell } from '@/components';
 import { Chips } from '@/components/chips';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { LANGS, setLang, useT, type Lang } from '@/i18n';
-import {
-  ACCOUNT_RADII,
-  bankLine,
-  locationState,
-  profileLine,
-  ratingFigures,
-  useAccountScreen,
-} from '@/lib/account';
+import { ACCOUNT_RADII, useAccountScreen } from '@/lib/account';
 import { useFocusLoad } from '@/lib/screen';
-import { skillLabel } from '@/lib/skills';
 
 const RADIUS_ITEMS = ACCOUNT_RADII.map((km) => ({ value: km as number, label: `${km} km` }));
 const LANG_ITEMS = LANGS.map((l) => ({ value: l.code as string, label: l.label }));
-
-function figure(n: number | undefined): string {
-  return typeof n === 'number' ? String(n) : '—';
-}
 
 export default function Account() {
   const { t, lang } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { partner, stats, saving, checking, version, load, saveLocation, checkForUpdate, confirmLogout } =
-    useAccountScreen({ tell });
+  const { view, saving, checking, load, saveLocation, checkForUpdate, confirmLogout } = useAccountScreen({ tell });
 
   useFocusLoad(load);
 
-  if (!partner) return <View style={styles.screen} />;
-
-  const rating = ratingFigures(partner);
-  const place = locationState(partner);
-  const bank = bankLine(partner);
-  const skills = Array.isArray(partner.skills) ? partner.skills : [];
+  if (!view) return <View style={styles.screen} />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}>
       <View style={styles.card}>
-        <Text style={styles.name}>{partner.name}</Text>
-        <Text style={styles.muted}>{profileLine(partner)}</Text>
-        <Text style={styles.rating}>
-          {rating ? t('rate.mine', { rating: rating.rating, count: rating.count }) : t('rate.none')}
-        </Text>
-        {skills.length > 0 ? (
+        <Text style={styles.name}>{view.name}</Text>
+        <Text style={styles.muted}>{view.profile}</Text>
+        <Text style={styles.rating}>{view.rating}</Text>
+        {view.skills.length > 0 ? (
           <View style={styles.skillRow}>
-            {skills.map((s) => (
-              <View key={s} style={styles.skillChip}>
-                <Text style={styles.skillText}>{skillLabel(s, lang)}</Text>
+            {view.skills.map((s) => (
+              <View key={s.key} style={styles.skillChip}>
+                <Text style={styles.skillText}>{s.label}</Text>
               </View>
             ))}
           </View>
@@ -69,11 +49,11 @@ export default function Account() {
 
       <View style={styles.tiles}>
         <View style={styles.tile}>
-          <Text style={styles.figure}>{figure(stats?.openJobs)}</Text>
+          <Text style={styles.figure}>{view.openJobs}</Text>
           <Text style={styles.muted}>{t('account.open')}</Text>
         </View>
         <View style={styles.tile}>
-          <Text style={styles.figure}>{figure(stats?.doneJobs)}</Text>
+          <Text style={styles.figure}>{view.doneJobs}</Text>
           <Text style={styles.muted}>{t('account.done')}</Text>
         </View>
       </View>
@@ -81,7 +61,7 @@ export default function Account() {
       <View style={styles.card}>
         <Text style={styles.heading}>{t('account.location')}</Text>
         <Text style={styles.strong} testID="account-location">
-          {place.kind === 'none' ? t('account.noLocation') : place.kind === 'city' ? place.city : t('account.locationSet')}
+          {view.location}
         </Text>
         <Text style={styles.muted}>{t('account.locationHint')}</Text>
         <Button
@@ -96,7 +76,7 @@ export default function Account() {
         <Text style={styles.muted}>{t('account.radius')}</Text>
         <Chips
           items={RADIUS_ITEMS}
-          value={partner.serviceRadiusKm}
+          value={view.radius}
           disabled={saving}
           onChange={(km) => saveLocation(km)}
           testID="account-radius"
@@ -105,7 +85,7 @@ export default function Account() {
 
       <View style={styles.card}>
         <Text style={styles.heading}>{t('account.payments')}</Text>
-        <Text style={styles.strong}>{bank ?? t('account.noBank')}</Text>
+        <Text style={styles.strong}>{view.bank}</Text>
         <Text style={styles.muted}>{t('account.bankHint')}</Text>
       </View>
 
@@ -116,7 +96,7 @@ export default function Account() {
 
       <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={confirmLogout} />
       <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={checkForUpdate} />
-      <Text style={styles.version}>{`${t('app.name')} ${version}`}</Text>
+      <Text style={styles.version}>{view.version}</Text>
     </ScrollView>
   );
 }
