@@ -5,7 +5,7 @@ import { EmptyState } from './empty-state';
 import { Skeleton, SkeletonCard } from './skeleton';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastHost, toast } from './toast';
+import { ToastHost, tell, toast } from './toast';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
@@ -45,6 +45,14 @@ describe('toast', () => {
     expect(screen.queryByText('First')).toBeNull();
     act(() => jest.advanceTimersByTime(2900));
     expect(screen.getByText('Network error')).toBeTruthy();
+  });
+
+  it("shows a screen action's outcome as the toast of its kind", () => {
+    jest.useFakeTimers();
+    render(<Host />);
+    act(() => tell({ kind: 'error', text: 'No internet — check your connection' }));
+    expect(screen.getByTestId('toast').props.accessibilityLiveRegion).toBe('assertive');
+    expect(screen.getByText('No internet — check your connection')).toBeTruthy();
   });
 
   it('is lost quietly without a host', () => {

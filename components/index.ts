@@ -12,7 +12,7 @@ export { DateField, toDdmmyyyy } from './date-field';
 export type { DateFieldProps } from './date-field';
 export { confirm, ConfirmHost, iconFor, useConfirm } from './confirm';
 export type { ConfirmAction, ConfirmIntent, ConfirmOptions } from './confirm';
-export { toast, ToastHost, TOAST_MS } from './toast';
+export { tell, toast, ToastHost, TOAST_MS } from './toast';
 export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
 export { Skeleton, SkeletonCard, SkeletonListRow, SkeletonStatTile } from './skeleton';

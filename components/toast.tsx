@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Outcome } from '@/lib/screen';
+
 import { colors, radius, spacing, type } from './theme';
 
 /** Time on screen by kind; errors stay longer. */
@@ -31,6 +33,11 @@ export const toast = {
   error: (text1: string, text2?: string): void => show('error', text1, text2),
   info: (text1: string, text2?: string): void => show('info', text1, text2),
 };
+
+/** Shows what a screen action tells the partner; screen hooks are lent this as their `tell`. */
+export function tell(outcome: Outcome): void {
+  show(outcome.kind, outcome.text);
+}
 
 /**
  * Draws the toasts; the root mounts it once, after everything else. A new message

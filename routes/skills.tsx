@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, Button, toast } from '@/components';
+import { AppHeader, Button, tell } from '@/components';
 import { Chips } from '@/components/chips';
 import { SkillTiles } from '@/components/skill-tiles';
 import { colors, spacing, type } from '@/components/theme';
@@ -13,18 +13,13 @@ export default function Skills() {
   const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const s = useSkillsScreen();
-
-  const onSave = async () => {
-    const result = await s.save();
-    if (!result.ok) {
-      toast.error(result.text);
-      return;
-    }
-    toast.success(result.text);
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)/account');
-  };
+  const s = useSkillsScreen({
+    tell,
+    onSaved: () => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/(tabs)/account');
+    },
+  });
 
   return (
     <View style={styles.screen}>
@@ -40,7 +35,7 @@ export default function Skills() {
         <Text style={styles.hint}>{t('skills.radiusHint')}</Text>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
-        <Button label={t('skills.save')} loading={s.saving} onPress={onSave} testID="skills-save" />
+        <Button label={t('skills.save')} loading={s.saving} onPress={s.save} testID="skills-save" />
       </View>
     </View>
   );

@@ -1,2 +1,3 @@
 export { bankLine, hasWorkLocation, locationBody, locationState, profileLine, ratingFigures, type LocationState } from './texts';
-export { ACCOUNT_RADII, useAccountScreen, type Notice, type Stats } from './use-account-screen';
+export { accountView, type AccountView, type Stats } from './account-view';
+export { ACCOUNT_RADII, useAccountScreen, type AccountScreenDeps } from './use-account-screen';

@@ -1,18 +1,18 @@
 import { useCallback, useState } from 'react';
 
-import { t } from '@/i18n';
-import { errorText, partnerApi, type Partner } from '@/lib/api';
+import { t, useT } from '@/i18n';
+import { bestEffort, partnerApi, type Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { confirm } from '@/lib/confirm';
 import { installedVersion } from '@/lib/platform/installed-version';
 import { locateWithAddress } from '@/lib/position';
+import { failed, useLatest, type Tell } from '@/lib/screen';
 import { check } from '@/lib/update';
 
+import { accountView, type Stats } from './account-view';
 import { locationBody } from './texts';
 
-/** What an action tells the partner; the screen shows it as a toast. */
-export type Notice = { kind: 'success' | 'error'; text: string };
-
-export type Stats = { openJobs?: number; doneJobs?: number };
+export type AccountScreenDeps = { tell: Tell };
 
 export const ACCOUNT_RADII = [10, 25, 50, 100] as const;
 
@@ -22,45 +22,76 @@ function keepPartner(partner: Partner | null | undefined): void {
 }
 
 /** The account screen's loads and actions. */
-export function useAccountScreen() {
+export function useAccountScreen(deps: AccountScreenDeps) {
+  const depsRef = useLatest(deps);
+  const { lang } = useT();
   const partner = useAuth((s) => s.partner);
   const [stats, setStats] = useState<Stats | null>(null);
   const [saving, setSaving] = useState(false);
+  const [checking, setChecking] = useState(false);
 
   /** Fresh stats and partner record; a failure keeps what was there. */
   const load = useCallback(async () => {
-    try {
-      const reply = await partnerApi.me();
-      if (reply?.stats) setStats(reply.stats);
-      keepPartner(reply?.partner);
-    } catch {
-      // Loaded without asking: keep what we had.
-    }
+    const reply = await bestEffort(() => partnerApi.me());
+    if (reply?.stats) setStats(reply.stats);
+    keepPartner(reply?.partner);
   }, []);
 
   /** Saves where the partner stands as the work location, with a radius when one is given. */
-  const saveLocation = useCallback(async (serviceRadiusKm?: number): Promise<Notice> => {
+  const saveLocation = useCallback(async (serviceRadiusKm?: number) => {
+    const { tell } = depsRef.current;
     setSaving(true);
     try {
       const here = await locateWithAddress();
-      if (!here) return { kind: 'error', text: t('account.gpsOff') };
+      if (!here) {
+        tell({ kind: 'error', text: t('account.gpsOff') });
+        return;
+      }
       // Without an address (the web has no geocoder) it is saved without city and state.
       keepPartner(await partnerApi.setLocation(locationBody(here.fix, here.address, serviceRadiusKm)));
-      return { kind: 'success', text: t('account.locationSaved') };
+      tell({ kind: 'success', text: t('account.locationSaved') });
     } catch (e) {
-      return { kind: 'error', text: errorText(e) };
+      tell(failed(e));
     } finally {
       setSaving(false);
     }
-  }, []);
+  }, [depsRef]);
 
-  /** A forced update check; a notice only when there is nothing newer (the sheet shows the rest). */
-  const checkForUpdate = useCallback(async (): Promise<Notice | null> => {
-    const newer = await check(true);
-    return newer ? null : { kind: 'success', text: t('update.latest') };
-  }, []);
+  /** A forced update check; it tells only when there is nothing newer (the sheet shows the rest). */
+  const checkForUpdate = useCallback(async () => {
+    setChecking(true);
+    try {
+      const newer = await check(true);
+      if (!newer) depsRef.current.tell({ kind: 'success', text: t('update.latest') });
+    } finally {
+      setChecking(false);
+    }
+  }, [depsRef]);
+
+  /** Asks first; only a confirmed sheet signs the partner out, and the root then shows login. */
+  const confirmLogout = useCallback(
+    () =>
+      confirm({
+        title: t('account.logoutConfirm'),
+        confirmText: t('account.logout'),
+        cancelText: t('common.cancel'),
+        onConfirm: () => {
+          useAuth.getState().logout().catch(() => {});
+        },
+      }),
+    [],
+  );
 
   const [version] = useState(installedVersion);
 
-  return { partner, stats, saving, version, load, saveLocation, checkForUpdate };
+  return {
+    /** What the screen shows; none without a signed-in partner. */
+    view: partner ? accountView(partner, stats, version, lang) : null,
+    saving,
+    checking,
+    load,
+    saveLocation,
+    checkForUpdate,
+    confirmLogout,
+  };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '@/i18n';
-import { errorText, partnerApi } from '@/lib/api';
+import { bestEffort, errorText, partnerApi } from '@/lib/api';
 import { pickPhoto } from '@/lib/photo';
 import { locateWithAddress } from '@/lib/position';
 
@@ -67,18 +67,13 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
   const lookupIfsc = useCallback(
     async (code: string) => {
       setIfscSummary(null);
-      try {
-        const branch = await partnerApi.ifsc(code);
-        const bank = typeof branch?.bank === 'string' ? branch.bank : '';
-        if (!bank) return;
-        update((f) => ({ ...f, bankName: bank }));
-        const parts = [bank, branch?.branch, branch?.city].filter(
-          (p): p is string => typeof p === 'string' && p !== '',
-        );
-        setIfscSummary(parts.join(' · '));
-      } catch {
-        // An unknown code or no connection: the partner picks or types the bank.
-      }
+      const branch = await bestEffort(() => partnerApi.ifsc(code));
+      const bank = typeof branch?.bank === 'string' ? branch.bank : '';
+      // An unknown code or no connection: the partner picks or types the bank.
+      if (!bank) return;
+      update((f) => ({ ...f, bankName: bank }));
+      const parts = [bank, branch?.branch, branch?.city].filter((p): p is string => typeof p === 'string' && p !== '');
+      setIfscSummary(parts.join(' · '));
     },
     [update],
   );

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { errorText, partnerApi, type Earnings } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { useRefresh } from '@/lib/screen';
 
 import { count, emptyView, isSalariedView, payoutRows } from './figures';
 
@@ -10,7 +11,6 @@ export function useEarningsScreen() {
   const partnerSalaried = useAuth((s) => s.partner?.isSalaried);
   const [earnings, setEarnings] = useState<Earnings | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [settled, setSettled] = useState(false);
 
   /** Loads the reply; a failure keeps the last one and records its text. */
@@ -27,14 +27,7 @@ export function useEarningsScreen() {
     }
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   const salaried = isSalariedView(partnerSalaried, earnings);
   const rows = payoutRows(earnings, salaried);

@@ -1,25 +1,26 @@
 import { t } from '@/i18n';
 import { hasWorkLocation } from '@/lib/account';
-import { errorText, partnerApi } from '@/lib/api';
+import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { startLive, stopLive, type StartResult } from '@/lib/live';
 import { ringSetup, type RingSetupStatus } from '@/lib/offers';
 import { ensurePushRegistered } from '@/lib/push';
+import { failed, type Tell } from '@/lib/screen';
 
-/** What the home screen lends `toggleOnline`: its setters, the way to the account tab and toasts. */
+/** What the home screen lends `toggleOnline`: its setters, the way to the account tab and its `tell`. */
 export type ToggleContext = {
   setBusy: (busy: boolean) => void;
   setLive: (result: StartResult) => void;
   setRing: (status: RingSetupStatus) => void;
   toAccount: () => void;
-  toast: { error: (text: string) => void };
+  tell: Tell;
 };
 
 /** Switches the partner online or offline on the server, then starts or stops live location. */
 export async function toggleOnline(on: boolean, ctx: ToggleContext): Promise<void> {
   if (on && !hasWorkLocation(useAuth.getState().partner)) {
     // Offers are sent by distance from the work location; without one nothing can ring.
-    ctx.toast.error(t('online.needLocation'));
+    ctx.tell({ kind: 'error', text: t('online.needLocation') });
     ctx.toAccount();
     return;
   }
@@ -35,7 +36,7 @@ export async function toggleOnline(on: boolean, ctx: ToggleContext): Promise<voi
       await stopLive();
     }
   } catch (e) {
-    ctx.toast.error(errorText(e));
+    ctx.tell(failed(e));
   } finally {
     ctx.setBusy(false);
   }

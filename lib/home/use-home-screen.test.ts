@@ -41,7 +41,7 @@ function requestsSince(): Promise<LoggedRequest[]> {
 async function homeOf([login, dob]: readonly [string, string]) {
   await useAuth.getState().login(login, dob);
   await server.mark();
-  const deps = { toAccount: jest.fn(), toast: { error: jest.fn() } };
+  const deps = { toAccount: jest.fn(), tell: jest.fn() };
   const view = renderHook(() => useHomeScreen(deps));
   return { ...view, deps };
 }
@@ -106,7 +106,7 @@ describe('toggleOnline', () => {
     if (change) await server.dev('/partners/9876543210', change);
     const { result, deps } = await homeOf(change ? RAVI : IMRAN);
     await run(() => result.current.goOnline());
-    expect(deps.toast.error).toHaveBeenCalledWith('Set your work location first');
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Set your work location first' });
     expect(deps.toAccount).toHaveBeenCalledTimes(1);
     expect(result.current.busy).toBe(false);
     expect((await requestsSince()).filter((r) => r.path === '/api/partner/me/online')).toEqual([]);
@@ -140,7 +140,7 @@ describe('toggleOnline', () => {
     const before = useAuth.getState().partner;
     await server.dev('/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
     await run(() => result.current.goOnline());
-    expect(deps.toast.error).toHaveBeenCalledWith(expect.any(String));
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: expect.any(String) });
     expect(useAuth.getState().partner).toBe(before);
     expect(running.has(LIVE_TASK)).toBe(false);
     expect(result.current.busy).toBe(false);

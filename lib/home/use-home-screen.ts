@@ -7,6 +7,7 @@ import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers
 import { openAppSettings } from '@/lib/platform/app-settings';
 import { onForegroundChange } from '@/lib/platform/app-state';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
+import { useLatest, useRefresh, type Tell } from '@/lib/screen';
 
 import { currentJobOf } from './figures';
 import { homeView, routeRequest } from './home-view';
@@ -15,7 +16,7 @@ import { toggleOnline } from './toggle-online';
 export type HomeScreenDeps = {
   /** Switches to the account tab (missing work location). */
   toAccount: () => void;
-  toast: { error: (text: string) => void };
+  tell: Tell;
 };
 
 const SHEET_HEIGHT = 260;
@@ -30,16 +31,12 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const [offersWaiting, setOffersWaiting] = useState(0);
   const [ring, setRing] = useState<RingSetupStatus | null>(null);
   const [live, setLive] = useState<StartResult>('ok');
-  const [refreshing, setRefreshing] = useState(false);
   const [sheetHeight, setSheetHeight] = useState(SHEET_HEIGHT);
   // Until the first replies are in, the job in hand and the figures are not known.
   const [loaded, setLoaded] = useState(false);
 
   // The latest callbacks of the screen, read by actions that outlive a render.
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
+  const depsRef = useLatest(deps);
   // A second press in the same frame must not start a second switch.
   const busyRef = useRef(false);
 
@@ -58,14 +55,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     setLoaded(true);
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   const toggle = useCallback(async (on: boolean) => {
     if (busyRef.current) return;
@@ -80,9 +70,9 @@ export function useHomeScreen(deps: HomeScreenDeps) {
         if (useAuth.getState().partner?.isOnline === true) setRing(s);
       },
       toAccount: () => depsRef.current.toAccount(),
-      toast: { error: (text) => depsRef.current.toast.error(text) },
+      tell: (outcome) => depsRef.current.tell(outcome),
     });
-  }, []);
+  }, [depsRef]);
 
   // Live location and the ring checklist follow the online value, and are checked
   // again on every return to the foreground: a permission granted in the settings shows up.

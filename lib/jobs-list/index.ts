@@ -3,6 +3,6 @@ export {
   OFFER_LIST_RELOAD_MS,
   emptyOf,
   useJobsScreen,
-  type AcceptOutcome,
   type JobsEmpty,
+  type JobsScreenDeps,
 } from './use-jobs-screen';

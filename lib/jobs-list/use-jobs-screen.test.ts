@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { IMRAN, RAVI, SUNITA, tokenFor, withDevServer, type RequestFilter } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { useConfirm } from '@/lib/confirm';
 import { ringIdentifier, shownOffers } from '@/lib/offers';
 
 import { OFFER_LIST_RELOAD_MS, statusPill, useJobsScreen } from '.';
@@ -14,6 +15,7 @@ const server = withDevServer();
 beforeEach(() => {
   jest.clearAllMocks();
   shownOffers.clear();
+  useConfirm.getState().close();
 });
 
 afterEach(() => {
@@ -22,7 +24,16 @@ afterEach(() => {
 
 async function screenOf(who: { login: string; dob: string }) {
   await useAuth.getState().login(who.login, who.dob);
-  return renderHook(() => useJobsScreen());
+  const deps = { tell: jest.fn(), openJob: jest.fn() };
+  return { ...renderHook(() => useJobsScreen(deps)), deps };
+}
+
+/** Declines from the card and confirms on the sheet, as the partner does. */
+function declineConfirmed(screen: { current: ReturnType<typeof useJobsScreen> }, offer: Offer) {
+  act(() => {
+    screen.current.decline(offer);
+    useConfirm.getState().options?.onConfirm?.();
+  });
 }
 
 // Taken before any test fakes the clocks.
@@ -161,37 +172,40 @@ describe('useJobsScreen', () => {
     expect(result.current.empty).toBeNull();
   });
 
-  it('accepts an offer: the job is the partner\'s, the card goes, the ring stops and the watcher leaves it alone', async () => {
+  it('accepts an offer: the job is the partner\'s and opens, the card goes, the ring stops and the watcher leaves it alone', async () => {
     const offer = await offerFor(['9876543210'], { title: 'AC not cooling' });
-    const { result } = await screenOf(RAVI);
+    const { result, deps } = await screenOf(RAVI);
     await act(() => result.current.loadOffers());
     expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);
 
     await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 200, count: 1 });
-    let outcome!: Promise<unknown>;
+    let accepted!: Promise<void>;
     act(() => {
-      outcome = result.current.accept(result.current.offers[0]);
+      accepted = result.current.accept(result.current.offers[0]);
     });
     expect(result.current.accepting).toBe(offer.id);
     expect(shownOffers.has(offer.id)).toBe(true);
-    const won = (await act(() => outcome)) as { kind: string; jobId: string; text: string };
+    await act(() => accepted);
 
-    expect(won).toEqual({ kind: 'won', text: 'The job is yours!', jobId: expect.any(String) });
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'success', text: 'The job is yours!' }]]);
+    expect(deps.openJob).toHaveBeenCalledWith(expect.any(String));
+    const [[jobId]] = deps.openJob.mock.calls;
     expect(result.current.accepting).toBeNull();
     expect(result.current.offers).toEqual([]);
     expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
     await act(() => result.current.loadJobs());
-    expect(result.current.jobs?.find((j) => j.id === won.jobId)?.title).toBe('AC not cooling');
+    expect(result.current.jobs?.find((j) => j.id === jobId)?.title).toBe('AC not cooling');
   });
 
   it('shows why an acceptance failed and drops the offer that another partner took', async () => {
     const offer = await offerFor(['9876543210', '9876543211']);
-    const { result } = await screenOf(RAVI);
+    const { result, deps } = await screenOf(RAVI);
     await act(() => result.current.loadOffers());
     expect((await asPartner(SUNITA, 'POST', `/offers/${offer.id}/accept`)).status).toBe(200);
 
-    const lost = await act(() => result.current.accept(result.current.offers[0]));
-    expect(lost).toEqual({ kind: 'error', text: 'Another partner accepted this job first' });
+    await act(() => result.current.accept(result.current.offers[0]));
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: 'Another partner accepted this job first' }]]);
+    expect(deps.openJob).not.toHaveBeenCalled();
     expect(result.current.accepting).toBeNull();
     expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
     await until(() => result.current.offers.length === 0, 'the offers reload');
@@ -206,7 +220,7 @@ describe('useJobsScreen', () => {
 
     // The decline is slow to arrive; the 10 s reload meanwhile still lists the offer.
     await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 300, count: 1 });
-    act(() => result.current.decline(result.current.offers[0]));
+    declineConfirmed(result, result.current.offers[0]);
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
     expect(shownOffers.has(offer.id)).toBe(true);
     expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
@@ -221,12 +235,24 @@ describe('useJobsScreen', () => {
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
   });
 
+  it('asks "Skip this job?" before declining; cancelling the sheet keeps the card and sends nothing', async () => {
+    const offer = await offerFor(['9876543210']);
+    const { result } = await screenOf(RAVI);
+    await act(() => result.current.loadOffers());
+    act(() => result.current.decline(result.current.offers[0]));
+    expect(useConfirm.getState().options).toMatchObject({ title: 'Skip this job?', confirmText: 'Not now', cancelText: 'Cancel' });
+    act(() => useConfirm.getState().close());
+    expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);
+    expect(shownOffers.has(offer.id)).toBe(false);
+    expect(await requests({ path: `/api/partner/offers/${offer.id}/decline` })).toEqual([]);
+  });
+
   it('brings a declined card back at the next load when the decline did not reach the server', async () => {
     const offer = await offerFor(['9876543210']);
     const { result } = await screenOf(RAVI);
     await act(() => result.current.loadOffers());
     await server.dev('/faults', { mode: 'status500', paths: ['/offers/'], count: 1 });
-    act(() => result.current.decline(result.current.offers[0]));
+    declineConfirmed(result, result.current.offers[0]);
     expect(result.current.offers).toEqual([]);
     await until(async () => {
       await act(() => result.current.loadOffers());

@@ -1,14 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
+import { bestEffort, errorText, partnerApi, type Job, type JobScope, type Offer } from '@/lib/api';
+import { confirm } from '@/lib/confirm';
 import { shownOffers, stopRinging } from '@/lib/offers';
+import { failed, useLatest, useRefresh, type Outcome, type Tell } from '@/lib/screen';
 
 /** How often the jobs tab reloads its list of pending offers. */
 export const OFFER_LIST_RELOAD_MS = 10000;
 
-/** What an acceptance tells the partner; the screen shows it as a toast and opens the job. */
-export type AcceptOutcome = { kind: 'won'; text: string; jobId: string | null } | { kind: 'error'; text: string };
+export type JobsScreenDeps = {
+  tell: Tell;
+  /** Opens a job over the list; going back returns to it. */
+  openJob: (jobId: string) => void;
+};
 
 /** What the list shows where its rows would be. */
 export type JobsEmpty =
@@ -31,11 +36,11 @@ export function emptyOf(jobs: Job[] | null, error: string | null, scope: JobScop
 }
 
 /** The jobs tab's state: pending offers above the partner's jobs in one of two scopes. */
-export function useJobsScreen() {
+export function useJobsScreen(deps: JobsScreenDeps) {
+  const depsRef = useLatest(deps);
   const [scope, setScope] = useState<JobScope>('open');
   const [jobs, setJobs] = useState<Job[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [offers, setOffers] = useState<Offer[]>([]);
   const [accepting, setAccepting] = useState<string | null>(null);
 
@@ -58,13 +63,10 @@ export function useJobsScreen() {
 
   const loadOffers = useCallback(async () => {
     const n = ++offerLoads.current;
-    try {
-      const reply = await partnerApi.offers();
-      if (!Array.isArray(reply)) return;
-      setOffers(reply.filter((o) => o && (hiddenUpTo.current.get(o.id) ?? 0) < n));
-    } catch {
-      // Loaded without asking: the cards stay as they were.
-    }
+    const reply = await bestEffort(() => partnerApi.offers());
+    // No list, or no reply at all: the cards stay as they were.
+    if (!Array.isArray(reply)) return;
+    setOffers(reply.filter((o) => o && (hiddenUpTo.current.get(o.id) ?? 0) < n));
   }, []);
 
   const loadJobs = useCallback(async (which: JobScope = scopeRef.current) => {
@@ -101,50 +103,64 @@ export function useJobsScreen() {
     [loadJobs],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([loadJobs(), loadOffers()]);
-    setRefreshing(false);
-  }, [loadJobs, loadOffers]);
+  const loadBoth = useCallback(() => Promise.all([loadJobs(), loadOffers()]), [loadJobs, loadOffers]);
+  const { refreshing, refresh } = useRefresh(loadBoth);
 
+  /** Accepts from the card: the job opens once it is the partner's, else the failure is told. */
   const accept = useCallback(
-    async (offer: Offer): Promise<AcceptOutcome> => {
+    async (offer: Offer) => {
       // Handled here: the offer watcher must not pop this offer up over the list meanwhile.
       shownOffers.add(offer.id);
       setAccepting(offer.id);
+      let jobId: string | null = null;
+      let failure: Outcome | null = null;
       try {
         const reply = await partnerApi.accept(offer.id);
         removeOffer(offer.id, true);
-        const jobId = typeof reply?.jobId === 'string' && reply.jobId ? reply.jobId : null;
+        jobId = typeof reply?.jobId === 'string' && reply.jobId ? reply.jobId : null;
         // Without an id there is no job screen to open; the list shows the new job instead.
         if (!jobId) void loadJobs();
-        return { kind: 'won', text: t('offer.won'), jobId };
       } catch (e) {
         void loadOffers();
-        return { kind: 'error', text: errorText(e) };
+        failure = failed(e);
       } finally {
         // Won or lost, this offer has nothing more to ring for.
         void stopRinging(offer.id);
         setAccepting((current) => (current === offer.id ? null : current));
       }
+      const { tell, openJob } = depsRef.current;
+      if (failure) {
+        tell(failure);
+        return;
+      }
+      tell({ kind: 'success', text: t('offer.won') });
+      if (jobId) openJob(jobId);
     },
-    [loadJobs, loadOffers, removeOffer],
+    [loadJobs, loadOffers, removeOffer, depsRef],
   );
 
-  /** The confirmed decline: the card goes at once, the server's answer is not awaited. */
-  const decline = useCallback(
+  /** The card goes at once, the server's answer is not awaited. */
+  const dropOffer = useCallback(
     (offer: Offer) => {
       shownOffers.add(offer.id);
       void stopRinging(offer.id);
       removeOffer(offer.id, false);
-      partnerApi
-        .decline(offer.id)
-        .catch(() => {
-          // Not shown: the card comes back only if the server still lists the offer.
-        })
-        .finally(() => settle(offer.id));
+      // A failure is not shown: the card comes back only if the server still lists the offer.
+      void bestEffort(() => partnerApi.decline(offer.id)).then(() => settle(offer.id));
     },
     [removeOffer, settle],
+  );
+
+  /** Declines from the card once the partner confirms; cancelling the sheet changes nothing. */
+  const decline = useCallback(
+    (offer: Offer) =>
+      confirm({
+        title: t('offer.declineTitle'),
+        confirmText: t('offer.decline'),
+        cancelText: t('common.cancel'),
+        onConfirm: () => dropOffer(offer),
+      }),
+    [dropOffer],
   );
 
   return {

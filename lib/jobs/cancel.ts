@@ -1,7 +1,8 @@
 import { t, tIn } from '@/i18n';
-import { errorText, partnerApi } from '@/lib/api';
+import { partnerApi } from '@/lib/api';
+import { failed, type Tell } from '@/lib/screen';
 
-import type { Busy, Toasts } from './context';
+import type { Busy } from './context';
 
 /** The reasons a partner may give, in the order the cancel card lists them. */
 export const CANCEL_REASONS = ['late', 'notMine', 'emergency', 'material', 'other'] as const;
@@ -15,7 +16,7 @@ export type CancelContext = {
   jobId: string;
   reason: CancelReason | null;
   setBusy: (busy: Busy) => void;
-  toast: Toasts;
+  tell: Tell;
   /** Leaves the screen once the office has been told. */
   done: () => void;
 };
@@ -25,10 +26,10 @@ export async function cancelJob(ctx: CancelContext): Promise<void> {
   ctx.setBusy('cancel');
   try {
     await partnerApi.cancelJob(ctx.jobId, reasonText(ctx.reason));
-    ctx.toast.success(t('cancel.done'));
+    ctx.tell({ kind: 'success', text: t('cancel.done') });
     ctx.done();
   } catch (e) {
-    ctx.toast.error(errorText(e));
+    ctx.tell(failed(e));
   } finally {
     ctx.setBusy(null);
   }

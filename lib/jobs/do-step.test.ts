@@ -20,7 +20,7 @@ async function posted(jobId: string): Promise<(Record<string, unknown> | null)[]
   return (await server.requests({ method: 'POST', path: `/api/partner/jobs/${jobId}/events` })).map((r) => r.body);
 }
 
-/** A job screen's share of doStep: the loaded job, busy field, key map, reload and toasts. */
+/** A job screen's share of doStep: the loaded job, busy field, key map, reload and what it tells. */
 async function screenFor(id: string, keys = new Map<string, string>()) {
   const s = {
     busy: [] as (string | null)[],
@@ -35,7 +35,7 @@ async function screenFor(id: string, keys = new Map<string, string>()) {
     keys,
     setBusy: (b) => s.busy.push(b),
     reload: jest.fn(load),
-    toast: { success: (t) => s.toasts.push(`success: ${t}`), error: (t) => s.toasts.push(`error: ${t}`) },
+    tell: ({ kind, text }) => s.toasts.push(`${kind}: ${text}`),
   };
   return s;
 }

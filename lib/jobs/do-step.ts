@@ -1,21 +1,22 @@
 import { t } from '@/i18n';
-import { errorText, partnerApi, type StepFix } from '@/lib/api';
+import { partnerApi, type StepFix } from '@/lib/api';
+import { failed, type Tell } from '@/lib/screen';
 
 import { here } from './here';
 import { nextStep, type StepTimes } from './steps';
 
-/** What the job screen lends `doStep`: its loaded job, busy field, idempotency map, reload and toasts. */
+/** What the job screen lends `doStep`: its loaded job, busy field, idempotency map, reload and `tell`. */
 export type StepContext = {
   job: { id: string; steps?: StepTimes | null };
   setBusy: (busy: 'step' | null) => void;
   /** One key per step command for as long as the screen stays open. */
   keys: Map<string, string>;
   reload: () => Promise<void>;
-  toast: { success: (text: string) => void; error: (text: string) => void };
+  tell: Tell;
 };
 
 /** Posts the job's next step with its position when it records one, then reloads the job. */
-export async function doStep({ job, setBusy, keys, reload, toast }: StepContext): Promise<void> {
+export async function doStep({ job, setBusy, keys, reload, tell }: StepContext): Promise<void> {
   const step = nextStep(job.steps);
   if (!step) return;
   setBusy('step');
@@ -30,10 +31,10 @@ export async function doStep({ job, setBusy, keys, reload, toast }: StepContext)
     try {
       await partnerApi.step(job.id, step.command, key, fix);
     } catch (e) {
-      toast.error(errorText(e));
+      tell(failed(e));
       return;
     }
-    toast.success(t(`job.done.${step.key}`));
+    tell({ kind: 'success', text: t(`job.done.${step.key}`) });
     await reload();
   } finally {
     setBusy(null);

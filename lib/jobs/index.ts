@@ -2,7 +2,7 @@ export { doStep, type StepContext } from './do-step';
 export { here } from './here';
 export { isSet, nextStep, STEPS, type Step, type StepCommand, type StepKey, type StepName, type StepTimes } from './steps';
 export { CANCEL_REASONS, cancelJob, reasonText, type CancelReason } from './cancel';
-export type { Busy, JobActionContext, Toasts } from './context';
+export type { Busy, JobActionContext } from './context';
 export { downloadJcr, reportState, uploadJcr, type ReportState } from './jcr';
 export { etaOf, jobView, routeEnabled, routeJobId, siteAddressLine, type JobState, type JobView, type ScreenText } from './job-view';
 export { phaseOf, screenStateOf, type JobPhase, type JobScreenState } from './phase';

@@ -1,6 +1,7 @@
 import { t } from '@/i18n';
-import { errorText, fileUrl, partnerApi, type Job } from '@/lib/api';
+import { fileUrl, partnerApi, type Job } from '@/lib/api';
 import { openUrl } from '@/lib/platform/linking';
+import { failed } from '@/lib/screen';
 
 import type { JobActionContext } from './context';
 import { pickFor } from './photos';
@@ -20,12 +21,12 @@ export async function downloadJcr(ctx: JobActionContext): Promise<void> {
   try {
     const files = await partnerApi.jcrFiles(ctx.job.id);
     if (!Array.isArray(files) || files.length === 0) {
-      ctx.toast.error(t('job.noJcr'));
+      ctx.tell({ kind: 'error', text: t('job.noJcr') });
       return;
     }
     for (const file of files) await openUrl(fileUrl(file.url));
   } catch (e) {
-    ctx.toast.error(errorText(e));
+    ctx.tell(failed(e));
   } finally {
     ctx.setBusy(null);
   }
@@ -43,12 +44,12 @@ export async function uploadJcr(ctx: JobActionContext): Promise<void> {
     ctx.unsent.delete(JCR_UPLOAD);
   } catch (e) {
     ctx.unsent.set(JCR_UPLOAD, uri);
-    ctx.toast.error(errorText(e));
+    ctx.tell(failed(e));
     ctx.setBusy(null);
     return;
   }
   try {
-    ctx.toast.success(t('job.jcrUploaded'));
+    ctx.tell({ kind: 'success', text: t('job.jcrUploaded') });
     await ctx.reload();
   } finally {
     ctx.setBusy(null);

@@ -1,6 +1,7 @@
 import { t } from '@/i18n';
-import { errorText, partnerApi, type PhotoArea } from '@/lib/api';
+import { partnerApi, type PhotoArea } from '@/lib/api';
 import { pickPhoto } from '@/lib/photo';
+import { failed } from '@/lib/screen';
 
 import type { JobActionContext } from './context';
 
@@ -49,7 +50,7 @@ export async function addPhoto(ctx: JobActionContext, side: PhotoSide, title: st
     if (Array.isArray(photos)) ctx.setJob((job) => (job ? { ...job, photos } : job));
   } catch (e) {
     ctx.unsent.set(tag, uri);
-    ctx.toast.error(errorText(e));
+    ctx.tell(failed(e));
   } finally {
     ctx.setBusy(null);
   }

@@ -1,14 +1,15 @@
 import { t } from '@/i18n';
-import { errorText, partnerApi, type ReviewLink } from '@/lib/api';
+import { partnerApi, type ReviewLink } from '@/lib/api';
 import { shareMessage } from '@/lib/platform/share';
+import { failed, type Tell } from '@/lib/screen';
 
-import type { Busy, Toasts } from './context';
+import type { Busy } from './context';
 
 export type RatingContext = {
   jobId: string;
   setBusy: (busy: Busy) => void;
   setReview: (link: ReviewLink) => void;
-  toast: Toasts;
+  tell: Tell;
 };
 
 /** The review-link reply as the card keeps it: only a link with a text address. */
@@ -23,7 +24,7 @@ export async function openRating(ctx: RatingContext): Promise<void> {
     const link = keptReview(await partnerApi.reviewLink(ctx.jobId));
     if (link) ctx.setReview(link);
   } catch (e) {
-    ctx.toast.error(errorText(e));
+    ctx.tell(failed(e));
   } finally {
     ctx.setBusy(null);
   }

@@ -31,7 +31,7 @@ function sent(method: string, path: string): Promise<LoggedRequest[]> {
 }
 
 async function open(id: string) {
-  const deps = { toast: { success: jest.fn(), error: jest.fn() }, onCancelled: jest.fn() };
+  const deps = { tell: jest.fn(), onCancelled: jest.fn() };
   const view = renderHook(() => useJobScreen(id, deps));
   await act(() => view.result.current.load());
   return { ...view, deps };
@@ -96,7 +96,10 @@ describe('steps', () => {
     const [travel, arrived] = (await sent('POST', '/jobs/job_1004/events')).map((r) => r.body);
     expect(travel).toEqual({ type: 'TRAVEL_STARTED', idempotencyKey: expect.stringMatching(/^TRAVEL_STARTED-job_1004-\d+$/) });
     expect(arrived).toMatchObject({ type: 'ARRIVED', latitude: expect.any(Number), longitude: expect.any(Number) });
-    expect(deps.toast.success.mock.calls).toEqual([['Travel started'], ['Marked as reached']]);
+    expect(deps.tell.mock.calls).toEqual([
+      [{ kind: 'success', text: 'Travel started' }],
+      [{ kind: 'success', text: 'Marked as reached' }],
+    ]);
     expect(result.current.busy).toBeNull();
   });
 });
@@ -119,7 +122,7 @@ describe('photos', () => {
     await act(() => upload);
 
     expect(result.current.busy).toBeNull();
-    expect(deps.toast.error).not.toHaveBeenCalled();
+    expect(deps.tell).not.toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' }));
     const [post] = await sent('POST', '/jobs/job_1004/photo');
     expect(post.fields).toMatchObject({ side: 'before', title: 'काम की जगह' });
     expect(post.files.map((f) => f.field)).toEqual(['photo']);
@@ -140,8 +143,7 @@ describe('photos', () => {
     });
     await answerPicker('gallery');
     await act(() => upload);
-    expect(deps.toast.error).toHaveBeenCalledTimes(1);
-    expect(deps.toast.error.mock.calls[0][0]).toMatch(/JPEG/);
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: expect.stringMatching(/JPEG/) }]]);
     rmSync(path.dirname(notAPicture), { recursive: true, force: true });
     expect(result.current.job?.photos).toEqual([]);
   });
@@ -180,20 +182,20 @@ describe('the completion report', () => {
     await act(() => result.current.downloadJcr());
     expect(openUrl).toHaveBeenCalledTimes(1);
     expect(openUrl.mock.calls[0][0]).toMatch(new RegExp(`^${SERVER_BASE_URL}/jcr/.+\\.pdf$`));
-    expect(deps.toast.error).not.toHaveBeenCalled();
+    expect(deps.tell).not.toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' }));
     expect(result.current.busy).toBeNull();
   });
 
   it('says there is no report yet, and reports a file that cannot be opened', async () => {
     const waiting = await open('job_1004');
     await act(() => waiting.result.current.downloadJcr());
-    expect(waiting.deps.toast.error).toHaveBeenCalledWith('No JCR for this job yet — call the office');
+    expect(waiting.deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'No JCR for this job yet — call the office' });
     expect(openUrl).not.toHaveBeenCalled();
 
     refuseUrls(/./);
     const done = await open('job_1005');
     await act(() => done.result.current.downloadJcr());
-    expect(done.deps.toast.error).toHaveBeenCalledWith('Something went wrong — try again');
+    expect(done.deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Something went wrong — try again' });
     expect(done.result.current.busy).toBeNull();
   });
 
@@ -213,8 +215,7 @@ describe('the completion report', () => {
     await answerPicker('gallery');
     await act(() => up);
     expect(await sent('POST', '/jobs/job_1005/signed-jcr')).toHaveLength(1);
-    expect(deps.toast.success).not.toHaveBeenCalled();
-    expect(deps.toast.error).toHaveBeenCalledWith('Add a photo of the signed JCR');
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: 'Add a photo of the signed JCR' }]]);
     expect(result.current.report).toBe('toSign');
     expect(await sent('GET', '/jobs/job_1005')).toHaveLength(1);
   });
@@ -227,8 +228,7 @@ describe('an upload answered 200 with a body that is not JSON', () => {
     const { result, deps } = await open('job_1005');
     await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
     await withPick(() => result.current.uploadJcr(), 'gallery');
-    expect(deps.toast.success).not.toHaveBeenCalled();
-    expect(deps.toast.error).toHaveBeenCalledWith('Upload interrupted — try again');
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: 'Upload interrupted — try again' }]]);
     expect(result.current.report).toBe('toSign');
     expect(result.current.busy).toBeNull();
 
@@ -242,7 +242,7 @@ describe('an upload answered 200 with a body that is not JSON', () => {
     const { result, deps } = await open('job_1004');
     await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1004/photo'], count: 1 });
     await withPick(() => result.current.addPhoto('before', 'Work area'), 'gallery');
-    expect(deps.toast.error).toHaveBeenCalledWith('Upload interrupted — try again');
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Upload interrupted — try again' });
     expect(result.current.job?.photos).toEqual([]);
 
     expect(await withPick(() => result.current.addPhoto('after', 'Work area'), 'cancel')).toEqual(['Take photo', 'From gallery']);
@@ -267,7 +267,7 @@ describe('rating', () => {
 
     await server.dev('/faults', { mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
     await act(() => result.current.openRating());
-    expect(deps.toast.error).toHaveBeenCalledWith(OFFLINE_ERROR);
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: OFFLINE_ERROR });
     expect(result.current.rating).toEqual(view);
 
     await server.dev('/jobs/job_1005/rate', { rating: 4, comment: 'Neat work' });
@@ -300,7 +300,7 @@ describe('cancelling', () => {
 
     await act(() => result.current.cancel());
     expect((await sent('POST', '/jobs/job_1004/cancel')).map((r) => r.body)).toEqual([{ reason: 'Personal emergency' }]);
-    expect(deps.toast.success).toHaveBeenCalledWith(expect.not.stringMatching(/Job cancelled/));
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'success', text: expect.not.stringMatching(/Job cancelled/) });
     expect(deps.onCancelled).toHaveBeenCalledTimes(1);
     expect(result.current.busy).toBeNull();
   });
@@ -311,7 +311,7 @@ describe('cancelling', () => {
     act(() => result.current.chooseReason('late'));
     await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
     await act(() => result.current.cancel());
-    expect(deps.toast.error).toHaveBeenCalledWith('The server had a problem — try again in a minute');
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'The server had a problem — try again in a minute' });
     expect(deps.onCancelled).not.toHaveBeenCalled();
     expect(result.current.cancelOpen).toBe(true);
     expect(result.current.cancelReason).toBe('late');

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useT } from '@/i18n';
 import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
+import { useLatest, type Tell } from '@/lib/screen';
 
 import { cancelJob, type CancelReason } from './cancel';
-import type { Busy, JobActionContext, Toasts } from './context';
+import type { Busy, JobActionContext } from './context';
 import { doStep } from './do-step';
 import { downloadJcr, uploadJcr } from './jcr';
 import { jobView, routeEnabled, routeJobId } from './job-view';
@@ -15,7 +16,7 @@ import { addPhoto, areaTitle, type PhotoSide } from './photos';
 import { openRating, shareRating } from './rating';
 
 export type JobScreenDeps = {
-  toast: Toasts;
+  tell: Tell;
   /** Leaves the screen after the job was cancelled. */
   onCancelled: () => void;
 };
@@ -23,10 +24,7 @@ export type JobScreenDeps = {
 /** The job screen's loads and actions; the route file draws what it gives. */
 export function useJobScreen(id: string, deps: JobScreenDeps) {
   const { t } = useT();
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
+  const depsRef = useLatest(deps);
 
   const partner = useAuth((s) => s.partner);
   const [job, setJob] = useState<Job | null>(null);
@@ -55,14 +53,11 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     }
   }, [id]);
 
-  const toast: Toasts = {
-    success: (text) => depsRef.current.toast.success(text),
-    error: (text) => depsRef.current.toast.error(text),
-  };
+  const tell: Tell = (outcome) => depsRef.current.tell(outcome);
 
   /** Runs an action with the job on screen; without one there is nothing to act on. */
   const withJob = async (run: (ctx: JobActionContext) => Promise<void>) => {
-    if (job) await run({ job, setBusy, setJob, reload: load, toast, unsent });
+    if (job) await run({ job, setBusy, setJob, reload: load, tell, unsent });
   };
 
   return {
@@ -78,7 +73,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     load,
     /** Pull to refresh: the indicator is not held while the load runs. */
     refresh: () => void load(),
-    step: () => (job ? doStep({ job, setBusy, keys, reload: load, toast }) : Promise.resolve()),
+    step: () => (job ? doStep({ job, setBusy, keys, reload: load, tell }) : Promise.resolve()),
     addPhoto: (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title)),
     setNewArea,
     /** Starts a new area with its first BEFORE photo; the input is emptied whatever the partner picks. */
@@ -90,7 +85,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     },
     downloadJcr: () => withJob(downloadJcr),
     uploadJcr: () => withJob(uploadJcr),
-    openRating: () => (job ? openRating({ jobId: job.id, setBusy, setReview, toast }) : Promise.resolve()),
+    openRating: () => (job ? openRating({ jobId: job.id, setBusy, setReview, tell }) : Promise.resolve()),
     shareRating: () => (review ? shareRating(review.url) : Promise.resolve()),
     call: async () => {
       const phone = job?.contact?.phone;
@@ -112,7 +107,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
             jobId: job.id,
             reason: cancelReason,
             setBusy,
-            toast,
+            tell,
             done: () => depsRef.current.onCancelled(),
           })
         : Promise.resolve(),

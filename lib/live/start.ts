@@ -1,3 +1,4 @@
+import { bestEffort } from '@/lib/api';
 import { isForeground, onForegroundChange } from '@/lib/platform/app-state';
 import { startLocationUpdates } from '@/lib/platform/background-location';
 import { currentFix, locationPermission } from '@/lib/platform/location';
@@ -61,11 +62,8 @@ export async function startLive(): Promise<StartResult> {
       const started = (await startUpdates()) || ((await foregroundSettled()) && (await startUpdates()));
       if (!started) return 'failed';
     }
-    try {
-      await sendPing(await currentFix());
-    } catch {
-      // The service is running; its first delivery will report the position.
-    }
+    // Without a fix the service still runs; its first delivery will report the position.
+    await bestEffort(async () => sendPing(await currentFix()));
     return 'ok';
   } catch {
     return 'failed';

@@ -1,4 +1,4 @@
-import { initI18n, translate } from '@/i18n';
+import { initI18n, t } from '@/i18n';
 import { isForeground } from '@/lib/platform/app-state';
 import { appLink } from '@/lib/platform/linking';
 import { definePushTask } from '@/lib/platform/push-task';
@@ -26,8 +26,8 @@ export function ringRequest(push: OfferPush): RingRequest {
   return {
     offerId: push.offerId,
     title: push.title,
-    heading: translate('offer.badge'),
-    acceptLabel: translate('offer.accept'),
+    heading: t('offer.badge'),
+    acceptLabel: t('offer.accept'),
     expiresAt: push.expiresAt,
     openUrl: appLink(path),
     acceptUrl: appLink(`${path}?do=accept`),

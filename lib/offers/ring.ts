@@ -1,3 +1,4 @@
+import { bestEffort } from '@/lib/api';
 import { dismissNotification } from '@/lib/platform/notifications';
 import { ringSetupModule, type RingSetupStatus } from '@/lib/platform/ring-setup';
 
@@ -49,9 +50,6 @@ export function ringIdentifier(offerId: string): string {
 
 /** Dismisses the ring of an offer; completes whether or not it was ringing. */
 export async function stopRinging(offerId: string): Promise<void> {
-  try {
-    await dismissNotification(ringIdentifier(offerId));
-  } catch {
-    // Not ringing, or the platform cannot dismiss it: nothing more to do.
-  }
+  // Not ringing, or the platform cannot dismiss it: nothing more to do.
+  await bestEffort(() => dismissNotification(ringIdentifier(offerId)));
 }

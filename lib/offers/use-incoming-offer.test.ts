@@ -43,7 +43,7 @@ const advance = (ms: number) =>
   });
 
 function open(id: string, autoAccept = false) {
-  const deps = { autoAccept, onAccepted: jest.fn(), onClose: jest.fn(), toast: { success: jest.fn(), error: jest.fn() } };
+  const deps = { autoAccept, onAccepted: jest.fn(), onClose: jest.fn(), tell: jest.fn() };
   const view = renderHook(() => useIncomingOffer(id, deps));
   return { ...view, deps };
 }
@@ -119,7 +119,7 @@ describe('useIncomingOffer', () => {
     const [jobId] = deps.onAccepted.mock.calls[0];
     const jobs = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string }[];
     expect(jobs.map((j) => j.id)).toContain(jobId);
-    expect(deps.toast.success).toHaveBeenCalledWith('The job is yours!');
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'success', text: 'The job is yours!' });
     expect(rang(offer.id)).toBe(1);
     expect(dismissNotification.mock.invocationCallOrder[0]).toBeLessThan(deps.onAccepted.mock.invocationCallOrder[0]);
     expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(1);
@@ -132,7 +132,7 @@ describe('useIncomingOffer', () => {
     await until(() => result.current.view === 'offer', 'the offer');
     expect(await acceptAs('9876543211', '01011985', offer.id)).toBe(200);
     await act(() => result.current.accept());
-    expect(deps.toast.error).toHaveBeenCalledWith('Another partner accepted this job first');
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Another partner accepted this job first' });
     expect(deps.onAccepted).not.toHaveBeenCalled();
     expect(result.current.view).toBe('gone');
     expect(rang(offer.id)).toBe(1);
@@ -142,7 +142,7 @@ describe('useIncomingOffer', () => {
     const offer = await offerFor(['9876543210']);
     await server.dev('/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`], count: 1 });
     const { result, deps } = open(offer.id, true);
-    await until(() => deps.toast.error.mock.calls.length > 0, 'the acceptance');
+    await until(() => deps.tell.mock.calls.length > 0, 'the acceptance');
     expect(result.current.view).toBe('gone');
     await advance(5000);
     await until(() => result.current.view === 'offer', 'the reload');

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { errorText, partnerApi, type Offer } from '@/lib/api';
+import { bestEffort, partnerApi, type Offer } from '@/lib/api';
+import { failed, useLatest, type Tell } from '@/lib/screen';
 
 import { CLOCK_MS, remainingSeconds } from './countdown';
 import { stopRinging } from './ring';
@@ -25,7 +26,7 @@ export type IncomingOfferDeps = {
   onAccepted: (jobId: string) => void;
   /** Leaves the offer screen. */
   onClose: () => void;
-  toast: { success: (text: string) => void; error: (text: string) => void };
+  tell: Tell;
 };
 
 /**
@@ -38,10 +39,7 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
   const offerRef = useRef<OfferState>('loading');
   const acceptingRef = useRef(false);
   const autoDone = useRef(false);
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
+  const depsRef = useLatest(deps);
   // Set once the screen is replaced or closed; replies after that change nothing.
   const left = useRef(false);
 
@@ -74,31 +72,31 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
       const reply = await partnerApi.accept(id);
       await stopRinging(id);
       if (!reply?.jobId) throw new Error();
-      depsRef.current.toast.success(t('offer.won'));
+      depsRef.current.tell({ kind: 'success', text: t('offer.won') });
       left.current = true;
       depsRef.current.onAccepted(String(reply.jobId));
     } catch (e) {
       await stopRinging(id);
-      depsRef.current.toast.error(errorText(e));
+      depsRef.current.tell(failed(e));
       if (!left.current) setOffer('gone');
     } finally {
       acceptingRef.current = false;
       setAccepting(false);
     }
-  }, [id, setOffer]);
+  }, [id, setOffer, depsRef]);
 
   const decline = useCallback(async () => {
     await stopRinging(id);
     // Not waited for: the partner said no, and a failed request changes nothing for them.
-    partnerApi.decline(id).catch(() => {});
+    void bestEffort(() => partnerApi.decline(id));
     left.current = true;
     depsRef.current.onClose();
-  }, [id]);
+  }, [id, depsRef]);
 
   const close = useCallback(() => {
     left.current = true;
     depsRef.current.onClose();
-  }, []);
+  }, [depsRef]);
 
   useEffect(() => {
     // The screen is keyed by the offer id: another id is another screen with fresh state.

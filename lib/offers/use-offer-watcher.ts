@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 
-import { partnerApi } from '@/lib/api';
+import { bestEffort, partnerApi } from '@/lib/api';
 import { isForeground, onForegroundChange } from '@/lib/platform/app-state';
 
 import { shownOffers } from './shown-offers';
@@ -9,18 +9,16 @@ import { shownOffers } from './shown-offers';
 export const OFFER_POLL_MS = 10000;
 
 /** Opens the first offer not yet on screen; one per tick, never the same twice. */
-async function tick(): Promise<void> {
-  try {
+// A failed poll is silent; the next tick tries again.
+const tick = () =>
+  bestEffort(async () => {
     const offers = await partnerApi.offers();
     const next = (Array.isArray(offers) ? offers : []).find((o) => o && !shownOffers.has(o.id));
     if (!next) return;
     // Added before the push: a slower poll finishing after this one must not open it again.
     shownOffers.add(next.id);
     router.push({ pathname: '/offer/[id]', params: { id: next.id } });
-  } catch {
-    // A failed poll is silent; the next tick tries again.
-  }
-}
+  });
 
 /** While enabled, polls for offers at once and then every 10 s, only in the foreground. */
 export function useOfferWatcher(enabled: boolean): void {

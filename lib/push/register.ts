@@ -1,4 +1,4 @@
-import { partnerApi } from '@/lib/api';
+import { bestEffort, partnerApi } from '@/lib/api';
 import { isRealPhone, osBuildId } from '@/lib/platform/device';
 import { kv } from '@/lib/platform/kv';
 import {
@@ -14,7 +14,8 @@ export const JOBS_CHANNEL = 'partner_jobs_v1';
 
 /** Registers this phone for pushes; gives up silently at the first hurdle. Never fails. */
 export async function ensurePushRegistered(): Promise<void> {
-  try {
+  // Any failure means no pushes for this partner; the home screen's ring set-up hint covers permission.
+  await bestEffort(async () => {
     if (!isRealPhone()) return;
     if (!(await notificationPermission.granted()) && !(await notificationPermission.ask())) return;
     // Android freezes a channel's sound and vibration once created; a change needs a new id.
@@ -29,9 +30,7 @@ export async function ensurePushRegistered(): Promise<void> {
     await partnerApi.registerDevice(token, 'android', osBuildId() ?? null);
     // Written only once the server holds it, so sign-out unregisters what the server knows.
     await kv.set(PUSH_KEY, token);
-  } catch {
-    // No pushes for this partner; the home screen's ring set-up hint covers permission.
-  }
+  });
 }
 
 let ruleInstalled = false;

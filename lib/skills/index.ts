@@ -9,4 +9,4 @@ export {
   type Skill,
   type SkillIcon,
 } from './catalogue';
-export { useSkillsScreen, type SaveResult } from './use-skills-screen';
+export { useSkillsScreen, type SkillsScreenDeps } from './use-skills-screen';

@@ -7,6 +7,11 @@ import { useSkillsScreen } from '.';
 
 const server = withDevServer({ as: RAVI });
 
+function screen() {
+  const deps = { tell: jest.fn(), onSaved: jest.fn() };
+  return { ...renderHook(() => useSkillsScreen(deps)), deps };
+}
+
 async function sentBodies(path: string): Promise<unknown[]> {
   return (await server.requests({ path })).map((r) => r.body);
 }
@@ -19,25 +24,23 @@ describe('useSkillsScreen', () => {
   ])('starts from the partner %p with band %p and radius %p', (fields, band, radius) => {
     const partner = useAuth.getState().partner!;
     useAuth.setState({ partner: { ...partner, ...fields } as typeof partner });
-    const { result } = renderHook(() => useSkillsScreen());
+    const { result } = screen();
     expect(result.current.experience).toBe(band);
     expect(result.current.radius).toBe(radius);
     expect(result.current.skills).toEqual(['Electrical', 'AC / HVAC']);
   });
 
-  it('saves the choices, then takes the partner afresh from the server', async () => {
-    const { result } = renderHook(() => useSkillsScreen());
+  it('saves the choices, then takes the partner afresh from the server and leaves', async () => {
+    const { result, deps } = screen();
     act(() => {
       result.current.toggle('Electrical');
       result.current.toggle('Solar');
       result.current.setExperience(7);
       result.current.setRadius(50);
     });
-    let outcome;
-    await act(async () => {
-      outcome = await result.current.save();
-    });
-    expect(outcome).toEqual({ ok: true, text: 'Skills saved' });
+    await act(() => result.current.save());
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'success', text: 'Skills saved' }]]);
+    expect(deps.onSaved).toHaveBeenCalledTimes(1);
     expect(result.current.saving).toBe(false);
     expect(useAuth.getState().partner).toMatchObject({
       skills: ['AC / HVAC', 'Solar'],
@@ -52,34 +55,27 @@ describe('useSkillsScreen', () => {
   it('leaves the experience out when none is chosen', async () => {
     const partner = useAuth.getState().partner!;
     useAuth.setState({ partner: { ...partner, experienceYears: undefined } as typeof partner });
-    const { result } = renderHook(() => useSkillsScreen());
-    await act(async () => {
-      await result.current.save();
-    });
+    const { result } = screen();
+    await act(() => result.current.save());
     expect(await sentBodies('/api/partner/me/skills')).toEqual([{ skills: ['Electrical', 'AC / HVAC'], serviceRadiusKm: 15 }]);
   });
 
   it('sends nothing with every tile cleared', async () => {
-    const { result } = renderHook(() => useSkillsScreen());
+    const { result, deps } = screen();
     act(() => result.current.setSkills([]));
-    let outcome;
-    await act(async () => {
-      outcome = await result.current.save();
-    });
-    expect(outcome).toEqual({ ok: false, text: 'Pick at least one kind of work' });
+    await act(() => result.current.save());
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: 'Pick at least one kind of work' }]]);
+    expect(deps.onSaved).not.toHaveBeenCalled();
     expect(await sentBodies('/api/partner/me/skills')).toEqual([]);
   });
 
   it('keeps the choices and reports the failure line when the server refuses', async () => {
     await server.dev('/faults', { mode: 'status500', paths: ['/me/skills'], count: 1 });
-    const { result } = renderHook(() => useSkillsScreen());
+    const { result, deps } = screen();
     act(() => result.current.toggle('Solar'));
-    let outcome: { ok: boolean; text: string } | undefined;
-    await act(async () => {
-      outcome = await result.current.save();
-    });
-    expect(outcome?.ok).toBe(false);
-    expect(outcome?.text).toBeTruthy();
+    await act(() => result.current.save());
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: expect.stringMatching(/./) }]]);
+    expect(deps.onSaved).not.toHaveBeenCalled();
     expect(result.current.skills).toEqual(['Electrical', 'AC / HVAC', 'Solar']);
     expect(result.current.saving).toBe(false);
     expect(useAuth.getState().partner?.skills).toEqual(['Electrical', 'AC / HVAC']);

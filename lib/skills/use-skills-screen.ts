@@ -1,18 +1,23 @@
 import { useCallback, useState } from 'react';
 
 import { t } from '@/i18n';
-import { errorText, partnerApi } from '@/lib/api';
+import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { failed, useLatest, type Tell } from '@/lib/screen';
 
 import { nearestExp, toggleSkill } from './catalogue';
 
-/** What a finished save tells the partner; the screen shows it as a toast. */
-export type SaveResult = { ok: true; text: string } | { ok: false; text: string };
+export type SkillsScreenDeps = {
+  tell: Tell;
+  /** Leaves the screen once the choices are saved. */
+  onSaved: () => void;
+};
 
 const DEFAULT_RADIUS_KM = 10;
 
 /** The skills screen's choices and their save; starting values are taken from the partner once. */
-export function useSkillsScreen() {
+export function useSkillsScreen(deps: SkillsScreenDeps) {
+  const depsRef = useLatest(deps);
   const [start] = useState(() => {
     const p = useAuth.getState().partner;
     return {
@@ -29,8 +34,11 @@ export function useSkillsScreen() {
 
   const toggle = useCallback((name: string) => setSkills((v) => toggleSkill(v, name)), []);
 
-  const save = useCallback(async (): Promise<SaveResult> => {
-    if (skills.length === 0) return { ok: false, text: t('apply.err.skills') };
+  const save = useCallback(async () => {
+    if (skills.length === 0) {
+      depsRef.current.tell({ kind: 'error', text: t('apply.err.skills') });
+      return;
+    }
     setSaving(true);
     try {
       await partnerApi.setSkills({
@@ -40,13 +48,15 @@ export function useSkillsScreen() {
       });
       // The record is read again rather than taken from the reply.
       await useAuth.getState().refresh();
-      return { ok: true, text: t('skills.saved') };
     } catch (e) {
-      return { ok: false, text: errorText(e) };
+      depsRef.current.tell(failed(e));
+      return;
     } finally {
       setSaving(false);
     }
-  }, [skills, experience, radius]);
+    depsRef.current.tell({ kind: 'success', text: t('skills.saved') });
+    depsRef.current.onSaved();
+  }, [skills, experience, radius, depsRef]);
 
   return { skills, setSkills, toggle, experience, setExperience, radius, setRadius, saving, save };
 }

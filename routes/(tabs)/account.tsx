@@ -1,151 +1,50 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, confirm, toast } from '@/components';
-import { Chips } from '@/components/chips';
-import { colors, radius, spacing, type } from '@/components/theme';
-import { LANGS, setLang, useT, type Lang } from '@/i18n';
-import {
-  ACCOUNT_RADII,
-  bankLine,
-  locationState,
-  profileLine,
-  ratingFigures,
-  useAccountScreen,
-  type Notice,
-} from '@/lib/account';
-import { useAuth } from '@/lib/auth';
-import { skillLabel } from '@/lib/skills';
-
-const RADIUS_ITEMS = ACCOUNT_RADII.map((km) => ({ value: km as number, label: `${km} km` }));
-const LANG_ITEMS = LANGS.map((l) => ({ value: l.code as string, label: l.label }));
-
-function show(notice: Notice | null): void {
-  if (notice) toast[notice.kind](notice.text);
-}
-
-function figure(n: number | undefined): string {
-  return typeof n === 'number' ? String(n) : '—';
-}
+import { Button, tell } from '@/components';
+import { JobCountTiles } from '@/components/account/job-count-tiles';
+import { LanguageCard } from '@/components/account/language-card';
+import { LocationCard } from '@/components/account/location-card';
+import { PaymentsCard } from '@/components/account/payments-card';
+import { ProfileCard } from '@/components/account/profile-card';
+import { colors, spacing, type } from '@/components/theme';
+import { setLang, useT } from '@/i18n';
+import { useAccountScreen } from '@/lib/account';
+import { useFocusLoad } from '@/lib/screen';
 
 export default function Account() {
-  const { t, lang } = useT();
+  const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { partner, stats, saving, version, load, saveLocation, checkForUpdate } = useAccountScreen();
-  const [checking, setChecking] = useState(false);
+  const { view, saving, checking, load, saveLocation, checkForUpdate, confirmLogout } = useAccountScreen({ tell });
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
-  if (!partner) return <View style={styles.screen} />;
-
-  const rating = ratingFigures(partner);
-  const place = locationState(partner);
-  const bank = bankLine(partner);
-  const skills = Array.isArray(partner.skills) ? partner.skills : [];
-
-  const onLogout = () =>
-    confirm({
-      title: t('account.logoutConfirm'),
-      confirmText: t('account.logout'),
-      cancelText: t('common.cancel'),
-      onConfirm: () => {
-        useAuth.getState().logout().catch(() => {});
-      },
-    });
-
-  const onCheck = async () => {
-    setChecking(true);
-    try {
-      show(await checkForUpdate());
-    } finally {
-      setChecking(false);
-    }
-  };
+  if (!view) return <View style={styles.screen} />;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}>
-      <View style={styles.card}>
-        <Text style={styles.name}>{partner.name}</Text>
-        <Text style={styles.muted}>{profileLine(partner)}</Text>
-        <Text style={styles.rating}>
-          {rating ? t('rate.mine', { rating: rating.rating, count: rating.count }) : t('rate.none')}
-        </Text>
-        {skills.length > 0 ? (
-          <View style={styles.skillRow}>
-            {skills.map((s) => (
-              <View key={s} style={styles.skillChip}>
-                <Text style={styles.skillText}>{skillLabel(s, lang)}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <Button
-          label={t('skills.edit')}
-          variant="secondary"
-          size="sm"
-          icon="build-outline"
-          onPress={() => router.push('/skills')}
-          style={styles.start}
-        />
-      </View>
-
-      <View style={styles.tiles}>
-        <View style={styles.tile}>
-          <Text style={styles.figure}>{figure(stats?.openJobs)}</Text>
-          <Text style={styles.muted}>{t('account.open')}</Text>
-        </View>
-        <View style={styles.tile}>
-          <Text style={styles.figure}>{figure(stats?.doneJobs)}</Text>
-          <Text style={styles.muted}>{t('account.done')}</Text>
-        </View>
-      </View>
-
-      <View style={styles.card}>
-        <Text style={styles.heading}>{t('account.location')}</Text>
-        <Text style={styles.strong} testID="account-location">
-          {place.kind === 'none' ? t('account.noLocation') : place.kind === 'city' ? place.city : t('account.locationSet')}
-        </Text>
-        <Text style={styles.muted}>{t('account.locationHint')}</Text>
-        <Button
-          label={t('account.useHere')}
-          variant="secondary"
-          size="sm"
-          icon="location-outline"
-          loading={saving}
-          onPress={async () => show(await saveLocation())}
-          style={styles.start}
-        />
-        <Text style={styles.muted}>{t('account.radius')}</Text>
-        <Chips
-          items={RADIUS_ITEMS}
-          value={partner.serviceRadiusKm}
-          disabled={saving}
-          onChange={async (km) => show(await saveLocation(km))}
-          testID="account-radius"
-        />
-      </View>
-
-      <View style={styles.card}>
-        <Text style={styles.heading}>{t('account.payments')}</Text>
-        <Text style={styles.strong}>{bank ?? t('account.noBank')}</Text>
-        <Text style={styles.muted}>{t('account.bankHint')}</Text>
-      </View>
-
-      <View style={styles.card}>
-        <Text style={styles.heading}>{t('account.language')}</Text>
-        <Chips items={LANG_ITEMS} value={lang} onChange={(code) => void setLang(code as Lang)} testID="account-language" />
-      </View>
-
-      <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={onLogout} />
-      <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={onCheck} />
-      <Text style={styles.version}>{`${t('app.name')} ${version}`}</Text>
+      <ProfileCard
+        name={view.name}
+        profile={view.profile}
+        rating={view.rating}
+        skills={view.skills}
+        onEditSkills={() => router.push('/skills')}
+      />
+      <JobCountTiles open={view.openJobs} done={view.doneJobs} />
+      <LocationCard
+        location={view.location}
+        radius={view.radius}
+        saving={saving}
+        onUseHere={() => saveLocation()}
+        onRadius={(km) => saveLocation(km)}
+      />
+      <PaymentsCard bank={view.bank} />
+      <LanguageCard onChoose={(code) => void setLang(code)} />
+      <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={confirmLogout} />
+      <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={checkForUpdate} />
+      <Text style={styles.version}>{view.version}</Text>
     </ScrollView>
   );
 }
@@ -153,40 +52,6 @@ export default function Account() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
   body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
-  card: {
-    backgroundColor: colors.bg,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.borderMuted,
-  },
-  name: { ...type.hero, color: colors.text },
-  muted: { ...type.body, color: colors.textMuted },
-  rating: { ...type.body, color: colors.warning, fontWeight: '700' },
-  skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
-  skillChip: {
-    backgroundColor: colors.brandLight,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-  },
-  skillText: { ...type.caption, fontWeight: '600', color: colors.brandDark },
-  start: { alignSelf: 'flex-start' },
-  tiles: { flexDirection: 'row', gap: spacing.md },
-  tile: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    alignItems: 'center',
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.borderMuted,
-  },
-  figure: { ...type.hero, color: colors.text },
-  heading: { ...type.label, color: colors.textMuted, textTransform: 'uppercase' },
-  strong: { ...type.bodyLg, fontWeight: '600', color: colors.text },
   version: { ...type.caption, color: colors.textFaint, textAlign: 'center' },
 });
 

@@ -1,5 +1,3 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +10,7 @@ import { colors, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
 import { useEarningsScreen } from '@/lib/earnings';
+import { useFocusLoad } from '@/lib/screen';
 
 function Placeholders() {
   return (
@@ -37,11 +36,7 @@ export default function Earnings() {
   const s = useEarningsScreen();
   const { load } = s;
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
   const title = (
     <Text style={styles.title} accessibilityRole="header">

@@ -1,28 +1,25 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toast } from '@/components';
+import { tell } from '@/components';
 import { HomeSheet } from '@/components/home/home-sheet';
 import { TopBand } from '@/components/home/top-band';
 import { LiveMap } from '@/components/live-map';
 import { colors } from '@/components/theme';
 import { useHomeScreen } from '@/lib/home';
+import { useFocusLoad } from '@/lib/screen';
 
 export default function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const toAccount = useCallback(() => router.navigate('/(tabs)/account'), [router]);
-  const deps = useMemo(() => ({ toAccount, toast }), [toAccount]);
+  const deps = useMemo(() => ({ toAccount, tell }), [toAccount]);
   const s = useHomeScreen(deps);
   const { load } = s;
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
   const mapInsets = useMemo(() => ({ top: insets.top + 64, bottom: s.sheetHeight }), [insets.top, s.sheetHeight]);
 

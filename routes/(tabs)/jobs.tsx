@@ -1,48 +1,23 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonListRow, colors, confirm, spacing, toast, type } from '@/components';
+import { EmptyState, SkeletonListRow, colors, spacing, tell, type } from '@/components';
 import { JobRow } from '@/components/jobs/job-row';
 import { ScopeSwitch } from '@/components/jobs/scope-switch';
 import { OfferCard } from '@/components/offer-card';
 import { useT } from '@/i18n';
-import type { Job, Offer } from '@/lib/api';
+import type { Job } from '@/lib/api';
 import { useJobsScreen } from '@/lib/jobs-list';
+
+const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
 
 export default function Jobs() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const s = useJobsScreen();
-  const { accept, decline } = s;
+  const s = useJobsScreen({ tell, openJob });
 
   useFocusEffect(s.focus);
-
-  const onAccept = useCallback(
-    async (offer: Offer) => {
-      const outcome = await accept(offer);
-      if (outcome.kind === 'error') {
-        toast.error(outcome.text);
-        return;
-      }
-      toast.success(outcome.text);
-      if (outcome.jobId) router.push({ pathname: '/job/[id]', params: { id: outcome.jobId } });
-    },
-    [accept],
-  );
-
-  const onDecline = useCallback(
-    (offer: Offer) => {
-      confirm({
-        title: t('offer.declineTitle'),
-        confirmText: t('offer.decline'),
-        cancelText: t('common.cancel'),
-        onConfirm: () => decline(offer),
-      });
-    },
-    [decline, t],
-  );
 
   const offers =
     s.offers.length > 0 ? (
@@ -52,8 +27,8 @@ export default function Jobs() {
             key={offer.id}
             offer={offer}
             busy={s.accepting === offer.id}
-            onAccept={() => void onAccept(offer)}
-            onDecline={() => onDecline(offer)}
+            onAccept={() => void s.accept(offer)}
+            onDecline={() => s.decline(offer)}
           />
         ))}
       </View>
@@ -92,7 +67,7 @@ export default function Jobs() {
         data={s.jobs ?? []}
         keyExtractor={(job) => job.id}
         renderItem={({ item }) => (
-          <JobRow job={item} onPress={() => router.push({ pathname: '/job/[id]', params: { id: item.id } })} />
+          <JobRow job={item} onPress={() => openJob(item.id)} />
         )}
         ListHeaderComponent={offers}
         ListEmptyComponent={empty}

@@ -1,9 +1,9 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, Skeleton, toast } from '@/components';
+import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
 import { StepControl } from '@/components/job/step-control';
 import { JobSheet } from '@/components/job/job-sheet';
 import { MapHeader } from '@/components/job/map-header';
@@ -11,6 +11,7 @@ import { LiveMap } from '@/components/live-map';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useJobScreen } from '@/lib/jobs';
+import { useFocusLoad } from '@/lib/screen';
 
 const SHEET_OVERLAP = 24;
 
@@ -21,18 +22,14 @@ export default function Job() {
   const { height } = useWindowDimensions();
   const { id } = useLocalSearchParams<{ id: string }>();
   const s = useJobScreen(String(id ?? ''), {
-    toast,
+    tell,
     onCancelled: () => router.replace('/(tabs)'),
   });
   const { load } = s;
   const sheet = useRef<ScrollView>(null);
   const detailsOffset = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  useFocusLoad(load);
 
   const back = () => {
     if (router.canGoBack()) router.back();

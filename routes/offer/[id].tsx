@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toast } from '@/components';
+import { tell } from '@/components';
 import { OfferMapBand } from '@/components/offer/offer-map-band';
 import { OfferSheet } from '@/components/offer/offer-sheet';
 import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
@@ -36,7 +36,7 @@ function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) 
     (jobId: string) => router.replace({ pathname: '/job/[id]', params: { id: jobId } }),
     [router],
   );
-  const deps = useMemo(() => ({ autoAccept, onAccepted, onClose, toast }), [autoAccept, onAccepted, onClose]);
+  const deps = useMemo(() => ({ autoAccept, onAccepted, onClose, tell }), [autoAccept, onAccepted, onClose]);
   const s = useIncomingOffer(id, deps);
 
   const view = offerScreenView(s.offer, partner);
