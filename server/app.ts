@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
+import { openData } from './data';
 import { openDb, isEmpty, wipe } from './db';
 import { seed } from './seed';
 import type { Ctx } from './ctx';
@@ -46,6 +47,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   const ctx: Ctx = {
     db,
+    data: openData(db),
     now,
     uploadsDir: path.join(dataDir, 'uploads'),
     jcrReview: opts.jcrReview ?? 'auto',

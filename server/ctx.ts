@@ -1,12 +1,14 @@
 import type { FastifyRequest } from 'fastify';
+import type { Data } from './data';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request-log';
 import type { SignInLimit } from './sign-ins';
 
-/** What the routes share: the database, the clock and the dev-side state. */
+/** What the routes share: the database and its statements, the clock and the dev-side state. */
 export type Ctx = {
   db: Db;
+  data: Data;
   now: () => number;
   uploadsDir: string;
   jcrReview: 'auto' | 'manual';

@@ -1,9 +1,10 @@
+import type { Data } from './data';
 import type { Db } from './db';
 import { dayKey, iso, monthKey } from './clock';
 import { partnerRating, type JobRow, type PartnerRow } from './records';
 
 /** Money and performance, worked out from the partner's own jobs and offers. */
-export function earningsOf(db: Db, p: PartnerRow, now: number) {
+export function earningsOf(db: Db, data: Data, p: PartnerRow, now: number) {
   const jobs = db.prepare('SELECT * FROM jobs WHERE partner_id = ?').all(p.id) as JobRow[];
   const salaried = p.is_salaried === 1;
   const today = dayKey(now);
@@ -44,14 +45,12 @@ export function earningsOf(db: Db, p: PartnerRow, now: number) {
   };
   const result: Record<string, unknown> = { salaried, totals, performance, payouts };
   if (salaried) {
-    const dates = (
-      db.prepare('SELECT day FROM attendance WHERE partner_id = ? AND day LIKE ? ORDER BY day').all(p.id, `${month}-%`) as { day: string }[]
-    ).map((r) => r.day);
+    const dates = data.partners.dutyDays(p.id, month);
     result.dutyThisMonth = { days: dates.length, dates };
   }
   return result;
 }
 
-export function markDuty(db: Db, p: PartnerRow, now: number): void {
-  if (p.is_salaried === 1) db.prepare('INSERT OR IGNORE INTO attendance (partner_id, day) VALUES (?, ?)').run(p.id, dayKey(now));
+export function markDuty(data: Data, p: PartnerRow, now: number): void {
+  if (p.is_salaried === 1) data.partners.markDuty(p.id, dayKey(now));
 }

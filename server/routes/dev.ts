@@ -4,7 +4,7 @@ import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
 import { FAULT_MODES, type FaultSetting } from '../faults';
 import { createOffer } from '../offers';
-import { jobRecord, offerRecord, partnerRecord, type JobRow, type PartnerRow } from '../records';
+import { jobRecord, offerRecord, partnerRecord, type JobRow } from '../records';
 import { rateJob, signJob } from '../jobs';
 import { S, body } from '../validation';
 
@@ -37,9 +37,9 @@ type PartnerBody = Partial<{
 
 /** Controls for tests and demos; the guard in dev-guard.ts judges every route under /dev/ before it runs. */
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { db, data } = ctx;
   const byPhone = (phone: string) => {
-    const p = db.prepare('SELECT * FROM partners WHERE phone = ?').get(phone) as PartnerRow | undefined;
+    const p = data.partners.byPhone(phone);
     if (!p) fail(404, `No partner with mobile number ${phone}`);
     return p;
   };
@@ -148,21 +148,19 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const p = byPhone(req.params.phone);
       const b = req.body;
-      const columns: Record<string, unknown> = {
-        is_online: b.isOnline === undefined ? undefined : b.isOnline ? 1 : 0,
-        status: b.partnerStatus,
-        is_salaried: b.isSalaried === undefined ? undefined : b.isSalaried ? 1 : 0,
-        name: b.name,
-        latitude: b.latitude,
-        longitude: b.longitude,
-        city: b.city,
-        radius_km: b.serviceRadiusKm,
-      };
-      const set = Object.entries(columns).filter(([, v]) => v !== undefined);
-      if (set.length) {
-        // Column names come from the fixed map above, never from the request.
-        db.prepare(`UPDATE partners SET ${set.map(([k]) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...set.map(([, v]) => v), p.id);
-      }
+      // What the body leaves out keeps its stored value.
+      const flag = (v: boolean | undefined, was: number) => (v === undefined ? was : v ? 1 : 0);
+      data.partners.change({
+        id: p.id,
+        is_online: flag(b.isOnline, p.is_online),
+        status: b.partnerStatus ?? p.status,
+        is_salaried: flag(b.isSalaried, p.is_salaried),
+        name: b.name ?? p.name,
+        latitude: b.latitude === undefined ? p.latitude : b.latitude,
+        longitude: b.longitude === undefined ? p.longitude : b.longitude,
+        city: b.city === undefined ? p.city : b.city,
+        radius_km: b.serviceRadiusKm ?? p.radius_km,
+      });
       return { data: { partner: partnerRecord(db, byPhone(p.phone)) } };
     },
   );

@@ -30,7 +30,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const key = req.params.file.replace(/\.pdf$/, '');
     const job = KEY.test(key) ? (db.prepare('SELECT * FROM jobs WHERE jcr_key = ?').get(key) as JobRow | undefined) : undefined;
     if (!job || job.job_resolved == null) return reply.code(404).send({ error: 'No such report' });
-    const partner = db.prepare('SELECT name, display_id FROM partners WHERE id = ?').get(job.partner_id) as Pick<PartnerRow, 'name' | 'display_id'>;
+    const partner = ctx.data.partners.byId(job.partner_id) as PartnerRow;
     const when = (ms: number | null) => (ms == null ? '-' : (iso(ms) as string).replace('T', ' ').slice(0, 16) + ' UTC');
     const pdf = textPdf([
       { text: 'Zemlo Enterprises - Job Completion Report', size: 16, bold: true },
@@ -62,7 +62,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!KEY.test(key)) return null;
     const job = db.prepare('SELECT * FROM jobs WHERE review_key = ?').get(key) as JobRow | undefined;
     if (!job) return null;
-    const partner = db.prepare('SELECT name FROM partners WHERE id = ?').get(job.partner_id) as { name: string };
+    const partner = ctx.data.partners.byId(job.partner_id) as PartnerRow;
     return { job, view: { key, title: job.title, branch: job.site_name, partner: partner.name, rating: job.rating, comment: job.rating_comment } };
   };
 

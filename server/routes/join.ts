@@ -64,7 +64,7 @@ function checkApplication(f: Record<string, string>, now: number) {
 }
 
 export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { db, data } = ctx;
 
   app.post(`${API}/apply`, async (req) => {
     const f = await readForm(ctx, req);
@@ -73,24 +73,33 @@ export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (DOCS.some((d) => !f.files[d] || f.files[d].data.length === 0)) fail(400, 'Add all four photos');
     const images = DOCS.map((d) => requireImage(f.files[d], 'Add all four photos'));
     const phone = f.fields.phone.trim();
-    if (db.prepare('SELECT 1 FROM partners WHERE phone = ?').get(phone)) fail(409, 'This mobile number is already registered — sign in instead');
-    if (checked.email && db.prepare('SELECT 1 FROM partners WHERE lower(email) = ?').get(checked.email)) {
+    if (data.partners.byPhone(phone)) fail(409, 'This mobile number is already registered — sign in instead');
+    if (checked.email && data.partners.byEmail(checked.email)) {
       fail(409, 'This email is already registered — sign in instead');
     }
     const urls = Object.fromEntries(DOCS.map((d, i) => [d, saveImage(ctx, images[i])]));
     const v = (k: string) => (f.fields[k] ?? '').trim();
     const partnerId = newId('ptr');
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
+    const count = data.partners.count();
     db.transaction(() => {
       // The applicant can sign in at once and sees the account as in review until the office approves it.
-      db.prepare(
-        `INSERT INTO partners (id, display_id, name, phone, email, dob, status, latitude, longitude, city, state, radius_km, skills,
-          bank_name, bank_account, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        partnerId, `ZP-${2000 + count}`, v('name'), phone, checked.email || null, hashDob(v('dob')),
-        checked.position?.latitude ?? null, checked.position?.longitude ?? null, v('city'), v('state') || null, checked.radius,
-        JSON.stringify(checked.skills), v('bankName') || null, checked.account || null, now,
-      );
+      data.partners.insert({
+        id: partnerId,
+        displayId: `ZP-${2000 + count}`,
+        name: v('name'),
+        phone,
+        email: checked.email || null,
+        dob: hashDob(v('dob')),
+        latitude: checked.position?.latitude ?? null,
+        longitude: checked.position?.longitude ?? null,
+        city: v('city'),
+        state: v('state') || null,
+        radiusKm: checked.radius,
+        skills: JSON.stringify(checked.skills),
+        bankName: v('bankName') || null,
+        bankAccount: checked.account || null,
+        now,
+      });
       const { dob: _dob, ...form } = f.fields;
       db.prepare('INSERT INTO applications (id, partner_id, form, files, created_at) VALUES (?, ?, ?, ?, ?)').run(
         newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills: checked.skills }), JSON.stringify(urls), now,

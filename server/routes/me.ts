@@ -15,8 +15,8 @@ const RADIUS = { type: 'number', minimum: 1, maximum: 500 };
 const optionalNumber = (min: number, max: number) => ({ type: ['number', 'null'], minimum: min, maximum: max });
 
 export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const reload = (id: string) => db.prepare('SELECT * FROM partners WHERE id = ?').get(id) as PartnerRow;
+  const { db, data } = ctx;
+  const reload = (id: string) => data.partners.byId(id) as PartnerRow;
   const stats = (id: string) =>
     db
       .prepare(
@@ -36,11 +36,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: body({ token: S.str(4096, 1), platform: S.str(20, 1), deviceId: { type: ['string', 'null'], maxLength: 200 } }, ['token', 'platform']) } },
     async (req) => {
       const me = partnerOf(ctx, req);
-      db.prepare(
-        `INSERT INTO devices (token, partner_id, platform, device_id, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET partner_id = excluded.partner_id, platform = excluded.platform,
-           device_id = excluded.device_id, updated_at = excluded.updated_at`,
-      ).run(req.body.token, me.id, req.body.platform, req.body.deviceId ?? null, ctx.now());
+      data.partners.saveDevice(req.body.token, me.id, req.body.platform, req.body.deviceId ?? null, ctx.now());
       return { data: { ok: true } };
     },
   );
@@ -59,10 +55,8 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
       const me = partnerOf(ctx, req);
       // A partner held offline is not tracked.
       if (me.is_online !== 1) return { data: { online: false } };
-      db.prepare('UPDATE partners SET last_lat = ?, last_lng = ?, last_ping_at = ?, battery = ? WHERE id = ?').run(
-        req.body.latitude, req.body.longitude, ctx.now(), req.body.battery ?? null, me.id,
-      );
-      markDuty(db, me, ctx.now());
+      data.partners.ping(me.id, req.body.latitude, req.body.longitude, ctx.now(), req.body.battery ?? null);
+      markDuty(data, me, ctx.now());
       return { data: { online: true } };
     },
   );
@@ -75,9 +69,9 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (req.body.online) {
         if (me.status !== 'ACTIVE') fail(403, 'Your account is still in review — jobs start once it is approved');
         if (me.latitude == null || me.longitude == null) fail(409, 'Set your work location first');
-        markDuty(db, me, ctx.now());
+        markDuty(data, me, ctx.now());
       }
-      db.prepare('UPDATE partners SET is_online = ? WHERE id = ?').run(req.body.online ? 1 : 0, me.id);
+      data.partners.setOnline(me.id, req.body.online);
       return { data: { partner: partnerRecord(db, reload(me.id)) } };
     },
   );
@@ -96,9 +90,13 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
       const me = partnerOf(ctx, req);
       const b = req.body;
       // A new place without a city must not keep the old place's city.
-      db.prepare('UPDATE partners SET latitude = ?, longitude = ?, city = ?, state = ?, radius_km = ? WHERE id = ?').run(
-        b.latitude, b.longitude, b.city?.trim() || null, b.state?.trim() || null, b.serviceRadiusKm ?? me.radius_km, me.id,
-      );
+      data.partners.setLocation(me.id, {
+        latitude: b.latitude,
+        longitude: b.longitude,
+        city: b.city?.trim() || null,
+        state: b.state?.trim() || null,
+        radiusKm: b.serviceRadiusKm ?? me.radius_km,
+      });
       return { data: { partner: partnerRecord(db, reload(me.id)) } };
     },
   );
@@ -116,15 +114,17 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const me = partnerOf(ctx, req);
       const b = req.body;
-      db.prepare('UPDATE partners SET skills = ?, experience_years = ?, radius_km = ? WHERE id = ?').run(
-        JSON.stringify(b.skills), b.experienceYears ?? me.experience_years, b.serviceRadiusKm ?? me.radius_km, me.id,
-      );
+      data.partners.setSkills(me.id, {
+        skills: JSON.stringify(b.skills),
+        experienceYears: b.experienceYears ?? me.experience_years,
+        radiusKm: b.serviceRadiusKm ?? me.radius_km,
+      });
       return { data: { partner: partnerRecord(db, reload(me.id)) } };
     },
   );
 
   app.get(`${API}/earnings`, async (req) => {
     const me = partnerOf(ctx, req);
-    return { data: earningsOf(db, me, ctx.now()) };
+    return { data: earningsOf(db, data, me, ctx.now()) };
   });
 }
