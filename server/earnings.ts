@@ -29,9 +29,7 @@ export function earningsOf(db: Db, data: Data, p: PartnerRow, now: number) {
       amount: j.fare as number,
       paid: j.paid_at != null,
     }));
-  const offers = db
-    .prepare("SELECT COUNT(*) AS received, SUM(state = 'accepted') AS accepted FROM offer_targets WHERE partner_id = ?")
-    .get(p.id) as { received: number; accepted: number | null };
+  const offers = data.offers.counts(p.id);
   const accepted = offers.accepted ?? 0;
   const { rating, ratingCount } = partnerRating(db, p.id);
   const performance = {

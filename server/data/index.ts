@@ -1,12 +1,15 @@
 import type { Db } from '../db';
+import { offerData } from './offers';
 import { partnerData } from './partners';
 
+export type { NewOffer } from './offers';
 export type { NewPartner, PartnerChange } from './partners';
 
 /** Every statement the server runs, prepared once for the life of the database. */
 export function openData(db: Db) {
   return {
     partners: partnerData(db),
+    offers: offerData(db),
     /** Runs `fn` in one transaction. */
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
   };
