@@ -1,11 +1,10 @@
 import type { Data } from './data';
-import type { Db } from './db';
 import { dayKey, iso, monthKey } from './clock';
 import { partnerRating, type JobRow, type PartnerRow } from './records';
 
 /** Money and performance, worked out from the partner's own jobs and offers. */
-export function earningsOf(db: Db, data: Data, p: PartnerRow, now: number) {
-  const jobs = db.prepare('SELECT * FROM jobs WHERE partner_id = ?').all(p.id) as JobRow[];
+export function earningsOf(data: Data, p: PartnerRow, now: number) {
+  const jobs = data.jobs.all(p.id);
   const salaried = p.is_salaried === 1;
   const today = dayKey(now);
   const month = monthKey(now);
@@ -31,7 +30,7 @@ export function earningsOf(db: Db, data: Data, p: PartnerRow, now: number) {
     }));
   const offers = data.offers.counts(p.id);
   const accepted = offers.accepted ?? 0;
-  const { rating, ratingCount } = partnerRating(db, p.id);
+  const { rating, ratingCount } = partnerRating(data, p.id);
   const performance = {
     acceptanceRate: offers.received ? Math.round((accepted / offers.received) * 100) : null,
     offersAccepted: accepted,

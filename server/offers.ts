@@ -75,13 +75,24 @@ export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): str
     if (!data.offers.claim(offerId, partner.id)) fail(409, TAKEN);
     const jobId = newId('job');
     const site = JSON.parse(offer.site) as { name: string; address: string; latitude: number | null; longitude: number | null };
-    ctx.db.prepare(
-      `INSERT INTO jobs (id, partner_id, offer_id, title, client, quote_nos, scheduled_at, site_name, site_address, site_lat, site_lng,
-        contact, work, fare, jcr_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      jobId, partner.id, offer.id, offer.title, offer.client, offer.quote_nos, offer.scheduled_at, site.name, site.address,
-      site.latitude, site.longitude, offer.contact, offer.work, partner.is_salaried === 1 ? null : offer.fare, secret(), now,
-    );
+    data.jobs.insert({
+      id: jobId,
+      partnerId: partner.id,
+      offerId: offer.id,
+      title: offer.title,
+      client: offer.client,
+      quoteNos: offer.quote_nos,
+      scheduledAt: offer.scheduled_at,
+      siteName: site.name,
+      siteAddress: site.address,
+      siteLat: site.latitude,
+      siteLng: site.longitude,
+      contact: offer.contact,
+      work: offer.work,
+      fare: partner.is_salaried === 1 ? null : offer.fare,
+      jcrKey: secret(),
+      now,
+    });
     data.offers.setJob(offerId, jobId);
     data.offers.settle(offerId, partner.id, now);
     return jobId;

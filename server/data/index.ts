@@ -1,7 +1,9 @@
 import type { Db } from '../db';
+import { jobData } from './jobs';
 import { offerData } from './offers';
 import { partnerData } from './partners';
 
+export type { NewJob, StepColumn, StepEvent } from './jobs';
 export type { NewOffer } from './offers';
 export type { NewPartner, PartnerChange } from './partners';
 
@@ -10,6 +12,7 @@ export function openData(db: Db) {
   return {
     partners: partnerData(db),
     offers: offerData(db),
+    jobs: jobData(db),
     /** Runs `fn` in one transaction. */
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
   };

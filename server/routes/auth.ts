@@ -61,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.signIns.succeeded(key);
       const token = secret(32);
       ctx.data.partners.addToken(sha256(token), partner.id, ctx.now());
-      return { data: { token, partner: partnerRecord(ctx.db, partner) } };
+      return { data: { token, partner: partnerRecord(ctx.data, partner) } };
     },
   );
 

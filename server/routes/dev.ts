@@ -4,7 +4,7 @@ import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
 import { FAULT_MODES, type FaultSetting } from '../faults';
 import { createOffer } from '../offers';
-import { jobRecord, offerRecord, partnerRecord, type JobRow } from '../records';
+import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { rateJob, signJob } from '../jobs';
 import { S, body } from '../validation';
 
@@ -44,7 +44,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     return p;
   };
   const jobById = (id: string) => {
-    const j = db.prepare('SELECT * FROM jobs WHERE id = ?').get(id) as JobRow | undefined;
+    const j = data.jobs.byId(id);
     if (!j) fail(404, 'No such job');
     return j;
   };
@@ -109,14 +109,13 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: { type: 'object', properties: { phone: PHONE }, required: ['phone'] } } },
     async (req) => {
       const p = byPhone(req.query.phone);
-      const rows = db.prepare('SELECT * FROM jobs WHERE partner_id = ? ORDER BY created_at, rowid').all(p.id) as JobRow[];
-      return { data: { jobs: rows.map((j) => jobRecord(db, j)) } };
+      return { data: { jobs: data.jobs.byCreated(p.id).map((j) => jobRecord(data, j)) } };
     },
   );
 
   app.post<{ Params: { id: string } }>('/dev/jobs/:id/sign', async (req) => {
     const job = jobById(req.params.id);
-    return { data: { job: jobRecord(db, signJob(ctx, job)) } };
+    return { data: { job: jobRecord(data, signJob(ctx, job)) } };
   });
 
   app.post<{ Params: { id: string }; Body: { rating: number; comment?: string | null } }>(
@@ -125,7 +124,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const job = jobById(req.params.id);
       rateJob(ctx, job.id, req.body.rating, req.body.comment ?? null);
-      return { data: { job: jobRecord(db, jobById(job.id)) } };
+      return { data: { job: jobRecord(data, jobById(job.id)) } };
     },
   );
 
@@ -161,7 +160,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         city: b.city === undefined ? p.city : b.city,
         radius_km: b.serviceRadiusKm ?? p.radius_km,
       });
-      return { data: { partner: partnerRecord(db, byPhone(p.phone)) } };
+      return { data: { partner: partnerRecord(data, byPhone(p.phone)) } };
     },
   );
 

@@ -6,7 +6,7 @@ import { iso } from '../clock';
 import { rateJob } from '../jobs';
 import { textPdf } from '../pdf';
 import { PAGE_HEADERS, goneLinkPage, ratePage, thanksPage } from '../rate-page';
-import type { JobRow, PartnerRow } from '../records';
+import type { PartnerRow } from '../records';
 import { workText, type WorkItem } from '../catalogue';
 import { STORED_NAME } from '../uploads';
 
@@ -28,7 +28,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Params: { file: string } }>('/jcr/:file', async (req, reply) => {
     const key = req.params.file.replace(/\.pdf$/, '');
-    const job = KEY.test(key) ? (db.prepare('SELECT * FROM jobs WHERE jcr_key = ?').get(key) as JobRow | undefined) : undefined;
+    const job = KEY.test(key) ? ctx.data.jobs.byJcrKey(key) : undefined;
     if (!job || job.job_resolved == null) return reply.code(404).send({ error: 'No such report' });
     const partner = ctx.data.partners.byId(job.partner_id) as PartnerRow;
     const when = (ms: number | null) => (ms == null ? '-' : (iso(ms) as string).replace('T', ' ').slice(0, 16) + ' UTC');
@@ -60,7 +60,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const rateView = (key: string) => {
     if (!KEY.test(key)) return null;
-    const job = db.prepare('SELECT * FROM jobs WHERE review_key = ?').get(key) as JobRow | undefined;
+    const job = ctx.data.jobs.byReviewKey(key);
     if (!job) return null;
     const partner = ctx.data.partners.byId(job.partner_id) as PartnerRow;
     return { job, view: { key, title: job.title, branch: job.site_name, partner: partner.name, rating: job.rating, comment: job.rating_comment } };

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../ctx';
 import { fail } from '../errors';
 import { roadRoute } from '../geo';
-import { addPhoto, cancelJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
-import { jobRecord, photosOf, stepsOf, STEP_ORDER, type JobRow } from '../records';
+import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
+import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
 import { readForm, requireImage, saveImage } from '../uploads';
 import { S, body } from '../validation';
 import { API, partnerOf } from './auth';
@@ -17,11 +17,11 @@ export function origin(req: FastifyRequest): string {
 }
 
 export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { data } = ctx;
   // Another partner's job is answered exactly like a job that does not exist.
   const ownJob = (req: FastifyRequest<{ Params: { id: string } }>) => {
     const me = partnerOf(ctx, req);
-    const job = db.prepare('SELECT * FROM jobs WHERE id = ? AND partner_id = ?').get(req.params.id, me.id) as JobRow | undefined;
+    const job = data.jobs.own(req.params.id, me.id);
     if (!job) fail(404, 'No such job');
     return job;
   };
@@ -31,22 +31,12 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: { type: 'object', properties: { scope: { type: 'string', enum: ['open', 'done'] } } } } },
     async (req) => {
       const me = partnerOf(ctx, req);
-      const rows =
-        (req.query.scope ?? 'open') === 'open'
-          ? (db
-              .prepare(
-                `SELECT * FROM jobs WHERE partner_id = ? AND cancelled_at IS NULL AND jcr_signed_at IS NULL
-                 ORDER BY COALESCE(scheduled_at, created_at), rowid`,
-              )
-              .all(me.id) as JobRow[])
-          : (db
-              .prepare('SELECT * FROM jobs WHERE partner_id = ? AND cancelled_at IS NULL AND jcr_signed_at IS NOT NULL ORDER BY jcr_signed_at DESC')
-              .all(me.id) as JobRow[]);
-      return { data: { jobs: rows.map((j) => jobRecord(db, j)) } };
+      const rows = (req.query.scope ?? 'open') === 'open' ? data.jobs.open(me.id) : data.jobs.done(me.id);
+      return { data: { jobs: rows.map((j) => jobRecord(data, j)) } };
     },
   );
 
-  app.get<{ Params: { id: string } }>(`${API}/jobs/:id`, async (req) => ({ data: { job: jobRecord(db, ownJob(req)) } }));
+  app.get<{ Params: { id: string } }>(`${API}/jobs/:id`, async (req) => ({ data: { job: jobRecord(data, ownJob(req)) } }));
 
   app.get<{ Params: { id: string }; Querystring: { lat: string; lng: string } }>(
     `${API}/jobs/:id/route`,
@@ -86,8 +76,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
       const job = ownJob(req);
       if ((req.body.latitude == null) !== (req.body.longitude == null)) fail(400, 'Send both latitude and longitude, or neither');
       const recorded = recordStep(ctx, job, req.body);
-      const fresh = db.prepare('SELECT * FROM jobs WHERE id = ?').get(job.id) as JobRow;
-      return { data: { recorded, steps: stepsOf(fresh) } };
+      return { data: { recorded, steps: stepsOf(loadJob(ctx, job.id)) } };
     },
   );
 
@@ -114,7 +103,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     const image = requireImage(f.files.photo, 'Add a photo');
     if (job.cancelled_at != null) fail(409, 'This job was cancelled');
     addPhoto(ctx, job, side, title, saveImage(ctx, image));
-    return { data: { photos: photosOf(db, job.id) } };
+    return { data: { photos: photosOf(data, job.id) } };
   });
 
   app.get<{ Params: { id: string } }>(`${API}/jobs/:id/jcr`, async (req) => {
@@ -135,7 +124,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { id: string } }>(`${API}/jobs/:id/review-link`, async (req) => {
     const job = ownJob(req);
     const key = reviewKeyOf(ctx, job);
-    const fresh = db.prepare('SELECT rating, rating_comment FROM jobs WHERE id = ?').get(job.id) as { rating: number | null; rating_comment: string | null };
+    const fresh = loadJob(ctx, job.id);
     return { data: { url: `${origin(req)}/rate/${key}`, rating: fresh.rating, comment: fresh.rating_comment } };
   });
 }

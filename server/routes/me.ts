@@ -15,20 +15,13 @@ const RADIUS = { type: 'number', minimum: 1, maximum: 500 };
 const optionalNumber = (min: number, max: number) => ({ type: ['number', 'null'], minimum: min, maximum: max });
 
 export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, data } = ctx;
+  const { data } = ctx;
   const reload = (id: string) => data.partners.byId(id) as PartnerRow;
-  const stats = (id: string) =>
-    db
-      .prepare(
-        `SELECT SUM(cancelled_at IS NULL AND jcr_signed_at IS NULL) AS openJobs,
-                SUM(cancelled_at IS NULL AND jcr_signed_at IS NOT NULL) AS doneJobs FROM jobs WHERE partner_id = ?`,
-      )
-      .get(id) as { openJobs: number | null; doneJobs: number | null };
 
   app.get(`${API}/me`, async (req) => {
     const me = partnerOf(ctx, req);
-    const s = stats(me.id);
-    return { data: { partner: partnerRecord(db, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
+    const s = data.jobs.counts(me.id);
+    return { data: { partner: partnerRecord(data, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
   });
 
   app.post<{ Body: { token: string; platform: string; deviceId?: string | null } }>(
@@ -72,7 +65,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
         markDuty(data, me, ctx.now());
       }
       data.partners.setOnline(me.id, req.body.online);
-      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+      return { data: { partner: partnerRecord(data, reload(me.id)) } };
     },
   );
 
@@ -97,7 +90,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
         state: b.state?.trim() || null,
         radiusKm: b.serviceRadiusKm ?? me.radius_km,
       });
-      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+      return { data: { partner: partnerRecord(data, reload(me.id)) } };
     },
   );
 
@@ -119,12 +112,12 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
         experienceYears: b.experienceYears ?? me.experience_years,
         radiusKm: b.serviceRadiusKm ?? me.radius_km,
       });
-      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+      return { data: { partner: partnerRecord(data, reload(me.id)) } };
     },
   );
 
   app.get(`${API}/earnings`, async (req) => {
     const me = partnerOf(ctx, req);
-    return { data: earningsOf(db, data, me, ctx.now()) };
+    return { data: earningsOf(data, me, ctx.now()) };
   });
 }
