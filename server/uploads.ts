@@ -86,7 +86,7 @@ export function sweepUploads(ctx: Ctx): void {
   } catch {
     return; // nothing uploaded yet
   }
-  const named = new Set((ctx.db.prepare('SELECT name FROM files').all() as { name: string }[]).map((f) => f.name));
+  const named = ctx.data.files.names();
   for (const name of names) {
     if (!STORED_NAME.test(name) || named.has(name)) continue;
     try {
@@ -102,6 +102,6 @@ export function saveImage(ctx: Ctx, file: { data: Buffer; ext: string; type: str
   const name = `${secret(16).replace(/[^A-Za-z0-9]/g, 'x')}.${file.ext}`;
   fs.mkdirSync(ctx.uploadsDir, { recursive: true });
   fs.writeFileSync(path.join(ctx.uploadsDir, name), file.data, { flag: 'wx' });
-  ctx.db.prepare('INSERT INTO files (name, type, size, created_at) VALUES (?, ?, ?, ?)').run(name, file.type, file.data.length, ctx.now());
+  ctx.data.files.add(name, file.type, file.data.length, ctx.now());
   return `/files/${name}`;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { fileData } from './files';
 import { jobData } from './jobs';
 import { offerData } from './offers';
 import { partnerData } from './partners';
@@ -13,6 +14,7 @@ export function openData(db: Db) {
     partners: partnerData(db),
     offers: offerData(db),
     jobs: jobData(db),
+    files: fileData(db),
     /** Runs `fn` in one transaction. */
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
   };

@@ -7,6 +7,7 @@ import { createOffer } from '../offers';
 import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { rateJob, signJob } from '../jobs';
 import { S, body } from '../validation';
+import { APP_VERSION } from './version';
 
 const PHONE = { type: 'string', pattern: '^\\d{10}$' };
 const POINT = { type: ['object', 'null'], properties: { latitude: S.lat, longitude: S.lng }, required: ['latitude', 'longitude'] };
@@ -37,7 +38,7 @@ type PartnerBody = Partial<{
 
 /** Controls for tests and demos; the guard in dev-guard.ts judges every route under /dev/ before it runs. */
 export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, data } = ctx;
+  const { data } = ctx;
   const byPhone = (phone: string) => {
     const p = data.partners.byPhone(phone);
     if (!p) fail(404, `No partner with mobile number ${phone}`);
@@ -176,9 +177,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const value = { version: req.body.version, forceUpdate: req.body.forceUpdate ?? false, notes: req.body.notes ?? '', downloadUrl: req.body.downloadUrl };
-      db.prepare("INSERT INTO settings (key, value) VALUES ('app-version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
-        JSON.stringify(value),
-      );
+      data.files.setSetting(APP_VERSION, value);
       return { data: value };
     },
   );

@@ -14,16 +14,12 @@ const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
 export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name;
-    const row = STORED_NAME.test(name)
-      ? (db.prepare('SELECT type FROM files WHERE name = ?').get(name) as { type: string } | undefined)
-      : undefined;
-    const file = row && path.join(ctx.uploadsDir, name);
-    if (!row || !file || !fs.existsSync(file)) return reply.code(404).send({ error: 'No such file' });
-    return reply.type(row.type).header('cache-control', 'private, max-age=86400').send(fs.createReadStream(file));
+    const type = STORED_NAME.test(name) ? ctx.data.files.typeOf(name) : undefined;
+    const file = type && path.join(ctx.uploadsDir, name);
+    if (!type || !file || !fs.existsSync(file)) return reply.code(404).send({ error: 'No such file' });
+    return reply.type(type).header('cache-control', 'private, max-age=86400').send(fs.createReadStream(file));
   });
 
   app.get<{ Params: { file: string } }>('/jcr/:file', async (req, reply) => {

@@ -64,7 +64,7 @@ function checkApplication(f: Record<string, string>, now: number) {
 }
 
 export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, data } = ctx;
+  const { data } = ctx;
 
   app.post(`${API}/apply`, async (req) => {
     const f = await readForm(ctx, req);
@@ -81,7 +81,7 @@ export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
     const v = (k: string) => (f.fields[k] ?? '').trim();
     const partnerId = newId('ptr');
     const count = data.partners.count();
-    db.transaction(() => {
+    data.transaction(() => {
       // The applicant can sign in at once and sees the account as in review until the office approves it.
       data.partners.insert({
         id: partnerId,
@@ -101,10 +101,8 @@ export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
         now,
       });
       const { dob: _dob, ...form } = f.fields;
-      db.prepare('INSERT INTO applications (id, partner_id, form, files, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills: checked.skills }), JSON.stringify(urls), now,
-      );
-    })();
+      data.files.addApplication(newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills: checked.skills }), JSON.stringify(urls), now);
+    });
     return { data: { ok: true, status: 'PENDING' } };
   });
 
