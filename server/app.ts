@@ -4,7 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
 import { openData } from './data';
-import { openDb, isEmpty, wipe } from './db';
+import { openDb, wipe } from './db';
 import { seed } from './seed';
 import type { Ctx } from './ctx';
 import { ApiError, NOT_SIGNED_IN } from './errors';
@@ -43,11 +43,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const dataDir = opts.dataDir ?? tempDir ?? path.dirname(path.resolve(dbFile));
   const now = opts.now ?? Date.now;
   const db = openDb(dbFile);
-  if (isEmpty(db)) seed(db, now());
+  const data = openData(db);
+  if (data.partners.count() === 0) seed(data, now());
 
   const ctx: Ctx = {
     db,
-    data: openData(db),
+    data,
     now,
     uploadsDir: path.join(dataDir, 'uploads'),
     jcrReview: opts.jcrReview ?? 'auto',
@@ -57,7 +58,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logEntries: new WeakMap(),
     reseed: () => {
       wipe(db);
-      seed(db, now());
+      seed(data, now());
       ctx.signIns.clear();
       sweepUploads(ctx);
     },

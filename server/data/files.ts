@@ -1,5 +1,8 @@
 import type { Db } from '../db';
 
+/** The settings key of what the version check answers. */
+export const APP_VERSION = 'app-version';
+
 /** Stored uploads, the applications that name some of them, and the server's settings. */
 export function fileData(db: Db) {
   const add = db.prepare('INSERT INTO files (name, type, size, created_at) VALUES (?, ?, ?, ?)');

@@ -3,7 +3,9 @@ import { fileData } from './files';
 import { jobData } from './jobs';
 import { offerData } from './offers';
 import { partnerData } from './partners';
+import { seedData } from './seed';
 
+export { APP_VERSION } from './files';
 export type { NewJob, StepColumn, StepEvent } from './jobs';
 export type { NewOffer } from './offers';
 export type { NewPartner, PartnerChange } from './partners';
@@ -15,6 +17,7 @@ export function openData(db: Db) {
     offers: offerData(db),
     jobs: jobData(db),
     files: fileData(db),
+    seed: seedData(db),
     /** Runs `fn` in one transaction. */
     transaction: <T>(fn: () => T): T => db.transaction(fn)(),
   };

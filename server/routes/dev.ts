@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
+import { APP_VERSION } from '../data';
 import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
 import { FAULT_MODES, type FaultSetting } from '../faults';
@@ -7,7 +8,6 @@ import { createOffer } from '../offers';
 import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { rateJob, signJob } from '../jobs';
 import { S, body } from '../validation';
-import { APP_VERSION } from './version';
 
 const PHONE = { type: 'string', pattern: '^\\d{10}$' };
 const POINT = { type: ['object', 'null'], properties: { latitude: S.lat, longitude: S.lng }, required: ['latitude', 'longitude'] };

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../ctx';
-
-/** The settings key of what the version check answers. */
-export const APP_VERSION = 'app-version';
+import { APP_VERSION } from '../data';
 
 export function versionRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { client?: string } }>(
