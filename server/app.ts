@@ -35,6 +35,9 @@ export type ServerOptions = {
   now?: () => number;
 };
 
+/** Where the partner API's operations live. */
+const API = '/api/partner';
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
@@ -155,15 +158,15 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return reply.code(status).send({ error: readable(err, status) });
   });
 
-  authRoutes(app, ctx);
-  meRoutes(app, ctx);
-  offerRoutes(app, ctx);
-  jobRoutes(app, ctx);
-  joinRoutes(app, ctx);
-  fileRoutes(app, ctx);
-  devRoutes(app, ctx);
-  versionRoutes(app, ctx);
-  webRoutes(app, opts.webDir === undefined ? null : opts.webDir);
+  app.register(authRoutes, { prefix: API, ctx });
+  app.register(meRoutes, { prefix: API, ctx });
+  app.register(offerRoutes, { prefix: API, ctx });
+  app.register(jobRoutes, { prefix: API, ctx });
+  app.register(joinRoutes, { prefix: API, ctx });
+  app.register(fileRoutes, { ctx });
+  app.register(devRoutes, { prefix: '/dev', ctx });
+  app.register(versionRoutes, { ctx });
+  app.register(webRoutes, { webDir: opts.webDir === undefined ? null : opts.webDir });
 
   let stopDispatcher: (() => void) | null = null;
   app.addHook('onReady', async () => {

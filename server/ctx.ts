@@ -5,6 +5,9 @@ import type { Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request-log';
 import type { SignInLimit } from './sign-ins';
 
+/** What every route plugin is registered with. */
+export type RouteOptions = { ctx: Ctx };
+
 /** What the routes share: the database and its statements, the clock and the dev-side state. */
 export type Ctx = {
   db: Db;

@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { Ctx, RouteOptions } from '../ctx';
 import { BAD_LOGIN, NOT_SIGNED_IN, fail } from '../errors';
 import { secret, sha256 } from '../ids';
 import { dobMatchesTimed } from '../secrets';
 import { tooManyText } from '../sign-ins';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
-
-export const API = '/api/partner';
 
 function bearer(req: FastifyRequest): string | null {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
@@ -38,9 +36,9 @@ function findByLogin(ctx: Ctx, l: Login | null): PartnerRow | undefined {
   return l.column === 'email' ? ctx.data.partners.byEmail(l.value) : ctx.data.partners.byPhone(l.value);
 }
 
-export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function authRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.post<{ Body: { login: string; dob: string } }>(
-    `${API}/auth/login`,
+    '/auth/login',
     { schema: { body: body({ login: S.str(254, 1), dob: S.str(20, 1) }, ['login', 'dob']) } },
     async (req, reply) => {
       const dob = req.body.dob.trim();
@@ -67,7 +65,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Signing out always succeeds: an unknown or missing token simply has nothing to revoke.
   app.post<{ Body: { deviceToken?: string | null } | undefined }>(
-    `${API}/auth/logout`,
+    '/auth/logout',
     { schema: { body: { type: ['object', 'null'], properties: { deviceToken: { type: ['string', 'null'], maxLength: 4096 } } } } },
     async (req) => {
       const token = bearer(req);

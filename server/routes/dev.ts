@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { APP_VERSION } from '../data';
 import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
@@ -37,7 +37,7 @@ type PartnerBody = Partial<{
 }>;
 
 /** Controls for tests and demos; the guard in dev-guard.ts judges every route under /dev/ before it runs. */
-export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { data } = ctx;
   const byPhone = (phone: string) => {
     const p = data.partners.byPhone(phone);
@@ -51,19 +51,19 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.get<{ Querystring: { since?: string } }>(
-    '/dev/requests',
+    '/requests',
     { schema: { querystring: { type: 'object', properties: { since: { type: 'string', pattern: '^\\d{1,15}$' } } } } },
     async (req) => ({ data: ctx.requests.since(Number(req.query.since ?? 0)) }),
   );
 
-  app.post('/dev/reset', async () => {
+  app.post('/reset', async () => {
     ctx.faults.set({ mode: 'none' });
     ctx.reseed();
     return { data: { ok: true } };
   });
 
   app.post<{ Body: OfferBody }>(
-    '/dev/offers',
+    '/offers',
     {
       schema: {
         body: body(
@@ -103,10 +103,10 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/dev/dispatch', async () => ({ data: { made: dispatchOnce(ctx) } }));
+  app.post('/dispatch', async () => ({ data: { made: dispatchOnce(ctx) } }));
 
   app.get<{ Querystring: { phone: string } }>(
-    '/dev/jobs',
+    '/jobs',
     { schema: { querystring: { type: 'object', properties: { phone: PHONE }, required: ['phone'] } } },
     async (req) => {
       const p = byPhone(req.query.phone);
@@ -114,13 +114,13 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>('/dev/jobs/:id/sign', async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/sign', async (req) => {
     const job = jobById(req.params.id);
     return { data: { job: jobRecord(data, signJob(ctx, job)) } };
   });
 
   app.post<{ Params: { id: string }; Body: { rating: number; comment?: string | null } }>(
-    '/dev/jobs/:id/rate',
+    '/jobs/:id/rate',
     { schema: { body: body({ rating: { type: 'integer', minimum: 1, maximum: 5 }, comment: { type: ['string', 'null'], maxLength: 1000 } }, ['rating']) } },
     async (req) => {
       const job = jobById(req.params.id);
@@ -130,7 +130,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Params: { phone: string }; Body: PartnerBody }>(
-    '/dev/partners/:phone',
+    '/partners/:phone',
     {
       schema: {
         body: body({
@@ -166,7 +166,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Body: { version: string; forceUpdate?: boolean; notes?: string; downloadUrl: string } }>(
-    '/dev/app-version',
+    '/app-version',
     {
       schema: {
         body: body(
@@ -183,7 +183,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Body: FaultSetting }>(
-    '/dev/faults',
+    '/faults',
     {
       schema: {
         body: body(
@@ -199,5 +199,5 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => ({ data: ctx.faults.set(req.body) }),
   );
-  app.get('/dev/faults', async () => ({ data: ctx.faults.current() }));
+  app.get('/faults', async () => ({ data: ctx.faults.current() }));
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { iso } from '../clock';
 import { rateJob } from '../jobs';
 import { textPdf } from '../pdf';
@@ -13,7 +13,7 @@ import { STORED_NAME } from '../uploads';
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
-export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function fileRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name;
     const type = STORED_NAME.test(name) ? ctx.data.files.typeOf(name) : undefined;

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { fail } from '../errors';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
 import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
 import { readForm, requireImage, saveImage } from '../uploads';
 import { S, body } from '../validation';
-import { API, partnerOf } from './auth';
+import { partnerOf } from './auth';
 
 const NUMBER_TEXT = '^\\s*-?\\d{1,3}(\\.\\d+)?\\s*$';
 
@@ -16,7 +16,7 @@ export function origin(req: FastifyRequest): string {
   return `${req.protocol}://${host}`;
 }
 
-export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { data } = ctx;
   // Another partner's job is answered exactly like a job that does not exist.
   const ownJob = (req: FastifyRequest<{ Params: { id: string } }>) => {
@@ -27,7 +27,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.get<{ Querystring: { scope?: 'open' | 'done' } }>(
-    `${API}/jobs`,
+    '/jobs',
     { schema: { querystring: { type: 'object', properties: { scope: { type: 'string', enum: ['open', 'done'] } } } } },
     async (req) => {
       const me = partnerOf(ctx, req);
@@ -36,10 +36,10 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Params: { id: string } }>(`${API}/jobs/:id`, async (req) => ({ data: { job: jobRecord(data, ownJob(req)) } }));
+  app.get<{ Params: { id: string } }>('/jobs/:id', async (req) => ({ data: { job: jobRecord(data, ownJob(req)) } }));
 
   app.get<{ Params: { id: string }; Querystring: { lat: string; lng: string } }>(
-    `${API}/jobs/:id/route`,
+    '/jobs/:id/route',
     {
       schema: {
         querystring: { type: 'object', properties: { lat: { type: 'string', pattern: NUMBER_TEXT }, lng: { type: 'string', pattern: NUMBER_TEXT } }, required: ['lat', 'lng'] },
@@ -57,7 +57,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Params: { id: string }; Body: StepBody }>(
-    `${API}/jobs/:id/events`,
+    '/jobs/:id/events',
     {
       schema: {
         body: body(
@@ -81,7 +81,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Params: { id: string }; Body: { reason: string } }>(
-    `${API}/jobs/:id/cancel`,
+    '/jobs/:id/cancel',
     { schema: { body: body({ reason: S.str(300) }, ['reason']) } },
     async (req) => {
       const job = ownJob(req);
@@ -92,7 +92,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/photo`, async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/photo', async (req) => {
     const job = ownJob(req);
     const f = await readForm(ctx, req);
     const side = f.fields.side;
@@ -106,13 +106,13 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: { photos: photosOf(data, job.id) } };
   });
 
-  app.get<{ Params: { id: string } }>(`${API}/jobs/:id/jcr`, async (req) => {
+  app.get<{ Params: { id: string } }>('/jobs/:id/jcr', async (req) => {
     const job = ownJob(req);
     const ready = job.job_resolved != null && job.cancelled_at == null;
     return { data: { files: ready ? [{ url: `/jcr/${job.jcr_key}.pdf`, name: `JCR-${job.id}.pdf` }] : [] } };
   });
 
-  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/signed-jcr`, async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/signed-jcr', async (req) => {
     const job = ownJob(req);
     const f = await readForm(ctx, req);
     const image = requireImage(f.files.file, 'Add a photo of the signed JCR');
@@ -121,7 +121,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
   });
 
-  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/review-link`, async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/review-link', async (req) => {
     const job = ownJob(req);
     const key = reviewKeyOf(ctx, job);
     const fresh = loadJob(ctx, job.id);

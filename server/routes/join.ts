@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { BANKS, BRANCH_PLACES, SKILLS } from '../catalogue';
 import { fail } from '../errors';
 import { newId } from '../ids';
 import { hashDob } from '../secrets';
 import { readForm, requireImage, saveImage } from '../uploads';
-import { API } from './auth';
 
 const DOCS = ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie'] as const;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
@@ -63,10 +62,10 @@ function checkApplication(f: Record<string, string>, now: number) {
   return { email, skills, radius: radius ? Math.max(1, Number(radius)) : 15, account, position };
 }
 
-export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { data } = ctx;
 
-  app.post(`${API}/apply`, async (req) => {
+  app.post('/apply', async (req) => {
     const f = await readForm(ctx, req);
     const now = ctx.now();
     const checked = checkApplication(f.fields, now);
@@ -107,7 +106,7 @@ export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // There is no OCR here: any clear picture of a card reads as the same sample card.
-  app.post(`${API}/kyc-read`, async (req) => {
+  app.post('/kyc-read', async (req) => {
     const f = await readForm(ctx, req);
     const kind = f.fields.kind;
     if (kind !== 'aadhaar' && kind !== 'pan') fail(400, 'Card kind must be aadhaar or pan');
@@ -119,7 +118,7 @@ export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data };
   });
 
-  app.get<{ Params: { code: string } }>(`${API}/ifsc/:code`, async (req) => {
+  app.get<{ Params: { code: string } }>('/ifsc/:code', async (req) => {
     const code = req.params.code.trim().toUpperCase();
     if (!IFSC.test(code)) fail(400, 'IFSC looks wrong — e.g. SBIN0001234');
     const bank = BANKS.find((b) => b.prefix === code.slice(0, 4));

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { SKILLS } from '../catalogue';
 import { fail } from '../errors';
 import { earningsOf, markDuty } from '../earnings';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
-import { API, partnerOf } from './auth';
+import { partnerOf } from './auth';
 
 type Ping = { latitude: number; longitude: number; accuracy?: number | null; heading?: number | null; speed?: number | null; battery?: number | null };
 type Location = { latitude: number; longitude: number; city?: string | null; state?: string | null; serviceRadiusKm?: number };
@@ -14,18 +14,18 @@ type Skills = { skills: string[]; experienceYears?: number; serviceRadiusKm?: nu
 const RADIUS = { type: 'number', minimum: 1, maximum: 500 };
 const optionalNumber = (min: number, max: number) => ({ type: ['number', 'null'], minimum: min, maximum: max });
 
-export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { data } = ctx;
   const reload = (id: string) => data.partners.byId(id) as PartnerRow;
 
-  app.get(`${API}/me`, async (req) => {
+  app.get('/me', async (req) => {
     const me = partnerOf(ctx, req);
     const s = data.jobs.counts(me.id);
     return { data: { partner: partnerRecord(data, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
   });
 
   app.post<{ Body: { token: string; platform: string; deviceId?: string | null } }>(
-    `${API}/device-token`,
+    '/device-token',
     { schema: { body: body({ token: S.str(4096, 1), platform: S.str(20, 1), deviceId: { type: ['string', 'null'], maxLength: 200 } }, ['token', 'platform']) } },
     async (req) => {
       const me = partnerOf(ctx, req);
@@ -35,7 +35,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Body: Ping }>(
-    `${API}/me/ping`,
+    '/me/ping',
     {
       schema: {
         body: body(
@@ -55,7 +55,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Body: { online: boolean } }>(
-    `${API}/me/online`,
+    '/me/online',
     { schema: { body: body({ online: S.bool }, ['online']) } },
     async (req) => {
       const me = partnerOf(ctx, req);
@@ -70,7 +70,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Body: Location }>(
-    `${API}/me/location`,
+    '/me/location',
     {
       schema: {
         body: body(
@@ -95,7 +95,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Body: Skills }>(
-    `${API}/me/skills`,
+    '/me/skills',
     {
       schema: {
         body: body(
@@ -116,7 +116,7 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get(`${API}/earnings`, async (req) => {
+  app.get('/earnings', async (req) => {
     const me = partnerOf(ctx, req);
     return { data: earningsOf(data, me, ctx.now()) };
   });

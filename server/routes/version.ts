@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { APP_VERSION } from '../data';
 
-export function versionRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function versionRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get<{ Querystring: { client?: string } }>(
     '/api/app-version',
     { schema: { querystring: { type: 'object', properties: { client: { type: 'string', enum: ['partner'] } } } } },
