@@ -16,9 +16,7 @@ import { maskDob } from './secrets';
 import { SignInLimit } from './sign-ins';
 import { startDispatcher } from './dispatcher';
 import { authRoutes } from './routes/auth';
-import { meRoutes } from './routes/me';
-import { offerRoutes } from './routes/offers';
-import { jobRoutes } from './routes/jobs';
+import { signedInRoutes } from './routes/signed-in';
 import { joinRoutes } from './routes/join';
 import { fileRoutes } from './routes/files';
 import { devRoutes } from './routes/dev';
@@ -159,9 +157,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
 
   app.register(authRoutes, { prefix: API, ctx });
-  app.register(meRoutes, { prefix: API, ctx });
-  app.register(offerRoutes, { prefix: API, ctx });
-  app.register(jobRoutes, { prefix: API, ctx });
+  app.register(signedInRoutes, { prefix: API, ctx });
   app.register(joinRoutes, { prefix: API, ctx });
   app.register(fileRoutes, { ctx });
   app.register(devRoutes, { prefix: '/dev', ctx });

@@ -6,7 +6,6 @@ import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr,
 import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
 import { readForm, requireImage, saveImage } from '../uploads';
 import { S, body } from '../validation';
-import { partnerOf } from './auth';
 
 const NUMBER_TEXT = '^\\s*-?\\d{1,3}(\\.\\d+)?\\s*$';
 
@@ -20,8 +19,7 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
   const { data } = ctx;
   // Another partner's job is answered exactly like a job that does not exist.
   const ownJob = (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const me = partnerOf(ctx, req);
-    const job = data.jobs.own(req.params.id, me.id);
+    const job = data.jobs.own(req.params.id, req.partner.id);
     if (!job) fail(404, 'No such job');
     return job;
   };
@@ -30,8 +28,7 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     '/jobs',
     { schema: { querystring: { type: 'object', properties: { scope: { type: 'string', enum: ['open', 'done'] } } } } },
     async (req) => {
-      const me = partnerOf(ctx, req);
-      const rows = (req.query.scope ?? 'open') === 'open' ? data.jobs.open(me.id) : data.jobs.done(me.id);
+      const rows = (req.query.scope ?? 'open') === 'open' ? data.jobs.open(req.partner.id) : data.jobs.done(req.partner.id);
       return { data: { jobs: rows.map((j) => jobRecord(data, j)) } };
     },
   );

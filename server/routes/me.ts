@@ -5,7 +5,6 @@ import { fail } from '../errors';
 import { earningsOf, markDuty } from '../earnings';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
-import { partnerOf } from './auth';
 
 type Ping = { latitude: number; longitude: number; accuracy?: number | null; heading?: number | null; speed?: number | null; battery?: number | null };
 type Location = { latitude: number; longitude: number; city?: string | null; state?: string | null; serviceRadiusKm?: number };
@@ -19,7 +18,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
   const reload = (id: string) => data.partners.byId(id) as PartnerRow;
 
   app.get('/me', async (req) => {
-    const me = partnerOf(ctx, req);
+    const me = req.partner;
     const s = data.jobs.counts(me.id);
     return { data: { partner: partnerRecord(data, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
   });
@@ -28,7 +27,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
     '/device-token',
     { schema: { body: body({ token: S.str(4096, 1), platform: S.str(20, 1), deviceId: { type: ['string', 'null'], maxLength: 200 } }, ['token', 'platform']) } },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       data.partners.saveDevice(req.body.token, me.id, req.body.platform, req.body.deviceId ?? null, ctx.now());
       return { data: { ok: true } };
     },
@@ -45,7 +44,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
       },
     },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       // A partner held offline is not tracked.
       if (me.is_online !== 1) return { data: { online: false } };
       data.partners.ping(me.id, req.body.latitude, req.body.longitude, ctx.now(), req.body.battery ?? null);
@@ -58,7 +57,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
     '/me/online',
     { schema: { body: body({ online: S.bool }, ['online']) } },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       if (req.body.online) {
         if (me.status !== 'ACTIVE') fail(403, 'Your account is still in review — jobs start once it is approved');
         if (me.latitude == null || me.longitude == null) fail(409, 'Set your work location first');
@@ -80,7 +79,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
       },
     },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       const b = req.body;
       // A new place without a city must not keep the old place's city.
       data.partners.setLocation(me.id, {
@@ -105,7 +104,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
       },
     },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       const b = req.body;
       data.partners.setSkills(me.id, {
         skills: JSON.stringify(b.skills),
@@ -117,7 +116,7 @@ export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pro
   );
 
   app.get('/earnings', async (req) => {
-    const me = partnerOf(ctx, req);
+    const me = req.partner;
     return { data: earningsOf(data, me, ctx.now()) };
   });
 }

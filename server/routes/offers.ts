@@ -3,16 +3,15 @@ import type { RouteOptions } from '../ctx';
 import { acceptOffer, declineOffer, openOffers } from '../offers';
 import { offerRecord } from '../records';
 import { body } from '../validation';
-import { partnerOf } from './auth';
 
 export async function offerRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get('/offers', async (req) => {
-    const me = partnerOf(ctx, req);
+    const me = req.partner;
     return { data: { offers: openOffers(ctx, me.id).map((o) => offerRecord(o, me)) } };
   });
 
   app.post<{ Params: { id: string } }>('/offers/:id/accept', async (req) => {
-    const me = partnerOf(ctx, req);
+    const me = req.partner;
     return { data: { jobId: acceptOffer(ctx, me, req.params.id) } };
   });
 
@@ -21,7 +20,7 @@ export async function offerRoutes(app: FastifyInstance, { ctx }: RouteOptions): 
     '/offers/:id/decline',
     { schema: { body: body({ reason: { type: ['string', 'null'], maxLength: 300 } }) } },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       declineOffer(ctx, me, req.params.id, req.body.reason?.trim() || null);
       return { data: { ok: true } };
     },
