@@ -64,7 +64,10 @@ export function sniffImage(b: Buffer): { ext: string; type: string } | null {
   return null;
 }
 
-export function requireImage(file: UploadedFile | undefined, missing: string): UploadedFile & { ext: string; type: string } {
+/** An uploaded file known by its bytes to be a picture, with the kind it really is. */
+export type CheckedImage = UploadedFile & { ext: string; type: string };
+
+export function requireImage(file: UploadedFile | undefined, missing: string): CheckedImage {
   if (!file || file.data.length === 0) fail(400, missing);
   // The app labels every picture image/jpeg, so the declared type only has to be a picture type.
   const kind = ALLOWED_TYPES.has(file.mimetype.toLowerCase()) ? sniffImage(file.data) : null;

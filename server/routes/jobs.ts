@@ -4,10 +4,21 @@ import { fail } from '../errors';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
 import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
-import { readForm, requireImage, saveImage } from '../uploads';
+import { formSchema, readCheckedForm } from '../forms';
+import { saveImage } from '../uploads';
 import { S, body } from '../validation';
 
 const NUMBER_TEXT = '^\\s*-?\\d{1,3}(\\.\\d+)?\\s*$';
+
+const PHOTO_FORM = formSchema({
+  fields: {
+    side: { oneOf: ['before', 'after'], message: 'Side must be before or after' },
+    title: { trim: true, required: 'Name the work area of the photo', maxLength: 80, message: 'The work area name is too long (at most 80 characters)' },
+  },
+  photos: { photo: 'Add a photo' },
+});
+
+const SIGNED_JCR_FORM = formSchema({ fields: {}, photos: { file: 'Add a photo of the signed JCR' } });
 
 /** The host the request named, so links work from wherever the app reached us. */
 export function origin(req: FastifyRequest): string {
@@ -91,15 +102,9 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
 
   app.post<{ Params: { id: string } }>('/jobs/:id/photo', async (req) => {
     const job = ownJob(req);
-    const f = await readForm(ctx, req);
-    const side = f.fields.side;
-    if (side !== 'before' && side !== 'after') fail(400, 'Side must be before or after');
-    const title = (f.fields.title ?? '').trim();
-    if (!title) fail(400, 'Name the work area of the photo');
-    if (title.length > 80) fail(400, 'The work area name is too long (at most 80 characters)');
-    const image = requireImage(f.files.photo, 'Add a photo');
+    const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
     if (job.cancelled_at != null) fail(409, 'This job was cancelled');
-    addPhoto(ctx, job, side, title, saveImage(ctx, image));
+    addPhoto(ctx, job, fields.side, fields.title, saveImage(ctx, photos.photo));
     return { data: { photos: photosOf(data, job.id) } };
   });
 
@@ -111,10 +116,9 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
 
   app.post<{ Params: { id: string } }>('/jobs/:id/signed-jcr', async (req) => {
     const job = ownJob(req);
-    const f = await readForm(ctx, req);
-    const image = requireImage(f.files.file, 'Add a photo of the signed JCR');
+    const { photos } = await readCheckedForm(ctx, req, SIGNED_JCR_FORM);
     if (job.job_resolved == null) fail(409, 'Finish the work before uploading the signed JCR');
-    const after = uploadSignedJcr(ctx, job, saveImage(ctx, image));
+    const after = uploadSignedJcr(ctx, job, saveImage(ctx, photos.file));
     return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
   });
 
