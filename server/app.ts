@@ -48,7 +48,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   if (data.partners.count() === 0) seed(data, now());
 
   const ctx: Ctx = {
-    db,
     data,
     now,
     uploadsDir: path.join(dataDir, 'uploads'),

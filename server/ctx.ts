@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import type { Data } from './data';
-import type { Db } from './db';
 import type { Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request-log';
 import type { SignInLimit } from './sign-ins';
@@ -8,9 +7,9 @@ import type { SignInLimit } from './sign-ins';
 /** What every route plugin is registered with. */
 export type RouteOptions = { ctx: Ctx };
 
-/** What the routes share: the database and its statements, the clock and the dev-side state. */
+/** What the routes share: the database's statements, the clock and the dev-side state. */
 export type Ctx = {
-  db: Db;
+  /** The one way to the database: every statement, prepared once. */
   data: Data;
   now: () => number;
   uploadsDir: string;
