@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
-import { openDb, isEmpty, wipe } from './db';
+import { openData } from './data';
+import { openDb, wipe } from './db';
 import { seed } from './seed';
 import type { Ctx } from './ctx';
 import { ApiError, NOT_SIGNED_IN } from './errors';
@@ -15,9 +16,7 @@ import { maskDob } from './secrets';
 import { SignInLimit } from './sign-ins';
 import { startDispatcher } from './dispatcher';
 import { authRoutes } from './routes/auth';
-import { meRoutes } from './routes/me';
-import { offerRoutes } from './routes/offers';
-import { jobRoutes } from './routes/jobs';
+import { signedInRoutes } from './routes/signed-in';
 import { joinRoutes } from './routes/join';
 import { fileRoutes } from './routes/files';
 import { devRoutes } from './routes/dev';
@@ -34,6 +33,9 @@ export type ServerOptions = {
   now?: () => number;
 };
 
+/** Where the partner API's operations live. */
+const API = '/api/partner';
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
@@ -42,10 +44,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const dataDir = opts.dataDir ?? tempDir ?? path.dirname(path.resolve(dbFile));
   const now = opts.now ?? Date.now;
   const db = openDb(dbFile);
-  if (isEmpty(db)) seed(db, now());
+  const data = openData(db);
+  if (data.partners.count() === 0) seed(data, now());
 
   const ctx: Ctx = {
-    db,
+    data,
     now,
     uploadsDir: path.join(dataDir, 'uploads'),
     jcrReview: opts.jcrReview ?? 'auto',
@@ -55,7 +58,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     logEntries: new WeakMap(),
     reseed: () => {
       wipe(db);
-      seed(db, now());
+      seed(data, now());
       ctx.signIns.clear();
       sweepUploads(ctx);
     },
@@ -152,15 +155,13 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     return reply.code(status).send({ error: readable(err, status) });
   });
 
-  authRoutes(app, ctx);
-  meRoutes(app, ctx);
-  offerRoutes(app, ctx);
-  jobRoutes(app, ctx);
-  joinRoutes(app, ctx);
-  fileRoutes(app, ctx);
-  devRoutes(app, ctx);
-  versionRoutes(app, ctx);
-  webRoutes(app, opts.webDir === undefined ? null : opts.webDir);
+  app.register(authRoutes, { prefix: API, ctx });
+  app.register(signedInRoutes, { prefix: API, ctx });
+  app.register(joinRoutes, { prefix: API, ctx });
+  app.register(fileRoutes, { ctx });
+  app.register(devRoutes, { prefix: '/dev', ctx });
+  app.register(versionRoutes, { ctx });
+  app.register(webRoutes, { webDir: opts.webDir === undefined ? null : opts.webDir });
 
   let stopDispatcher: (() => void) | null = null;
   app.addHook('onReady', async () => {

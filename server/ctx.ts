@@ -1,12 +1,16 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db';
+import type { Data } from './data';
 import type { Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request-log';
 import type { SignInLimit } from './sign-ins';
 
-/** What the routes share: the database, the clock and the dev-side state. */
+/** What every route plugin is registered with. */
+export type RouteOptions = { ctx: Ctx };
+
+/** What the routes share: the database's statements, the clock and the dev-side state. */
 export type Ctx = {
-  db: Db;
+  /** The one way to the database: every statement, prepared once. */
+  data: Data;
   now: () => number;
   uploadsDir: string;
   jcrReview: 'auto' | 'manual';

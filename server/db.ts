@@ -193,10 +193,6 @@ const TABLES_IN_DELETE_ORDER = [
 
 export function wipe(db: Db): void {
   db.transaction(() => {
-    for (const t of TABLES_IN_DELETE_ORDER) db.prepare(`DELETE FROM ${t}`).run();
+    for (const t of TABLES_IN_DELETE_ORDER) db.exec(`DELETE FROM ${t}`);
   })();
-}
-
-export function isEmpty(db: Db): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n === 0;
 }

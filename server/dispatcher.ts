@@ -1,16 +1,12 @@
 import type { Ctx } from './ctx';
 import { createOffer, openOffers } from './offers';
-import type { PartnerRow } from './records';
 
 const OFFER_SECONDS = 90;
 
 /** One demo offer per round for each online, active partner who has none waiting. */
 export function dispatchOnce(ctx: Ctx): number {
-  const partners = ctx.db
-    .prepare("SELECT * FROM partners WHERE is_online = 1 AND status = 'ACTIVE' AND latitude IS NOT NULL AND longitude IS NOT NULL")
-    .all() as PartnerRow[];
   let made = 0;
-  for (const p of partners) {
+  for (const p of ctx.data.partners.onDuty()) {
     if (openOffers(ctx, p.id).length > 0) continue;
     const near = { latitude: p.last_lat ?? (p.latitude as number), longitude: p.last_lng ?? (p.longitude as number) };
     createOffer(ctx, { partnerIds: [p.id], expiresInSec: OFFER_SECONDS, near });

@@ -1,10 +1,10 @@
-import type { Db } from './db';
+import type { Data } from './data';
 import { dayKey, iso, monthKey } from './clock';
 import { partnerRating, type JobRow, type PartnerRow } from './records';
 
 /** Money and performance, worked out from the partner's own jobs and offers. */
-export function earningsOf(db: Db, p: PartnerRow, now: number) {
-  const jobs = db.prepare('SELECT * FROM jobs WHERE partner_id = ?').all(p.id) as JobRow[];
+export function earningsOf(data: Data, p: PartnerRow, now: number) {
+  const jobs = data.jobs.all(p.id);
   const salaried = p.is_salaried === 1;
   const today = dayKey(now);
   const month = monthKey(now);
@@ -28,11 +28,9 @@ export function earningsOf(db: Db, p: PartnerRow, now: number) {
       amount: j.fare as number,
       paid: j.paid_at != null,
     }));
-  const offers = db
-    .prepare("SELECT COUNT(*) AS received, SUM(state = 'accepted') AS accepted FROM offer_targets WHERE partner_id = ?")
-    .get(p.id) as { received: number; accepted: number | null };
+  const offers = data.offers.counts(p.id);
   const accepted = offers.accepted ?? 0;
-  const { rating, ratingCount } = partnerRating(db, p.id);
+  const { rating, ratingCount } = partnerRating(data, p.id);
   const performance = {
     acceptanceRate: offers.received ? Math.round((accepted / offers.received) * 100) : null,
     offersAccepted: accepted,
@@ -44,14 +42,12 @@ export function earningsOf(db: Db, p: PartnerRow, now: number) {
   };
   const result: Record<string, unknown> = { salaried, totals, performance, payouts };
   if (salaried) {
-    const dates = (
-      db.prepare('SELECT day FROM attendance WHERE partner_id = ? AND day LIKE ? ORDER BY day').all(p.id, `${month}-%`) as { day: string }[]
-    ).map((r) => r.day);
+    const dates = data.partners.dutyDays(p.id, month);
     result.dutyThisMonth = { days: dates.length, dates };
   }
   return result;
 }
 
-export function markDuty(db: Db, p: PartnerRow, now: number): void {
-  if (p.is_salaried === 1) db.prepare('INSERT OR IGNORE INTO attendance (partner_id, day) VALUES (?, ?)').run(p.id, dayKey(now));
+export function markDuty(data: Data, p: PartnerRow, now: number): void {
+  if (p.is_salaried === 1) data.partners.markDuty(p.id, dayKey(now));
 }

@@ -33,14 +33,8 @@ export function createOffer(ctx: Ctx, input: OfferInput): OfferRow {
   // The pin shown before acceptance is only roughly where the branch is.
   const fuzzy = nearby(point, 0.6);
   const id = newId('off');
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO offers (id, title, client, fare, area, distance_km, work, notes, branch_lat, branch_lng, scheduled_at, site,
-          contact, quote_nos, created_at, expires_at) VALUES (@id, @title, @client, @fare, @area, @distance, @work, @notes, @blat, @blng,
-          @scheduled, @site, @contact, @quotes, @now, @expires)`,
-      )
-      .run({
+  ctx.data.transaction(() => {
+    ctx.data.offers.insert({
         id,
         title: input.title ?? template.title,
         client: base.client,
@@ -58,66 +52,60 @@ export function createOffer(ctx: Ctx, input: OfferInput): OfferRow {
         now,
         expires: now + input.expiresInSec * 1000,
       });
-    const target = ctx.db.prepare('INSERT INTO offer_targets (offer_id, partner_id) VALUES (?, ?)');
-    for (const p of partnerIds) target.run(id, p);
-  })();
-  const offer = ctx.db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow;
+    for (const p of partnerIds) ctx.data.offers.addTarget(id, p);
+  });
+  const offer = ctx.data.offers.byId(id) as OfferRow;
   pushOffer(ctx, offer, partnerIds);
   return offer;
 }
 
 export function openOffers(ctx: Ctx, partnerId: string): OfferRow[] {
-  return ctx.db
-    .prepare(
-      `SELECT o.* FROM offers o JOIN offer_targets t ON t.offer_id = o.id
-       WHERE t.partner_id = ? AND t.state = 'pending' AND o.taken_by IS NULL AND o.expires_at > ?
-       ORDER BY o.created_at, o.rowid`,
-    )
-    .all(partnerId, ctx.now()) as OfferRow[];
+  return ctx.data.offers.openFor(partnerId, ctx.now());
 }
 
 export const TAKEN = 'Another partner accepted this job first';
 
 /** The claim runs in one transaction: of racing accepts exactly one wins. */
 export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): string {
-  const { db } = ctx;
-  return db.transaction(() => {
+  const { data } = ctx;
+  return data.transaction(() => {
     const now = ctx.now();
-    const target = db.prepare('SELECT state FROM offer_targets WHERE offer_id = ? AND partner_id = ?').get(offerId, partner.id) as
-      | { state: string }
-      | undefined;
-    if (!target) fail(404, 'This offer is not available');
-    const offer = db.prepare('SELECT * FROM offers WHERE id = ?').get(offerId) as OfferRow;
+    const state = data.offers.targetState(offerId, partner.id);
+    if (!state) fail(404, 'This offer is not available');
+    const offer = data.offers.byId(offerId) as OfferRow;
     if (offer.taken_by === partner.id && offer.job_id) return offer.job_id;
     if (offer.taken_by) fail(409, TAKEN);
-    if (target.state === 'declined') fail(409, 'You declined this offer');
+    if (state === 'declined') fail(409, 'You declined this offer');
     if (offer.expires_at <= now) fail(410, 'This offer has expired');
-    const claimed = db.prepare('UPDATE offers SET taken_by = ? WHERE id = ? AND taken_by IS NULL').run(partner.id, offerId);
-    if (claimed.changes !== 1) fail(409, TAKEN);
+    if (!data.offers.claim(offerId, partner.id)) fail(409, TAKEN);
     const jobId = newId('job');
     const site = JSON.parse(offer.site) as { name: string; address: string; latitude: number | null; longitude: number | null };
-    db.prepare(
-      `INSERT INTO jobs (id, partner_id, offer_id, title, client, quote_nos, scheduled_at, site_name, site_address, site_lat, site_lng,
-        contact, work, fare, jcr_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      jobId, partner.id, offer.id, offer.title, offer.client, offer.quote_nos, offer.scheduled_at, site.name, site.address,
-      site.latitude, site.longitude, offer.contact, offer.work, partner.is_salaried === 1 ? null : offer.fare, secret(), now,
-    );
-    db.prepare('UPDATE offers SET job_id = ? WHERE id = ?').run(jobId, offerId);
-    db.prepare("UPDATE offer_targets SET state = 'accepted', decided_at = ? WHERE offer_id = ? AND partner_id = ?").run(now, offerId, partner.id);
-    db.prepare("UPDATE offer_targets SET state = 'lost', decided_at = ? WHERE offer_id = ? AND partner_id != ? AND state = 'pending'").run(
-      now, offerId, partner.id,
-    );
+    data.jobs.insert({
+      id: jobId,
+      partnerId: partner.id,
+      offerId: offer.id,
+      title: offer.title,
+      client: offer.client,
+      quoteNos: offer.quote_nos,
+      scheduledAt: offer.scheduled_at,
+      siteName: site.name,
+      siteAddress: site.address,
+      siteLat: site.latitude,
+      siteLng: site.longitude,
+      contact: offer.contact,
+      work: offer.work,
+      fare: partner.is_salaried === 1 ? null : offer.fare,
+      jcrKey: secret(),
+      now,
+    });
+    data.offers.setJob(offerId, jobId);
+    data.offers.settle(offerId, partner.id, now);
     return jobId;
-  })();
+  });
 }
 
 export function declineOffer(ctx: Ctx, partner: PartnerRow, offerId: string, reason: string | null): void {
-  const r = ctx.db
-    .prepare("UPDATE offer_targets SET state = 'declined', reason = ?, decided_at = ? WHERE offer_id = ? AND partner_id = ? AND state = 'pending'")
-    .run(reason, ctx.now(), offerId, partner.id);
-  if (r.changes === 0) {
-    const known = ctx.db.prepare('SELECT 1 FROM offer_targets WHERE offer_id = ? AND partner_id = ?').get(offerId, partner.id);
-    if (!known) fail(404, 'This offer is not available');
+  if (!ctx.data.offers.decline(offerId, partner.id, reason, ctx.now()) && !ctx.data.offers.targetState(offerId, partner.id)) {
+    fail(404, 'This offer is not available');
   }
 }

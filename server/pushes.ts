@@ -45,18 +45,17 @@ function outboxOf(ctx: Ctx): PushOutbox {
 export function pushOffer(ctx: Ctx, offer: OfferRow, partnerIds: string[]): void {
   // Not `title`: expo-notifications would show a data message with a title as a plain notification.
   const data = { type: 'offer', offerId: offer.id, offerTitle: offer.title, expiresAt: iso(offer.expires_at) as string };
-  const tokens = ctx.db.prepare('SELECT token FROM devices WHERE partner_id = ? ORDER BY updated_at, rowid');
   const box = outboxOf(ctx);
   // A token belongs to one partner at a time, so each device gets the offer once.
   for (const id of partnerIds) {
-    for (const { token } of tokens.all(id) as { token: string }[]) box.add(token, { ...data }, ctx.now());
+    for (const token of ctx.data.partners.deviceTokens(id)) box.add(token, { ...data }, ctx.now());
   }
 }
 
-/** `GET /dev/pushes?since=<n>`: the pushes after sequence number n, newest last. */
+/** `GET /dev/pushes?since=<n>` (registered under the /dev prefix): the pushes after sequence number n, newest last. */
 export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { since?: string } }>(
-    '/dev/pushes',
+    '/pushes',
     { schema: { querystring: { type: 'object', properties: { since: { type: 'string', pattern: '^\\d{1,15}$' } } } } },
     async (req) => ({ data: outboxOf(ctx).since(Number(req.query.since ?? 0)) }),
   );

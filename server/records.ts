@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Data } from './data';
 import { iso } from './clock';
 import { kmBetween, round1 } from './geo';
 import { workText, type WorkItem } from './catalogue';
@@ -80,14 +80,12 @@ export type OfferRow = {
   job_id: string | null;
 };
 
-export function partnerRating(db: Db, partnerId: string): { rating: number | null; ratingCount: number } {
-  const r = db
-    .prepare('SELECT AVG(rating) AS avg, COUNT(rating) AS n FROM jobs WHERE partner_id = ? AND rating IS NOT NULL')
-    .get(partnerId) as { avg: number | null; n: number };
+export function partnerRating(data: Data, partnerId: string): { rating: number | null; ratingCount: number } {
+  const r = data.jobs.rating(partnerId);
   return { rating: r.n ? round1(r.avg as number) : null, ratingCount: r.n };
 }
 
-export function partnerRecord(db: Db, p: PartnerRow) {
+export function partnerRecord(data: Data, p: PartnerRow) {
   return {
     id: p.id,
     name: p.name,
@@ -104,7 +102,7 @@ export function partnerRecord(db: Db, p: PartnerRow) {
     serviceRadiusKm: p.radius_km,
     skills: JSON.parse(p.skills) as string[],
     experienceYears: p.experience_years ?? undefined,
-    ...partnerRating(db, p.id),
+    ...partnerRating(data, p.id),
     bankName: p.bank_name ?? undefined,
     bankAccount: p.bank_account ?? undefined,
   };
@@ -134,14 +132,9 @@ function lastStepOf(j: JobRow) {
   return last;
 }
 
-export function photosOf(db: Db, jobId: string) {
-  const areas = db.prepare('SELECT id, title FROM photo_areas WHERE job_id = ? ORDER BY created_at, rowid').all(jobId) as {
-    id: string;
-    title: string;
-  }[];
-  const photos = db.prepare('SELECT side, url FROM photos WHERE area_id = ? ORDER BY id');
-  return areas.map((a) => {
-    const list = photos.all(a.id) as { side: string; url: string }[];
+export function photosOf(data: Data, jobId: string) {
+  return data.jobs.areas(jobId).map((a) => {
+    const list = data.jobs.photos(a.id);
     return {
       id: a.id,
       title: a.title,
@@ -159,7 +152,7 @@ export function jobStatus(j: JobRow): 'cancelled' | 'signed' | 'awaiting-signatu
   return 'new';
 }
 
-export function jobRecord(db: Db, j: JobRow) {
+export function jobRecord(data: Data, j: JobRow) {
   return {
     id: j.id,
     title: j.title,
@@ -171,7 +164,7 @@ export function jobRecord(db: Db, j: JobRow) {
     site: { name: j.site_name, address: j.site_address, latitude: j.site_lat, longitude: j.site_lng },
     contact: j.contact ? (JSON.parse(j.contact) as { name: string; phone: string }) : undefined,
     work: JSON.parse(j.work) as WorkItem[],
-    photos: photosOf(db, j.id),
+    photos: photosOf(data, j.id),
     jcrSigned: j.jcr_signed_at != null,
     jcrUploaded: j.jcr_uploaded_at != null,
     fare: j.fare,

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { APP_VERSION, type Data } from './data';
 import { JAIPUR_SITES, JOB_TEMPLATES, type SiteSeed, type WorkItem } from './catalogue';
 import { dayKey } from './clock';
 import { secret } from './ids';
@@ -78,12 +78,7 @@ type JobSeed = {
   salaried?: boolean;
 };
 
-export function seed(db: Db, now: number): void {
-  const insertPartner = db.prepare(`INSERT INTO partners
-    (id, display_id, name, phone, email, dob, status, is_salaried, latitude, longitude, city, state, radius_km, skills,
-     experience_years, bank_name, bank_account, created_at)
-    VALUES (@id, @displayId, @name, @phone, @email, @dob, @status, @salaried, @lat, @lng, @city, @state, @radius, @skills,
-     @experience, @bankName, @bankAccount, @now)`);
+export function seed(data: Data, now: number): void {
   const [mi, malviya, vaishali, cScheme, rajaPark, mansarovar, sanganer] = JAIPUR_SITES;
   const jobs: JobSeed[] = [
     { id: 'job_1001', partner: DEMO.ravi.id, template: 0, site: cScheme, scheduled: now - 3 * H, steps: 3 },
@@ -100,50 +95,41 @@ export function seed(db: Db, now: number): void {
     { id: 'job_1102', partner: DEMO.sunita.id, template: 2, site: malviya, scheduled: now - 4 * D, steps: 4, signedAgo: 4 * D, salaried: true, rating: [5, 'Very polite.'] },
   ];
 
-  db.transaction(() => {
+  data.transaction(() => {
     for (const p of PARTNERS) {
-      insertPartner.run({
+      data.seed.partner({
         id: p.id, displayId: p.displayId, name: p.name, phone: p.phone, email: p.email ?? null, dob: hashDob(p.dob), status: p.status,
         salaried: p.salaried ? 1 : 0, lat: p.location?.latitude ?? null, lng: p.location?.longitude ?? null,
         city: p.location?.city ?? null, state: p.location?.state ?? null, radius: p.radius, skills: JSON.stringify(p.skills),
         experience: p.experience ?? null, bankName: p.bankName ?? null, bankAccount: p.bankAccount ?? null, now,
       });
     }
-    for (const j of jobs) insertJob(db, j, now);
+    for (const j of jobs) insertJob(data, j, now);
     // Offers that came and went, so the acceptance figures have something behind them.
     for (const [i, state] of ['declined', 'declined', 'pending'].entries()) {
       const id = `off_hist_${i}`;
-      insertHistoricOffer(db, id, now - (i + 2) * D);
-      db.prepare('INSERT INTO offer_targets (offer_id, partner_id, state, decided_at) VALUES (?, ?, ?, ?)').run(
-        id, DEMO.ravi.id, state, state === 'pending' ? null : now - (i + 2) * D,
-      );
+      insertHistoricOffer(data, id, now - (i + 2) * D);
+      data.seed.target(id, DEMO.ravi.id, state, state === 'pending' ? null : now - (i + 2) * D);
     }
-    seedAttendance(db, DEMO.sunita.id, now);
-    db.prepare("INSERT INTO settings (key, value) VALUES ('app-version', ?)").run(
-      JSON.stringify({ version: '1.0.0', forceUpdate: false, notes: '', downloadUrl: 'https://example.com/zemlo-partner.apk' }),
-    );
-  })();
+    seedAttendance(data, DEMO.sunita.id, now);
+    data.files.setSetting(APP_VERSION, { version: '1.0.0', forceUpdate: false, notes: '', downloadUrl: 'https://example.com/zemlo-partner.apk' });
+  });
 }
 
-function insertHistoricOffer(db: Db, id: string, at: number, jobId: string | null = null, takenBy: string | null = null) {
+function insertHistoricOffer(data: Data, id: string, at: number, jobId: string | null = null, takenBy: string | null = null) {
   const t = JOB_TEMPLATES[0];
-  db.prepare(`INSERT INTO offers (id, title, client, fare, area, work, site, created_at, expires_at, taken_by, job_id)
-    VALUES (?, ?, 'Zemlo', ?, 'Jaipur', ?, '{}', ?, ?, ?, ?)`).run(id, t.title, t.fare, JSON.stringify(t.work), at, at + 120_000, takenBy, jobId);
+  data.seed.offer({ id, title: t.title, fare: t.fare, work: JSON.stringify(t.work), at, expires: at + 120_000, takenBy, jobId });
 }
 
-function insertJob(db: Db, j: JobSeed, now: number) {
+function insertJob(data: Data, j: JobSeed, now: number) {
   const t = JOB_TEMPLATES[j.template];
   const base = j.scheduled;
   const stepAt = (i: number) => (j.steps > i ? Math.min(now, base + (i + 1) * 15 * 60 * 1000) : null);
   const offerId = `off_${j.id}`;
-  insertHistoricOffer(db, offerId, base - 2 * H, j.id, j.partner);
-  db.prepare("INSERT INTO offer_targets (offer_id, partner_id, state, decided_at) VALUES (?, ?, 'accepted', ?)").run(offerId, j.partner, base - 2 * H);
+  insertHistoricOffer(data, offerId, base - 2 * H, j.id, j.partner);
+  data.seed.target(offerId, j.partner, 'accepted', base - 2 * H);
   const work: WorkItem[] = t.work;
-  db.prepare(`INSERT INTO jobs (id, partner_id, offer_id, title, client, quote_nos, scheduled_at, site_name, site_address, site_lat, site_lng,
-      contact, work, fare, travel_started, arrived, job_started, job_resolved, cancelled_at, cancel_reason, jcr_uploaded_at,
-      jcr_signed_at, paid_at, jcr_key, rating, rating_comment, rated_at, created_at)
-    VALUES (@id, @partner, @offerId, @title, @client, @quotes, @scheduled, @siteName, @siteAddress, @lat, @lng, @contact, @work, @fare,
-      @s0, @s1, @s2, @s3, @cancelledAt, @cancelReason, @signedAt, @signedAt, @paidAt, @jcrKey, @rating, @comment, @ratedAt, @created)`).run({
+  data.seed.job({
     id: j.id, partner: j.partner, offerId, title: t.title, client: j.site.client, quotes: JSON.stringify([`QT-${j.id.slice(4)}`]),
     scheduled: base, siteName: j.site.name, siteAddress: j.site.address, lat: j.site.latitude, lng: j.site.longitude,
     contact: JSON.stringify({ name: 'Mr. Mehta (Branch Manager)', phone: '+911412345678' }), work: JSON.stringify(work),
@@ -156,13 +142,12 @@ function insertJob(db: Db, j: JobSeed, now: number) {
   });
 }
 
-function seedAttendance(db: Db, partnerId: string, now: number) {
+function seedAttendance(data: Data, partnerId: string, now: number) {
   const today = dayKey(now);
   const [y, m, d] = today.split('-').map(Number);
-  const insert = db.prepare('INSERT OR IGNORE INTO attendance (partner_id, day) VALUES (?, ?)');
   for (let day = 1; day < d; day++) {
     const weekday = new Date(Date.UTC(y, m - 1, day)).getUTCDay();
     if (weekday === 0 || day % 5 === 0) continue; // Sundays off, and the odd leave day
-    insert.run(partnerId, `${today.slice(0, 8)}${String(day).padStart(2, '0')}`);
+    data.partners.markDuty(partnerId, `${today.slice(0, 8)}${String(day).padStart(2, '0')}`);
   }
 }

@@ -64,7 +64,10 @@ export function sniffImage(b: Buffer): { ext: string; type: string } | null {
   return null;
 }
 
-export function requireImage(file: UploadedFile | undefined, missing: string): UploadedFile & { ext: string; type: string } {
+/** An uploaded file known by its bytes to be a picture, with the kind it really is. */
+export type CheckedImage = UploadedFile & { ext: string; type: string };
+
+export function requireImage(file: UploadedFile | undefined, missing: string): CheckedImage {
   if (!file || file.data.length === 0) fail(400, missing);
   // The app labels every picture image/jpeg, so the declared type only has to be a picture type.
   const kind = ALLOWED_TYPES.has(file.mimetype.toLowerCase()) ? sniffImage(file.data) : null;
@@ -86,7 +89,7 @@ export function sweepUploads(ctx: Ctx): void {
   } catch {
     return; // nothing uploaded yet
   }
-  const named = new Set((ctx.db.prepare('SELECT name FROM files').all() as { name: string }[]).map((f) => f.name));
+  const named = ctx.data.files.names();
   for (const name of names) {
     if (!STORED_NAME.test(name) || named.has(name)) continue;
     try {
@@ -102,6 +105,6 @@ export function saveImage(ctx: Ctx, file: { data: Buffer; ext: string; type: str
   const name = `${secret(16).replace(/[^A-Za-z0-9]/g, 'x')}.${file.ext}`;
   fs.mkdirSync(ctx.uploadsDir, { recursive: true });
   fs.writeFileSync(path.join(ctx.uploadsDir, name), file.data, { flag: 'wx' });
-  ctx.db.prepare('INSERT INTO files (name, type, size, created_at) VALUES (?, ?, ?, ?)').run(name, file.type, file.data.length, ctx.now());
+  ctx.data.files.add(name, file.type, file.data.length, ctx.now());
   return `/files/${name}`;
 }

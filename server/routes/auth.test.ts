@@ -1,4 +1,4 @@
-import { startServer, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
+import { startServer, form, JPEG, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -60,6 +60,37 @@ describe('token', () => {
   ])('gets 401 on me with %s', async (_what, headers) => {
     const r = await s.call('GET', '/api/partner/me', undefined, null, headers);
     expect(r.status).toBe(401);
+  });
+});
+
+describe('the signed-in routes', () => {
+  const photo = () => form({ side: 'before', title: 'Hall' }, { photo: { data: JPEG } });
+  // Bodies that pass validation, so that only the sign-in is left to refuse.
+  it.each([
+    ['GET', '/me', undefined],
+    ['POST', '/device-token', { token: 'push-1', platform: 'android' }],
+    ['POST', '/me/ping', { latitude: 26.9, longitude: 75.8 }],
+    ['POST', '/me/online', { online: false }],
+    ['POST', '/me/location', { latitude: 26.9, longitude: 75.8 }],
+    ['POST', '/me/skills', { skills: ['Electrical'] }],
+    ['GET', '/earnings', undefined],
+    ['GET', '/offers', undefined],
+    ['POST', '/offers/off_x/accept', undefined],
+    ['POST', '/offers/off_x/decline', {}],
+    ['GET', '/jobs?scope=done', undefined],
+    ['GET', '/jobs/job_1001', undefined],
+    ['GET', '/jobs/job_1001/route?lat=26.9&lng=75.8', undefined],
+    ['POST', '/jobs/job_1001/events', { type: 'WORK_COMPLETED', idempotencyKey: 'k-signed-out' }],
+    ['POST', '/jobs/job_1001/cancel', { reason: 'Personal emergency' }],
+    ['POST', '/jobs/job_1001/photo', photo],
+    ['GET', '/jobs/job_1001/jcr', undefined],
+    ['POST', '/jobs/job_1001/signed-jcr', photo],
+    ['POST', '/jobs/job_1001/review-link', undefined],
+  ])('%s %s refuses a signed-out token', async (method, path, body) => {
+    const token = await s.login(RAVI.phone, RAVI.dob);
+    await s.api('POST', '/auth/logout', token, { deviceToken: null });
+    const r = await s.api(method, path, token, typeof body === 'function' ? body() : body);
+    expect(r).toMatchObject({ status: 401, body: { error: 'Your session has ended — please sign in again' } });
   });
 });
 

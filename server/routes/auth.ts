@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { Ctx, RouteOptions } from '../ctx';
 import { BAD_LOGIN, NOT_SIGNED_IN, fail } from '../errors';
 import { secret, sha256 } from '../ids';
 import { dobMatchesTimed } from '../secrets';
 import { tooManyText } from '../sign-ins';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
-
-export const API = '/api/partner';
 
 function bearer(req: FastifyRequest): string | null {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '');
@@ -18,9 +16,7 @@ function bearer(req: FastifyRequest): string | null {
 export function partnerOf(ctx: Ctx, req: FastifyRequest): PartnerRow {
   const token = bearer(req);
   if (!token) fail(401, NOT_SIGNED_IN);
-  const row = ctx.db
-    .prepare('SELECT p.* FROM tokens t JOIN partners p ON p.id = t.partner_id WHERE t.hash = ? AND t.revoked_at IS NULL')
-    .get(sha256(token)) as PartnerRow | undefined;
+  const row = ctx.data.partners.bySignIn(sha256(token));
   if (!row) fail(401, NOT_SIGNED_IN);
   return row;
 }
@@ -37,13 +33,12 @@ function parseLogin(login: string): Login | null {
 
 function findByLogin(ctx: Ctx, l: Login | null): PartnerRow | undefined {
   if (!l) return undefined;
-  const sql = l.column === 'email' ? 'SELECT * FROM partners WHERE lower(email) = ?' : 'SELECT * FROM partners WHERE phone = ?';
-  return ctx.db.prepare(sql).get(l.value) as PartnerRow | undefined;
+  return l.column === 'email' ? ctx.data.partners.byEmail(l.value) : ctx.data.partners.byPhone(l.value);
 }
 
-export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function authRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.post<{ Body: { login: string; dob: string } }>(
-    `${API}/auth/login`,
+    '/auth/login',
     { schema: { body: body({ login: S.str(254, 1), dob: S.str(20, 1) }, ['login', 'dob']) } },
     async (req, reply) => {
       const dob = req.body.dob.trim();
@@ -63,25 +58,23 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       ctx.signIns.succeeded(key);
       const token = secret(32);
-      ctx.db.prepare('INSERT INTO tokens (hash, partner_id, created_at) VALUES (?, ?, ?)').run(sha256(token), partner.id, ctx.now());
-      return { data: { token, partner: partnerRecord(ctx.db, partner) } };
+      ctx.data.partners.addToken(sha256(token), partner.id, ctx.now());
+      return { data: { token, partner: partnerRecord(ctx.data, partner) } };
     },
   );
 
   // Signing out always succeeds: an unknown or missing token simply has nothing to revoke.
   app.post<{ Body: { deviceToken?: string | null } | undefined }>(
-    `${API}/auth/logout`,
+    '/auth/logout',
     { schema: { body: { type: ['object', 'null'], properties: { deviceToken: { type: ['string', 'null'], maxLength: 4096 } } } } },
     async (req) => {
       const token = bearer(req);
       if (token) {
         const hash = sha256(token);
-        const row = ctx.db.prepare('SELECT partner_id FROM tokens WHERE hash = ? AND revoked_at IS NULL').get(hash) as
-          | { partner_id: string }
-          | undefined;
-        ctx.db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(ctx.now(), hash);
+        const owner = ctx.data.partners.tokenOwner(hash);
+        ctx.data.partners.revokeToken(hash, ctx.now());
         const deviceToken = req.body?.deviceToken;
-        if (row && deviceToken) ctx.db.prepare('DELETE FROM devices WHERE token = ? AND partner_id = ?').run(deviceToken, row.partner_id);
+        if (owner && deviceToken) ctx.data.partners.dropDevice(deviceToken, owner);
       }
       return { data: { ok: true } };
     },

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
+import { APP_VERSION } from '../data';
 import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
 import { FAULT_MODES, type FaultSetting } from '../faults';
 import { createOffer } from '../offers';
-import { jobRecord, offerRecord, partnerRecord, type JobRow, type PartnerRow } from '../records';
+import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { rateJob, signJob } from '../jobs';
 import { pushRoutes } from '../pushes';
 import { S, body } from '../validation';
@@ -37,33 +38,33 @@ type PartnerBody = Partial<{
 }>;
 
 /** Controls for tests and demos; the guard in dev-guard.ts judges every route under /dev/ before it runs. */
-export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { data } = ctx;
   const byPhone = (phone: string) => {
-    const p = db.prepare('SELECT * FROM partners WHERE phone = ?').get(phone) as PartnerRow | undefined;
+    const p = data.partners.byPhone(phone);
     if (!p) fail(404, `No partner with mobile number ${phone}`);
     return p;
   };
   const jobById = (id: string) => {
-    const j = db.prepare('SELECT * FROM jobs WHERE id = ?').get(id) as JobRow | undefined;
+    const j = data.jobs.byId(id);
     if (!j) fail(404, 'No such job');
     return j;
   };
 
   app.get<{ Querystring: { since?: string } }>(
-    '/dev/requests',
+    '/requests',
     { schema: { querystring: { type: 'object', properties: { since: { type: 'string', pattern: '^\\d{1,15}$' } } } } },
     async (req) => ({ data: ctx.requests.since(Number(req.query.since ?? 0)) }),
   );
 
-  app.post('/dev/reset', async () => {
+  app.post('/reset', async () => {
     ctx.faults.set({ mode: 'none' });
     ctx.reseed();
     return { data: { ok: true } };
   });
 
   app.post<{ Body: OfferBody }>(
-    '/dev/offers',
+    '/offers',
     {
       schema: {
         body: body(
@@ -103,35 +104,34 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post('/dev/dispatch', async () => ({ data: { made: dispatchOnce(ctx) } }));
+  app.post('/dispatch', async () => ({ data: { made: dispatchOnce(ctx) } }));
 
   app.get<{ Querystring: { phone: string } }>(
-    '/dev/jobs',
+    '/jobs',
     { schema: { querystring: { type: 'object', properties: { phone: PHONE }, required: ['phone'] } } },
     async (req) => {
       const p = byPhone(req.query.phone);
-      const rows = db.prepare('SELECT * FROM jobs WHERE partner_id = ? ORDER BY created_at, rowid').all(p.id) as JobRow[];
-      return { data: { jobs: rows.map((j) => jobRecord(db, j)) } };
+      return { data: { jobs: data.jobs.byCreated(p.id).map((j) => jobRecord(data, j)) } };
     },
   );
 
-  app.post<{ Params: { id: string } }>('/dev/jobs/:id/sign', async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/sign', async (req) => {
     const job = jobById(req.params.id);
-    return { data: { job: jobRecord(db, signJob(ctx, job)) } };
+    return { data: { job: jobRecord(data, signJob(ctx, job)) } };
   });
 
   app.post<{ Params: { id: string }; Body: { rating: number; comment?: string | null } }>(
-    '/dev/jobs/:id/rate',
+    '/jobs/:id/rate',
     { schema: { body: body({ rating: { type: 'integer', minimum: 1, maximum: 5 }, comment: { type: ['string', 'null'], maxLength: 1000 } }, ['rating']) } },
     async (req) => {
       const job = jobById(req.params.id);
       rateJob(ctx, job.id, req.body.rating, req.body.comment ?? null);
-      return { data: { job: jobRecord(db, jobById(job.id)) } };
+      return { data: { job: jobRecord(data, jobById(job.id)) } };
     },
   );
 
   app.post<{ Params: { phone: string }; Body: PartnerBody }>(
-    '/dev/partners/:phone',
+    '/partners/:phone',
     {
       schema: {
         body: body({
@@ -149,27 +149,25 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const p = byPhone(req.params.phone);
       const b = req.body;
-      const columns: Record<string, unknown> = {
-        is_online: b.isOnline === undefined ? undefined : b.isOnline ? 1 : 0,
-        status: b.partnerStatus,
-        is_salaried: b.isSalaried === undefined ? undefined : b.isSalaried ? 1 : 0,
-        name: b.name,
-        latitude: b.latitude,
-        longitude: b.longitude,
-        city: b.city,
-        radius_km: b.serviceRadiusKm,
-      };
-      const set = Object.entries(columns).filter(([, v]) => v !== undefined);
-      if (set.length) {
-        // Column names come from the fixed map above, never from the request.
-        db.prepare(`UPDATE partners SET ${set.map(([k]) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...set.map(([, v]) => v), p.id);
-      }
-      return { data: { partner: partnerRecord(db, byPhone(p.phone)) } };
+      // What the body leaves out keeps its stored value.
+      const flag = (v: boolean | undefined, was: number) => (v === undefined ? was : v ? 1 : 0);
+      data.partners.change({
+        id: p.id,
+        is_online: flag(b.isOnline, p.is_online),
+        status: b.partnerStatus ?? p.status,
+        is_salaried: flag(b.isSalaried, p.is_salaried),
+        name: b.name ?? p.name,
+        latitude: b.latitude === undefined ? p.latitude : b.latitude,
+        longitude: b.longitude === undefined ? p.longitude : b.longitude,
+        city: b.city === undefined ? p.city : b.city,
+        radius_km: b.serviceRadiusKm ?? p.radius_km,
+      });
+      return { data: { partner: partnerRecord(data, byPhone(p.phone)) } };
     },
   );
 
   app.post<{ Body: { version: string; forceUpdate?: boolean; notes?: string; downloadUrl: string } }>(
-    '/dev/app-version',
+    '/app-version',
     {
       schema: {
         body: body(
@@ -180,15 +178,13 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const value = { version: req.body.version, forceUpdate: req.body.forceUpdate ?? false, notes: req.body.notes ?? '', downloadUrl: req.body.downloadUrl };
-      db.prepare("INSERT INTO settings (key, value) VALUES ('app-version', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value").run(
-        JSON.stringify(value),
-      );
+      data.files.setSetting(APP_VERSION, value);
       return { data: value };
     },
   );
 
   app.post<{ Body: FaultSetting }>(
-    '/dev/faults',
+    '/faults',
     {
       schema: {
         body: body(
@@ -204,6 +200,6 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => ({ data: ctx.faults.set(req.body) }),
   );
-  app.get('/dev/faults', async () => ({ data: ctx.faults.current() }));
+  app.get('/faults', async () => ({ data: ctx.faults.current() }));
   pushRoutes(app, ctx);
 }

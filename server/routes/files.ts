@@ -1,36 +1,32 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { iso } from '../clock';
 import { rateJob } from '../jobs';
 import { textPdf } from '../pdf';
 import { PAGE_HEADERS, goneLinkPage, ratePage, thanksPage } from '../rate-page';
-import type { JobRow, PartnerRow } from '../records';
+import type { PartnerRow } from '../records';
 import { workText, type WorkItem } from '../catalogue';
 import { STORED_NAME } from '../uploads';
 
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
-export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-
+export async function fileRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name;
-    const row = STORED_NAME.test(name)
-      ? (db.prepare('SELECT type FROM files WHERE name = ?').get(name) as { type: string } | undefined)
-      : undefined;
-    const file = row && path.join(ctx.uploadsDir, name);
-    if (!row || !file || !fs.existsSync(file)) return reply.code(404).send({ error: 'No such file' });
-    return reply.type(row.type).header('cache-control', 'private, max-age=86400').send(fs.createReadStream(file));
+    const type = STORED_NAME.test(name) ? ctx.data.files.typeOf(name) : undefined;
+    const file = type && path.join(ctx.uploadsDir, name);
+    if (!type || !file || !fs.existsSync(file)) return reply.code(404).send({ error: 'No such file' });
+    return reply.type(type).header('cache-control', 'private, max-age=86400').send(fs.createReadStream(file));
   });
 
   app.get<{ Params: { file: string } }>('/jcr/:file', async (req, reply) => {
     const key = req.params.file.replace(/\.pdf$/, '');
-    const job = KEY.test(key) ? (db.prepare('SELECT * FROM jobs WHERE jcr_key = ?').get(key) as JobRow | undefined) : undefined;
+    const job = KEY.test(key) ? ctx.data.jobs.byJcrKey(key) : undefined;
     if (!job || job.job_resolved == null) return reply.code(404).send({ error: 'No such report' });
-    const partner = db.prepare('SELECT name, display_id FROM partners WHERE id = ?').get(job.partner_id) as Pick<PartnerRow, 'name' | 'display_id'>;
+    const partner = ctx.data.partners.byId(job.partner_id) as PartnerRow;
     const when = (ms: number | null) => (ms == null ? '-' : (iso(ms) as string).replace('T', ' ').slice(0, 16) + ' UTC');
     const pdf = textPdf([
       { text: 'Zemlo Enterprises - Job Completion Report', size: 16, bold: true },
@@ -60,9 +56,9 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const rateView = (key: string) => {
     if (!KEY.test(key)) return null;
-    const job = db.prepare('SELECT * FROM jobs WHERE review_key = ?').get(key) as JobRow | undefined;
+    const job = ctx.data.jobs.byReviewKey(key);
     if (!job) return null;
-    const partner = db.prepare('SELECT name FROM partners WHERE id = ?').get(job.partner_id) as { name: string };
+    const partner = ctx.data.partners.byId(job.partner_id) as PartnerRow;
     return { job, view: { key, title: job.title, branch: job.site_name, partner: partner.name, rating: job.rating, comment: job.rating_comment } };
   };
 

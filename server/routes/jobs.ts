@@ -1,14 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { fail } from '../errors';
 import { roadRoute } from '../geo';
-import { addPhoto, cancelJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
-import { jobRecord, photosOf, stepsOf, STEP_ORDER, type JobRow } from '../records';
-import { readForm, requireImage, saveImage } from '../uploads';
+import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
+import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
+import { formSchema, readCheckedForm } from '../forms';
+import { saveImage } from '../uploads';
 import { S, body } from '../validation';
-import { API, partnerOf } from './auth';
 
 const NUMBER_TEXT = '^\\s*-?\\d{1,3}(\\.\\d+)?\\s*$';
+
+const PHOTO_FORM = formSchema({
+  fields: {
+    side: { oneOf: ['before', 'after'], message: 'Side must be before or after' },
+    title: { trim: true, required: 'Name the work area of the photo', maxLength: 80, message: 'The work area name is too long (at most 80 characters)' },
+  },
+  photos: { photo: 'Add a photo' },
+});
+
+const SIGNED_JCR_FORM = formSchema({ fields: {}, photos: { file: 'Add a photo of the signed JCR' } });
 
 /** The host the request named, so links work from wherever the app reached us. */
 export function origin(req: FastifyRequest): string {
@@ -16,40 +26,28 @@ export function origin(req: FastifyRequest): string {
   return `${req.protocol}://${host}`;
 }
 
-export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { data } = ctx;
   // Another partner's job is answered exactly like a job that does not exist.
   const ownJob = (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const me = partnerOf(ctx, req);
-    const job = db.prepare('SELECT * FROM jobs WHERE id = ? AND partner_id = ?').get(req.params.id, me.id) as JobRow | undefined;
+    const job = data.jobs.own(req.params.id, req.partner.id);
     if (!job) fail(404, 'No such job');
     return job;
   };
 
   app.get<{ Querystring: { scope?: 'open' | 'done' } }>(
-    `${API}/jobs`,
+    '/jobs',
     { schema: { querystring: { type: 'object', properties: { scope: { type: 'string', enum: ['open', 'done'] } } } } },
     async (req) => {
-      const me = partnerOf(ctx, req);
-      const rows =
-        (req.query.scope ?? 'open') === 'open'
-          ? (db
-              .prepare(
-                `SELECT * FROM jobs WHERE partner_id = ? AND cancelled_at IS NULL AND jcr_signed_at IS NULL
-                 ORDER BY COALESCE(scheduled_at, created_at), rowid`,
-              )
-              .all(me.id) as JobRow[])
-          : (db
-              .prepare('SELECT * FROM jobs WHERE partner_id = ? AND cancelled_at IS NULL AND jcr_signed_at IS NOT NULL ORDER BY jcr_signed_at DESC')
-              .all(me.id) as JobRow[]);
-      return { data: { jobs: rows.map((j) => jobRecord(db, j)) } };
+      const rows = (req.query.scope ?? 'open') === 'open' ? data.jobs.open(req.partner.id) : data.jobs.done(req.partner.id);
+      return { data: { jobs: rows.map((j) => jobRecord(data, j)) } };
     },
   );
 
-  app.get<{ Params: { id: string } }>(`${API}/jobs/:id`, async (req) => ({ data: { job: jobRecord(db, ownJob(req)) } }));
+  app.get<{ Params: { id: string } }>('/jobs/:id', async (req) => ({ data: { job: jobRecord(data, ownJob(req)) } }));
 
   app.get<{ Params: { id: string }; Querystring: { lat: string; lng: string } }>(
-    `${API}/jobs/:id/route`,
+    '/jobs/:id/route',
     {
       schema: {
         querystring: { type: 'object', properties: { lat: { type: 'string', pattern: NUMBER_TEXT }, lng: { type: 'string', pattern: NUMBER_TEXT } }, required: ['lat', 'lng'] },
@@ -67,7 +65,7 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.post<{ Params: { id: string }; Body: StepBody }>(
-    `${API}/jobs/:id/events`,
+    '/jobs/:id/events',
     {
       schema: {
         body: body(
@@ -86,13 +84,12 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
       const job = ownJob(req);
       if ((req.body.latitude == null) !== (req.body.longitude == null)) fail(400, 'Send both latitude and longitude, or neither');
       const recorded = recordStep(ctx, job, req.body);
-      const fresh = db.prepare('SELECT * FROM jobs WHERE id = ?').get(job.id) as JobRow;
-      return { data: { recorded, steps: stepsOf(fresh) } };
+      return { data: { recorded, steps: stepsOf(loadJob(ctx, job.id)) } };
     },
   );
 
   app.post<{ Params: { id: string }; Body: { reason: string } }>(
-    `${API}/jobs/:id/cancel`,
+    '/jobs/:id/cancel',
     { schema: { body: body({ reason: S.str(300) }, ['reason']) } },
     async (req) => {
       const job = ownJob(req);
@@ -103,39 +100,32 @@ export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/photo`, async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/photo', async (req) => {
     const job = ownJob(req);
-    const f = await readForm(ctx, req);
-    const side = f.fields.side;
-    if (side !== 'before' && side !== 'after') fail(400, 'Side must be before or after');
-    const title = (f.fields.title ?? '').trim();
-    if (!title) fail(400, 'Name the work area of the photo');
-    if (title.length > 80) fail(400, 'The work area name is too long (at most 80 characters)');
-    const image = requireImage(f.files.photo, 'Add a photo');
+    const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
     if (job.cancelled_at != null) fail(409, 'This job was cancelled');
-    addPhoto(ctx, job, side, title, saveImage(ctx, image));
-    return { data: { photos: photosOf(db, job.id) } };
+    addPhoto(ctx, job, fields.side, fields.title, saveImage(ctx, photos.photo));
+    return { data: { photos: photosOf(data, job.id) } };
   });
 
-  app.get<{ Params: { id: string } }>(`${API}/jobs/:id/jcr`, async (req) => {
+  app.get<{ Params: { id: string } }>('/jobs/:id/jcr', async (req) => {
     const job = ownJob(req);
     const ready = job.job_resolved != null && job.cancelled_at == null;
     return { data: { files: ready ? [{ url: `/jcr/${job.jcr_key}.pdf`, name: `JCR-${job.id}.pdf` }] : [] } };
   });
 
-  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/signed-jcr`, async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/signed-jcr', async (req) => {
     const job = ownJob(req);
-    const f = await readForm(ctx, req);
-    const image = requireImage(f.files.file, 'Add a photo of the signed JCR');
+    const { photos } = await readCheckedForm(ctx, req, SIGNED_JCR_FORM);
     if (job.job_resolved == null) fail(409, 'Finish the work before uploading the signed JCR');
-    const after = uploadSignedJcr(ctx, job, saveImage(ctx, image));
+    const after = uploadSignedJcr(ctx, job, saveImage(ctx, photos.file));
     return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
   });
 
-  app.post<{ Params: { id: string } }>(`${API}/jobs/:id/review-link`, async (req) => {
+  app.post<{ Params: { id: string } }>('/jobs/:id/review-link', async (req) => {
     const job = ownJob(req);
     const key = reviewKeyOf(ctx, job);
-    const fresh = db.prepare('SELECT rating, rating_comment FROM jobs WHERE id = ?').get(job.id) as { rating: number | null; rating_comment: string | null };
+    const fresh = loadJob(ctx, job.id);
     return { data: { url: `${origin(req)}/rate/${key}`, rating: fresh.rating, comment: fresh.rating_comment } };
   });
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { BANKS, BRANCH_PLACES, SKILLS } from '../catalogue';
 import { fail } from '../errors';
 import { newId } from '../ids';
 import { hashDob } from '../secrets';
-import { readForm, requireImage, saveImage } from '../uploads';
-import { API } from './auth';
+import { formSchema, readCheckedForm } from '../forms';
+import { saveImage } from '../uploads';
 
 const DOCS = ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie'] as const;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
@@ -33,86 +33,97 @@ function parseSkills(text: string | undefined): string[] {
   return [...new Set(list as string[])];
 }
 
-/** The same rules as the application form, in its order, then the photos. */
-function checkApplication(f: Record<string, string>, now: number) {
-  const v = (k: string) => (f[k] ?? '').trim();
-  if (v('name').length < 2) fail(400, 'Enter your full name');
-  if (v('name').length > 100) fail(400, 'The name is too long');
-  if (!/^[6-9]\d{9}$/.test(v('phone'))) fail(400, 'Enter a 10-digit mobile number');
-  const email = v('email').toLowerCase();
-  if (email && (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email) || email.length > 254)) fail(400, "That email doesn't look right — or leave it empty");
-  if (!realDob(v('dob'), now)) fail(400, 'Pick your date of birth');
-  const skills = parseSkills(f.skills);
-  if (!v('city')) fail(400, 'Enter your city');
-  const radius = v('serviceRadiusKm');
-  if (radius && !/^\d{1,3}$/.test(radius)) fail(400, 'Travel distance must be a whole number of km');
-  const account = v('bankAccount');
-  if (account && !/^\d{6,18}$/.test(account)) fail(400, 'Account number must be 6 to 18 digits');
-  if (account && !IFSC.test(v('ifscCode'))) fail(400, 'IFSC looks wrong — e.g. SBIN0001234');
-  if (!/^\d{12}$/.test(v('aadhaarNumber').replace(/\s/g, ''))) fail(400, 'Aadhaar must be 12 digits');
-  if (!/^[A-Z]{5}[0-9]{4}[A-Z]$/.test(v('panNumber'))) fail(400, 'PAN must look like ABCDE1234F');
-  let position: { latitude: number; longitude: number } | null = null;
-  if (v('latitude') || v('longitude')) {
-    const latitude = Number(v('latitude'));
-    const longitude = Number(v('longitude'));
-    if (!v('latitude') || !v('longitude') || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      fail(400, 'The location is not valid — take it again');
-    }
-    position = { latitude, longitude };
-  }
-  return { email, skills, radius: radius ? Math.max(1, Number(radius)) : 15, account, position };
+/** The position the form gives, null for none, or false when it gives half of one or a wrong one. */
+function positionOf(f: Record<string, string>): { latitude: number; longitude: number } | null | false {
+  const lat = (f.latitude ?? '').trim();
+  const lng = (f.longitude ?? '').trim();
+  if (!lat && !lng) return null;
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  if (!lat || !lng || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return false;
+  return { latitude, longitude };
 }
 
-export function joinRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+/** The same rules as the application form, in its order, then the photos. */
+const APPLICATION = formSchema({
+  fields: {
+    name: { trim: true, minLength: 2, message: 'Enter your full name', maxLength: 100, tooLong: 'The name is too long' },
+    phone: { trim: true, pattern: /^[6-9]\d{9}$/, message: 'Enter a 10-digit mobile number' },
+    email: { trim: true, lower: true, optional: true, pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, maxLength: 254, message: "That email doesn't look right — or leave it empty" },
+    dob: { trim: true, test: (v, _f, now) => realDob(v, now), message: 'Pick your date of birth' },
+    // Sent as JSON text; a missing list reads as an empty one.
+    skills: { test: (_v, f) => parseSkills(f.skills).length > 0 },
+    city: { trim: true, required: 'Enter your city' },
+    serviceRadiusKm: { trim: true, optional: true, pattern: /^\d{1,3}$/, message: 'Travel distance must be a whole number of km' },
+    bankAccount: { trim: true, optional: true, pattern: /^\d{6,18}$/, message: 'Account number must be 6 to 18 digits' },
+    // Needed only with an account number.
+    ifscCode: { trim: true, test: (v, f) => !(f.bankAccount ?? '').trim() || IFSC.test(v), message: 'IFSC looks wrong — e.g. SBIN0001234' },
+    aadhaarNumber: { test: (v) => /^\d{12}$/.test(v.replace(/\s/g, '')), message: 'Aadhaar must be 12 digits' },
+    panNumber: { trim: true, pattern: /^[A-Z]{5}[0-9]{4}[A-Z]$/, message: 'PAN must look like ABCDE1234F' },
+    latitude: { test: (_v, f) => positionOf(f) !== false, message: 'The location is not valid — take it again' },
+  },
+  photos: Object.fromEntries(DOCS.map((d) => [d, 'Add all four photos'])) as Record<(typeof DOCS)[number], string>,
+});
 
-  app.post(`${API}/apply`, async (req) => {
-    const f = await readForm(ctx, req);
+const CARD_FORM = formSchema({
+  fields: { kind: { oneOf: ['aadhaar', 'pan'], message: 'Card kind must be aadhaar or pan' } },
+  photos: { card: 'Add a photo of the card' },
+});
+
+export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { data } = ctx;
+
+  app.post('/apply', async (req) => {
+    const { fields: checked, raw, photos } = await readCheckedForm(ctx, req, APPLICATION);
     const now = ctx.now();
-    const checked = checkApplication(f.fields, now);
-    if (DOCS.some((d) => !f.files[d] || f.files[d].data.length === 0)) fail(400, 'Add all four photos');
-    const images = DOCS.map((d) => requireImage(f.files[d], 'Add all four photos'));
-    const phone = f.fields.phone.trim();
-    if (db.prepare('SELECT 1 FROM partners WHERE phone = ?').get(phone)) fail(409, 'This mobile number is already registered — sign in instead');
-    if (checked.email && db.prepare('SELECT 1 FROM partners WHERE lower(email) = ?').get(checked.email)) {
+    const skills = parseSkills(raw.skills);
+    const position = positionOf(raw) || null;
+    const radius = checked.serviceRadiusKm ? Math.max(1, Number(checked.serviceRadiusKm)) : 15;
+    const phone = checked.phone;
+    if (data.partners.byPhone(phone)) fail(409, 'This mobile number is already registered — sign in instead');
+    if (checked.email && data.partners.byEmail(checked.email)) {
       fail(409, 'This email is already registered — sign in instead');
     }
-    const urls = Object.fromEntries(DOCS.map((d, i) => [d, saveImage(ctx, images[i])]));
-    const v = (k: string) => (f.fields[k] ?? '').trim();
+    const urls = Object.fromEntries(DOCS.map((d) => [d, saveImage(ctx, photos[d])]));
+    const v = (k: string) => (raw[k] ?? '').trim();
     const partnerId = newId('ptr');
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM partners').get() as { n: number }).n;
-    db.transaction(() => {
+    const count = data.partners.count();
+    data.transaction(() => {
       // The applicant can sign in at once and sees the account as in review until the office approves it.
-      db.prepare(
-        `INSERT INTO partners (id, display_id, name, phone, email, dob, status, latitude, longitude, city, state, radius_km, skills,
-          bank_name, bank_account, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        partnerId, `ZP-${2000 + count}`, v('name'), phone, checked.email || null, hashDob(v('dob')),
-        checked.position?.latitude ?? null, checked.position?.longitude ?? null, v('city'), v('state') || null, checked.radius,
-        JSON.stringify(checked.skills), v('bankName') || null, checked.account || null, now,
-      );
-      const { dob: _dob, ...form } = f.fields;
-      db.prepare('INSERT INTO applications (id, partner_id, form, files, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills: checked.skills }), JSON.stringify(urls), now,
-      );
-    })();
+      data.partners.insert({
+        id: partnerId,
+        displayId: `ZP-${2000 + count}`,
+        name: checked.name,
+        phone,
+        email: checked.email || null,
+        dob: hashDob(checked.dob),
+        latitude: position?.latitude ?? null,
+        longitude: position?.longitude ?? null,
+        city: checked.city,
+        state: v('state') || null,
+        radiusKm: radius,
+        skills: JSON.stringify(skills),
+        bankName: v('bankName') || null,
+        bankAccount: checked.bankAccount || null,
+        now,
+      });
+      const { dob: _dob, ...form } = raw;
+      data.files.addApplication(newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills }), JSON.stringify(urls), now);
+    });
     return { data: { ok: true, status: 'PENDING' } };
   });
 
   // There is no OCR here: any clear picture of a card reads as the same sample card.
-  app.post(`${API}/kyc-read`, async (req) => {
-    const f = await readForm(ctx, req);
-    const kind = f.fields.kind;
-    if (kind !== 'aadhaar' && kind !== 'pan') fail(400, 'Card kind must be aadhaar or pan');
-    requireImage(f.files.card, 'Add a photo of the card');
+  app.post('/kyc-read', async (req) => {
+    const { fields } = await readCheckedForm(ctx, req, CARD_FORM);
     const data =
-      kind === 'aadhaar'
+      fields.kind === 'aadhaar'
         ? { aadhaarNumber: '468213579024', name: 'Rahul Meena', dob: '1994-03-12' }
         : { panNumber: 'BQRPM4821K', name: 'RAHUL MEENA', dob: '1994-03-12' };
     return { data };
   });
 
-  app.get<{ Params: { code: string } }>(`${API}/ifsc/:code`, async (req) => {
+  app.get<{ Params: { code: string } }>('/ifsc/:code', async (req) => {
     const code = req.params.code.trim().toUpperCase();
     if (!IFSC.test(code)) fail(400, 'IFSC looks wrong — e.g. SBIN0001234');
     const bank = BANKS.find((b) => b.prefix === code.slice(0, 4));

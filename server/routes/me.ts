@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
 import { SKILLS } from '../catalogue';
 import { fail } from '../errors';
 import { earningsOf, markDuty } from '../earnings';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
-import { API, partnerOf } from './auth';
 
 type Ping = { latitude: number; longitude: number; accuracy?: number | null; heading?: number | null; speed?: number | null; battery?: number | null };
 type Location = { latitude: number; longitude: number; city?: string | null; state?: string | null; serviceRadiusKm?: number };
@@ -14,39 +13,28 @@ type Skills = { skills: string[]; experienceYears?: number; serviceRadiusKm?: nu
 const RADIUS = { type: 'number', minimum: 1, maximum: 500 };
 const optionalNumber = (min: number, max: number) => ({ type: ['number', 'null'], minimum: min, maximum: max });
 
-export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const reload = (id: string) => db.prepare('SELECT * FROM partners WHERE id = ?').get(id) as PartnerRow;
-  const stats = (id: string) =>
-    db
-      .prepare(
-        `SELECT SUM(cancelled_at IS NULL AND jcr_signed_at IS NULL) AS openJobs,
-                SUM(cancelled_at IS NULL AND jcr_signed_at IS NOT NULL) AS doneJobs FROM jobs WHERE partner_id = ?`,
-      )
-      .get(id) as { openJobs: number | null; doneJobs: number | null };
+export async function meRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  const { data } = ctx;
+  const reload = (id: string) => data.partners.byId(id) as PartnerRow;
 
-  app.get(`${API}/me`, async (req) => {
-    const me = partnerOf(ctx, req);
-    const s = stats(me.id);
-    return { data: { partner: partnerRecord(db, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
+  app.get('/me', async (req) => {
+    const me = req.partner;
+    const s = data.jobs.counts(me.id);
+    return { data: { partner: partnerRecord(data, me), stats: { openJobs: s.openJobs ?? 0, doneJobs: s.doneJobs ?? 0 } } };
   });
 
   app.post<{ Body: { token: string; platform: string; deviceId?: string | null } }>(
-    `${API}/device-token`,
+    '/device-token',
     { schema: { body: body({ token: S.str(4096, 1), platform: S.str(20, 1), deviceId: { type: ['string', 'null'], maxLength: 200 } }, ['token', 'platform']) } },
     async (req) => {
-      const me = partnerOf(ctx, req);
-      db.prepare(
-        `INSERT INTO devices (token, partner_id, platform, device_id, updated_at) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT(token) DO UPDATE SET partner_id = excluded.partner_id, platform = excluded.platform,
-           device_id = excluded.device_id, updated_at = excluded.updated_at`,
-      ).run(req.body.token, me.id, req.body.platform, req.body.deviceId ?? null, ctx.now());
+      const me = req.partner;
+      data.partners.saveDevice(req.body.token, me.id, req.body.platform, req.body.deviceId ?? null, ctx.now());
       return { data: { ok: true } };
     },
   );
 
   app.post<{ Body: Ping }>(
-    `${API}/me/ping`,
+    '/me/ping',
     {
       schema: {
         body: body(
@@ -56,34 +44,32 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       // A partner held offline is not tracked.
       if (me.is_online !== 1) return { data: { online: false } };
-      db.prepare('UPDATE partners SET last_lat = ?, last_lng = ?, last_ping_at = ?, battery = ? WHERE id = ?').run(
-        req.body.latitude, req.body.longitude, ctx.now(), req.body.battery ?? null, me.id,
-      );
-      markDuty(db, me, ctx.now());
+      data.partners.ping(me.id, req.body.latitude, req.body.longitude, ctx.now(), req.body.battery ?? null);
+      markDuty(data, me, ctx.now());
       return { data: { online: true } };
     },
   );
 
   app.post<{ Body: { online: boolean } }>(
-    `${API}/me/online`,
+    '/me/online',
     { schema: { body: body({ online: S.bool }, ['online']) } },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       if (req.body.online) {
         if (me.status !== 'ACTIVE') fail(403, 'Your account is still in review — jobs start once it is approved');
         if (me.latitude == null || me.longitude == null) fail(409, 'Set your work location first');
-        markDuty(db, me, ctx.now());
+        markDuty(data, me, ctx.now());
       }
-      db.prepare('UPDATE partners SET is_online = ? WHERE id = ?').run(req.body.online ? 1 : 0, me.id);
-      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+      data.partners.setOnline(me.id, req.body.online);
+      return { data: { partner: partnerRecord(data, reload(me.id)) } };
     },
   );
 
   app.post<{ Body: Location }>(
-    `${API}/me/location`,
+    '/me/location',
     {
       schema: {
         body: body(
@@ -93,18 +79,22 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       const b = req.body;
       // A new place without a city must not keep the old place's city.
-      db.prepare('UPDATE partners SET latitude = ?, longitude = ?, city = ?, state = ?, radius_km = ? WHERE id = ?').run(
-        b.latitude, b.longitude, b.city?.trim() || null, b.state?.trim() || null, b.serviceRadiusKm ?? me.radius_km, me.id,
-      );
-      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+      data.partners.setLocation(me.id, {
+        latitude: b.latitude,
+        longitude: b.longitude,
+        city: b.city?.trim() || null,
+        state: b.state?.trim() || null,
+        radiusKm: b.serviceRadiusKm ?? me.radius_km,
+      });
+      return { data: { partner: partnerRecord(data, reload(me.id)) } };
     },
   );
 
   app.post<{ Body: Skills }>(
-    `${API}/me/skills`,
+    '/me/skills',
     {
       schema: {
         body: body(
@@ -114,17 +104,19 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const me = partnerOf(ctx, req);
+      const me = req.partner;
       const b = req.body;
-      db.prepare('UPDATE partners SET skills = ?, experience_years = ?, radius_km = ? WHERE id = ?').run(
-        JSON.stringify(b.skills), b.experienceYears ?? me.experience_years, b.serviceRadiusKm ?? me.radius_km, me.id,
-      );
-      return { data: { partner: partnerRecord(db, reload(me.id)) } };
+      data.partners.setSkills(me.id, {
+        skills: JSON.stringify(b.skills),
+        experienceYears: b.experienceYears ?? me.experience_years,
+        radiusKm: b.serviceRadiusKm ?? me.radius_km,
+      });
+      return { data: { partner: partnerRecord(data, reload(me.id)) } };
     },
   );
 
-  app.get(`${API}/earnings`, async (req) => {
-    const me = partnerOf(ctx, req);
-    return { data: earningsOf(db, me, ctx.now()) };
+  app.get('/earnings', async (req) => {
+    const me = req.partner;
+    return { data: earningsOf(data, me, ctx.now()) };
   });
 }

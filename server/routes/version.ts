@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../ctx';
+import type { RouteOptions } from '../ctx';
+import { APP_VERSION } from '../data';
 
-export function versionRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function versionRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   app.get<{ Querystring: { client?: string } }>(
     '/api/app-version',
     { schema: { querystring: { type: 'object', properties: { client: { type: 'string', enum: ['partner'] } } } } },
     async () => {
-      const row = ctx.db.prepare("SELECT value FROM settings WHERE key = 'app-version'").get() as { value: string } | undefined;
-      return { data: row ? JSON.parse(row.value) : { version: '1.0.0', forceUpdate: false, notes: '', downloadUrl: '' } };
+      return { data: ctx.data.files.setting(APP_VERSION) ?? { version: '1.0.0', forceUpdate: false, notes: '', downloadUrl: '' } };
     },
   );
 }

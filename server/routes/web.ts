@@ -17,7 +17,7 @@ const NO_BUILD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Z
 </body></html>`;
 
 /** Serves the web export, with index.html for every app route that is not a file. */
-export function webRoutes(app: FastifyInstance, webDir: string | null): void {
+export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: string | null }): Promise<void> {
   const hasBuild = webDir != null && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasBuild) app.register(fastifyStatic, { root: path.resolve(webDir), prefix: '/', wildcard: true, index: ['index.html'] });
 

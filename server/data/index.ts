@@ -1,0 +1,26 @@
+import type { Db } from '../db';
+import { fileData } from './files';
+import { jobData } from './jobs';
+import { offerData } from './offers';
+import { partnerData } from './partners';
+import { seedData } from './seed';
+
+export { APP_VERSION } from './files';
+export type { NewJob, StepColumn, StepEvent } from './jobs';
+export type { NewOffer } from './offers';
+export type { NewPartner, PartnerChange } from './partners';
+
+/** Every statement the server runs, prepared once for the life of the database. */
+export function openData(db: Db) {
+  return {
+    partners: partnerData(db),
+    offers: offerData(db),
+    jobs: jobData(db),
+    files: fileData(db),
+    seed: seedData(db),
+    /** Runs `fn` in one transaction. */
+    transaction: <T>(fn: () => T): T => db.transaction(fn)(),
+  };
+}
+
+export type Data = ReturnType<typeof openData>;
