@@ -23,6 +23,11 @@ const NATIVE = [
 
 const nativeBan = NATIVE.map((name) => ({ name, message: 'Native modules are wrapped once, in lib/platform/.' }));
 const kitBan = { name: 'react-native', importNames: ['TextInput', 'Button'], message: 'Use the kit: Input and Button from @/components.' };
+// The package's index re-exports all fifteen sets with their glyph maps and fonts.
+const iconBan = {
+  name: '@expo/vector-icons',
+  message: 'Draw icons with Ionicons and MaterialCommunityIcons from components/icons (the subset fonts).',
+};
 const testLibraryBan = {
   group: ['fast-check', '@testing-library/*', 'expo-router/testing-library', 'react-test-renderer', 'playwright-core', 'jest', '@jest/*', 'node:test'],
   message: 'App code never imports a test library; tests and their helpers do.',
@@ -38,7 +43,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['error'] }],
-      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan] }],
+      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan, iconBan] }],
       'zemlo/no-orphans': 'error',
     },
   },

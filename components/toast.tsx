@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Outcome } from '@/lib/screen';
 
+import { Ionicons } from './icons';
 import { colors, radius, spacing, type } from './theme';
 
 /** Time on screen by kind; errors stay longer. */

@@ -21,6 +21,22 @@ export async function makeBlank(): Promise<Blank> {
       expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
     }),
   );
+  // Its own transform cache: babel-preset-expo writes the route folder into expo-router's
+  // context module, and the shared cache keys that module by its real path in
+  // node_modules, so the fixture could otherwise be served the app's routes ("No routes found").
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { join } = require('path');",
+      "const { FileStore } = require('metro-cache');",
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      '',
+      'const config = getDefaultConfig(__dirname);',
+      "config.cacheStores = [new FileStore({ root: join(__dirname, '.metro-cache') })];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
   mkdirSync(join(dir, 'app'));
   writeFileSync(
     join(dir, 'app', '_layout.tsx'),
