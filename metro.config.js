@@ -11,4 +11,15 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The app draws no Material Symbols (no native tabs, no SymbolView), so Android does not
+// carry their font; see metro/material-symbols-stub.js.
+const MATERIAL_SYMBOLS = '@expo-google-fonts/material-symbols/400Regular';
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === MATERIAL_SYMBOLS) {
+    return { type: 'sourceFile', filePath: require.resolve('./metro/material-symbols-stub.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
