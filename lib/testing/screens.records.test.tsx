@@ -2,21 +2,12 @@ import { render } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import * as fc from 'fast-check';
 
-import { DutyCard } from '@/components/duty-card';
-import { MoneyCard } from '@/components/earnings/money-card';
-import { PayoutRow } from '@/components/earnings/payout-row';
-import { PerformanceTiles } from '@/components/earnings/performance-tiles';
-import { HomeSheet } from '@/components/home/home-sheet';
-import { TopBand } from '@/components/home/top-band';
-import { JobSheet } from '@/components/job/job-sheet';
-import { MapHeader } from '@/components/job/map-header';
-import { JobRow } from '@/components/jobs/job-row';
-import { StatusPill } from '@/components/jobs/status-pill';
+import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/earnings';
+import { HomeSheet, TopBand } from '@/components/home';
+import { JobSheet, MapHeader } from '@/components/job-screen';
+import { JobRow, OfferCard, StatusPill } from '@/components/jobs-tab';
 import { LiveMap } from '@/components/live-map';
-import { OfferCard } from '@/components/offer-card';
-import { OfferMapBand } from '@/components/offer/offer-map-band';
-import { OfferSheet } from '@/components/offer/offer-sheet';
-import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
+import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/offer-screen';
 import { UpdateSheet } from '@/components/update-sheet';
 import { t } from '@/i18n';
 import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
@@ -34,12 +25,14 @@ import {
   routeEnabled,
   routeJobId,
   siteAddressLine,
+  phaseOf,
+  screenStateOf,
   type JobScreen,
-} from '@/lib/jobs';
-import { phaseOf, screenStateOf } from '@/lib/jobs/phase';
-import { statusPill } from '@/lib/jobs-list';
+} from '@/lib/job-screen';
+import { statusPill } from '@/lib/jobs-tab';
 import type { StartResult } from '@/lib/live';
-import { clockText, offerScreenView, remainingSeconds, type OfferState } from '@/lib/offers';
+import { offerScreenView, type OfferState } from '@/lib/offer-screen';
+import { clockText, remainingSeconds } from '@/lib/offers';
 import type { Position } from '@/lib/position';
 import {
   RUNS,

@@ -1,6 +1,5 @@
 import type { Job } from '@/lib/api';
-
-import { isSet, STEPS } from './steps';
+import { isSet, STEPS } from '@/lib/jobs';
 
 /** Where a job stands: new, under way, awaiting the signed report, or signed. */
 export type JobPhase = 'new' | 'underWay' | 'awaitingSignature' | 'signed';

@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { RAVI, tokenFor, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
+import { ringIdentifier, shownOffers } from '@/lib/offers';
 
-import { offerView, ringIdentifier, shownOffers, useIncomingOffer } from '.';
+import { offerView, useOfferScreen } from '.';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
@@ -44,7 +45,7 @@ const advance = (ms: number) =>
 
 function open(id: string, autoAccept = false) {
   const deps = { autoAccept, onAccepted: jest.fn(), onClose: jest.fn(), tell: jest.fn() };
-  const view = renderHook(() => useIncomingOffer(id, deps));
+  const view = renderHook(() => useOfferScreen(id, deps));
   return { ...view, deps };
 }
 
@@ -65,7 +66,7 @@ describe('views', () => {
   });
 });
 
-describe('useIncomingOffer', () => {
+describe('useOfferScreen', () => {
   it('shows "no longer available" for an offer the server does not list, and silences its ring', async () => {
     const { result } = open('off_unknown');
     expect(result.current.view).toBe('loading');
