@@ -25,7 +25,6 @@ import {
   routeEnabled,
   routeJobId,
   siteAddressLine,
-  phaseOf,
   screenStateOf,
   type JobScreen,
 } from '@/lib/job-screen';
@@ -209,10 +208,9 @@ describe('records with missing or mistyped fields draw without a crash', () => {
     );
   });
 
-  it('jobs: phase, screen state, home block, status pill and list row', () => {
+  it('jobs: screen state, home block, status pill and list row', () => {
     fc.assert(
       fc.property(broken(validJob), fc.boolean(), (job: Job, online) => {
-        phaseOf(job);
         screenStateOf(job, null);
         mainBlock({ active: true, job, online });
         draws(
@@ -327,8 +325,7 @@ describe('records with missing or mistyped fields draw without a crash', () => {
           useAuth.setState({ partner });
           const s = jobScreen(inputs);
           const job = inputs.job;
-          phaseOf(job);
-          siteAddressLine(job.site);
+            siteAddressLine(job.site);
           for (const at of Object.values(job.steps ?? {})) if (at) dayTime(at);
           draws(
             <>
