@@ -124,5 +124,5 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     void accept();
   }, [deps.autoAccept, offer, accept]);
 
-  return { offer, view: offerView(offer), accepting, accept, decline, close, reload: load };
+  return { offer, accepting, accept, decline, close };
 }

@@ -83,7 +83,6 @@ function homeScreen(i: HomeInputs): HomeScreen {
   const route = routeRequest(i.partner, job).enabled ? i.route : null;
   return {
     ...homeView({ partner: i.partner, earnings: i.earnings, job, route, me: i.me, ring: i.ring, live: i.live, offersWaiting: i.offersWaiting }),
-    partner: i.partner,
     busy: i.busy,
     // The replies are in: the screen draws what they hold.
     loaded: true,
@@ -92,7 +91,6 @@ function homeScreen(i: HomeInputs): HomeScreen {
     me: i.me,
     offersWaiting: i.offersWaiting,
     live: i.live,
-    earnings: i.earnings,
     refreshing: false,
     sheetHeight: 260,
     setSheetHeight: noop,

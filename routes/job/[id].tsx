@@ -39,10 +39,10 @@ export default function Job() {
     return (
       <View style={styles.screen}>
         <AppHeader title={t('job.title')} onBack={back} />
-        {s.loadError ? (
+        {s.state === 'failed' ? (
           <EmptyState
             icon="cloud-offline-outline"
-            title={s.loadError}
+            title={s.loadError ?? ''}
             action={{ label: t('a11y.retry'), onPress: () => void load() }}
           />
         ) : (
