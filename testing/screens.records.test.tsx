@@ -46,7 +46,7 @@ import {
   validRoute,
   validVersion,
   wrongValue,
-} from '@/lib/testing/records';
+} from '@/testing/records';
 import { useUpdate } from '@/lib/update';
 
 const noop = () => {};
