@@ -51,8 +51,7 @@ module.exports = defineConfig([
   // with only the platform wrappers beneath it. Tests are the glue and may reach anywhere.
   {
     files: ['lib/**'],
-    // lib/testing holds test helpers and is to move out of lib/.
-    ignores: [...TESTS, 'lib/testing/**'],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan], patterns: [testLibraryBan] }],
       'import/no-restricted-paths': [
@@ -61,7 +60,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: './lib',
-              from: ['./components', './routes', './server', './jest', './e2e', './scripts', './__tests__'],
+              from: ['./components', './routes', './server', './jest', './testing', './e2e', './scripts', './__tests__'],
               message: 'lib/ is the bottom layer: screens and components import it, never the other way.',
             },
           ],
@@ -94,7 +93,7 @@ module.exports = defineConfig([
           zones: [
             {
               target: './i18n',
-              from: ['./components', './routes', './server', './jest', './lib'],
+              from: ['./components', './routes', './server', './jest', './testing', './lib'],
               except: ['./platform'],
               message: 'The catalogue imports only the platform wrappers (lib/platform).',
             },
@@ -104,7 +103,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [...TESTS, 'jest/**', 'jest.setup.ts', 'components/input.tsx', 'components/button.tsx'],
+    files: [...TESTS, 'jest/**', 'testing/**', 'jest.setup.ts', 'components/input.tsx', 'components/button.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -19,7 +19,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/globals.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/{lib,components,i18n,__tests__}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{lib,components,i18n,testing,__tests__}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|standard-navigation))',

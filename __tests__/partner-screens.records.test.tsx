@@ -22,7 +22,7 @@ import {
   validOffer,
   validPartner,
   validRoute,
-} from '@/lib/testing/records';
+} from '@/testing/records';
 import Account from '@/routes/(tabs)/account';
 import Jobs from '@/routes/(tabs)/jobs';
 import Job from '@/routes/job/[id]';

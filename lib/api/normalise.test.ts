@@ -11,7 +11,7 @@ import {
   validPartner,
   validReview,
   validRoute,
-} from '@/lib/testing/records';
+} from '@/testing/records';
 
 import {
   listMember,

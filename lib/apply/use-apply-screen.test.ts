@@ -352,7 +352,10 @@ describe('IFSC lookup', () => {
   it('changes nothing for a code whose bank is unknown', async () => {
     const { result } = setup();
     act(() => result.current.set('bankName', 'My village bank'));
-    await act(() => result.current.lookupIfsc('ZZZZ0001234'));
+    act(() => result.current.set('ifscCode', 'ZZZZ0001234'));
+    // Nothing changes to wait for: wait for the lookup to reach the server, then for its reply.
+    await waitFor(async () => expect(await server.requests({ path: /\/ifsc\/ZZZZ0001234$/ })).toHaveLength(1));
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(result.current.form.bankName).toBe('My village bank');
     expect(result.current.ifscSummary).toBeNull();
     expect(result.current.error).toBeNull();

@@ -194,12 +194,10 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
     cardMessage,
     ifscSummary,
     set,
-    check,
     next,
     back,
     showAllBanks: useCallback(() => setAllBanks(true), []),
     takeDoc,
-    lookupIfsc,
     useMyLocation,
   };
 }

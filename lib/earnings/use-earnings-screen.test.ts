@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { withDevServer } from '@/jest/dev-server';
+import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 
 import { useEarningsScreen } from '.';
@@ -37,14 +38,15 @@ describe('useEarningsScreen', () => {
   it('keeps the payouts on screen and hides the error when a later load fails', async () => {
     const { result } = await screenOf('9876543210', '15081990');
     await run(() => result.current.load());
-    const shown = result.current.earnings;
+    const { rows, totals } = result.current;
     await server.dev('/faults', { mode: 'status500', paths: ['/earnings'], count: 1 });
     await run(() => result.current.load());
-    expect(result.current.earnings).toBe(shown);
-    expect(result.current.error).toEqual(expect.any(String));
+    expect(result.current.rows).toEqual(rows);
+    expect(result.current.totals).toEqual(totals);
     expect(result.current.empty).toEqual({ kind: 'nothing' });
     await run(() => result.current.load());
-    expect(result.current.error).toBeNull();
+    expect(result.current.rows).toEqual(rows);
+    expect(result.current.empty).toEqual({ kind: 'nothing' });
   });
 
   it('shows the error where the list would be when the first load fails', async () => {
@@ -53,9 +55,9 @@ describe('useEarningsScreen', () => {
     await run(() => result.current.load());
     const s = result.current;
     expect(s.loading).toBe(false);
-    expect(s.earnings).toBeNull();
-    expect(s.empty).toEqual({ kind: 'error', text: s.error });
-    expect(s.error).toBeTruthy();
+    expect(s.totals).toBeNull();
+    expect(s.rows).toEqual([]);
+    expect(s.empty).toEqual({ kind: 'error', text: expect.stringMatching(/./) });
   });
 
   it('shows attendance for the salaried partner: days as sent, no payouts, no empty state', async () => {
@@ -65,7 +67,8 @@ describe('useEarningsScreen', () => {
     expect(s.salaried).toBe(true);
     expect(s.rows).toEqual([]);
     expect(s.empty).toEqual({ kind: 'nothing' });
-    expect(s.duty.days).toBe(s.earnings?.dutyThisMonth?.days);
+    const sent = await partnerApi.earnings();
+    expect(s.duty.days).toBe(sent.dutyThisMonth?.days);
     expect(s.duty.dates).toHaveLength(s.duty.days);
   });
 

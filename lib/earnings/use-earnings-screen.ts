@@ -34,8 +34,6 @@ export function useEarningsScreen() {
   const duty = earnings?.dutyThisMonth;
 
   return {
-    earnings,
-    error,
     refreshing,
     /** The first load has not finished yet: placeholders stand in for the figures. */
     loading: !settled && !earnings,

@@ -49,7 +49,6 @@ export function homeView(s: HomeState) {
   return {
     online,
     active,
-    salaried,
     letter: avatarLetter(partner ? partner.name : undefined),
     block: mainBlock({ active, job, online }),
     jobButton: job ? jobButtonKey(job) : null,

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withDevServer, type LoggedRequest } from '@/jest/dev-server';
+import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { LIVE_TASK } from '@/lib/live';
 import { ringSetupModule, type RingSetupModule } from '@/lib/platform/ring-setup';
@@ -64,7 +65,7 @@ describe('useHomeScreen loads', () => {
     expect(s.block).toBe('job');
     expect(s.jobButton).toBe('job.state.needsJcr');
     expect(s.offersWaiting).toBe(2);
-    expect(s.stats.jobsDone).toBe(s.earnings?.performance.jobsDone);
+    expect(s.stats.jobsDone).toBe((await partnerApi.earnings()).performance.jobsDone);
     // An active partner with a site to go to gets the road route from the saved location.
     await waitFor(() => expect(result.current.route).not.toBeNull());
     expect(result.current.distance).toEqual({ kind: 'road', km: result.current.route?.km, minutes: result.current.route?.minutes });
@@ -88,11 +89,11 @@ describe('useHomeScreen loads', () => {
     const { result } = await homeOf(RAVI);
     await run(() => result.current.load());
     await waitFor(() => expect(result.current.route).not.toBeNull());
-    const shown = result.current.earnings;
+    const shown = result.current.stats;
     await server.dev('/offers', { phones: ['9876543210'], expiresInSec: 120 });
     await server.dev('/faults', { mode: 'status500', paths: ['/earnings', '/jobs'], count: 2 });
     await run(() => result.current.load());
-    expect(result.current.earnings).toBe(shown);
+    expect(result.current.stats).toEqual(shown);
     expect(result.current.job?.id).toBe('job_1005');
     expect(result.current.offersWaiting).toBe(1);
   });

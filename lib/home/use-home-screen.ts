@@ -116,14 +116,12 @@ export function useHomeScreen(deps: HomeScreenDeps) {
 
   return {
     ...view,
-    partner,
     busy,
     job,
     route,
     me,
     offersWaiting,
     live,
-    earnings,
     loaded,
     refreshing,
     sheetHeight,

@@ -1,11 +1,3 @@
 export { doStep, type StepContext } from './do-step';
 export { here } from './here';
 export { isSet, nextStep, STEPS, type Step, type StepCommand, type StepKey, type StepName, type StepTimes } from './steps';
-export { CANCEL_REASONS, cancelJob, reasonText, type CancelReason } from './cancel';
-export type { Busy, JobActionContext } from './context';
-export { downloadJcr, reportState, uploadJcr, type ReportState } from './jcr';
-export { etaOf, jobView, routeEnabled, routeJobId, siteAddressLine, type JobState, type JobView, type ScreenText } from './job-view';
-export { phaseOf, screenStateOf, type JobPhase, type JobScreenState } from './phase';
-export { addPhoto, areaTitle, areasOf, photoTag, PLACEHOLDER_AREA_ID, type PhotoSide } from './photos';
-export { keptReview, openRating, ratingView, shareRating, type RatingView } from './rating';
-export { useJobScreen, type JobScreen, type JobScreenDeps } from './use-job-screen';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { RAVI, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 
-import { useSkillsScreen } from '.';
+import { toggleSkill, useSkillsScreen } from '.';
 
 const server = withDevServer({ as: RAVI });
 
@@ -32,9 +32,10 @@ describe('useSkillsScreen', () => {
 
   it('saves the choices, then takes the partner afresh from the server and leaves', async () => {
     const { result, deps } = screen();
+    // As the skill tiles do: each tap hands the toggled list to setSkills.
+    act(() => result.current.setSkills(toggleSkill(result.current.skills, 'Electrical')));
+    act(() => result.current.setSkills(toggleSkill(result.current.skills, 'Solar')));
     act(() => {
-      result.current.toggle('Electrical');
-      result.current.toggle('Solar');
       result.current.setExperience(7);
       result.current.setRadius(50);
     });
@@ -72,7 +73,7 @@ describe('useSkillsScreen', () => {
   it('keeps the choices and reports the failure line when the server refuses', async () => {
     await server.dev('/faults', { mode: 'status500', paths: ['/me/skills'], count: 1 });
     const { result, deps } = screen();
-    act(() => result.current.toggle('Solar'));
+    act(() => result.current.setSkills(toggleSkill(result.current.skills, 'Solar')));
     await act(() => result.current.save());
     expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: expect.stringMatching(/./) }]]);
     expect(deps.onSaved).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { failed, useLatest, type Tell } from '@/lib/screen';
 
-import { nearestExp, toggleSkill } from './catalogue';
+import { nearestExp } from './catalogue';
 
 export type SkillsScreenDeps = {
   tell: Tell;
@@ -32,8 +32,6 @@ export function useSkillsScreen(deps: SkillsScreenDeps) {
   const [radius, setRadius] = useState<number>(start.radius);
   const [saving, setSaving] = useState(false);
 
-  const toggle = useCallback((name: string) => setSkills((v) => toggleSkill(v, name)), []);
-
   const save = useCallback(async () => {
     if (skills.length === 0) {
       depsRef.current.tell({ kind: 'error', text: t('apply.err.skills') });
@@ -58,5 +56,5 @@ export function useSkillsScreen(deps: SkillsScreenDeps) {
     depsRef.current.onSaved();
   }, [skills, experience, radius, depsRef]);
 
-  return { skills, setSkills, toggle, experience, setExperience, radius, setRadius, saving, save };
+  return { skills, setSkills, experience, setExperience, radius, setRadius, saving, save };
 }

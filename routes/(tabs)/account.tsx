@@ -3,11 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, tell } from '@/components';
-import { JobCountTiles } from '@/components/account/job-count-tiles';
-import { LanguageCard } from '@/components/account/language-card';
-import { LocationCard } from '@/components/account/location-card';
-import { PaymentsCard } from '@/components/account/payments-card';
-import { ProfileCard } from '@/components/account/profile-card';
+import { JobCountTiles, LanguageCard, LocationCard, PaymentsCard, ProfileCard } from '@/components/account';
 import { colors, spacing, type } from '@/components/theme';
 import { setLang, useT } from '@/i18n';
 import { useAccountScreen } from '@/lib/account';

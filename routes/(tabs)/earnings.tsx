@@ -2,10 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
-import { DutyCard } from '@/components/duty-card';
-import { MoneyCard } from '@/components/earnings/money-card';
-import { PayoutRow } from '@/components/earnings/payout-row';
-import { PerformanceTiles } from '@/components/earnings/performance-tiles';
+import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/earnings';
 import { colors, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';

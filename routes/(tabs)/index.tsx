@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tell } from '@/components';
-import { HomeSheet } from '@/components/home/home-sheet';
-import { TopBand } from '@/components/home/top-band';
+import { HomeSheet, TopBand } from '@/components/home';
 import { LiveMap } from '@/components/live-map';
 import { colors } from '@/components/theme';
 import { useHomeScreen } from '@/lib/home';

@@ -3,12 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState, SkeletonListRow, colors, spacing, tell, type } from '@/components';
-import { JobRow } from '@/components/jobs/job-row';
-import { ScopeSwitch } from '@/components/jobs/scope-switch';
-import { OfferCard } from '@/components/offer-card';
+import { JobRow, OfferCard, ScopeSwitch } from '@/components/jobs-tab';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
-import { useJobsScreen } from '@/lib/jobs-list';
+import { useJobsScreen } from '@/lib/jobs-tab';
 
 const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
 

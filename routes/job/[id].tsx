@@ -4,13 +4,11 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
-import { StepControl } from '@/components/job/step-control';
-import { JobSheet } from '@/components/job/job-sheet';
-import { MapHeader } from '@/components/job/map-header';
+import { JobSheet, MapHeader, StepControl } from '@/components/job-screen';
 import { LiveMap } from '@/components/live-map';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
-import { useJobScreen } from '@/lib/jobs';
+import { useJobScreen } from '@/lib/job-screen';
 import { useFocusLoad } from '@/lib/screen';
 
 const SHEET_OVERLAP = 24;
@@ -41,10 +39,10 @@ export default function Job() {
     return (
       <View style={styles.screen}>
         <AppHeader title={t('job.title')} onBack={back} />
-        {s.loadError ? (
+        {s.state === 'failed' ? (
           <EmptyState
             icon="cloud-offline-outline"
-            title={s.loadError}
+            title={s.loadError ?? ''}
             action={{ label: t('a11y.retry'), onPress: () => void load() }}
           />
         ) : (

@@ -4,24 +4,22 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tell } from '@/components';
-import { OfferMapBand } from '@/components/offer/offer-map-band';
-import { OfferSheet } from '@/components/offer/offer-sheet';
-import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
+import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/offer-screen';
 import { colors } from '@/components/theme';
 import { useAuth } from '@/lib/auth';
-import { offerScreenView, useIncomingOffer } from '@/lib/offers';
+import { offerScreenView, useOfferScreen } from '@/lib/offer-screen';
 import { useMyPosition } from '@/lib/position';
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
-export default function IncomingOfferRoute() {
+export default function OfferRoute() {
   const params = useLocalSearchParams<{ id: string; do?: string }>();
   const id = one(params.id);
   // Another id is another offer: fresh state, timers and auto-accept.
-  return <IncomingOffer key={id} id={id} autoAccept={one(params.do) === 'accept'} />;
+  return <OfferScreen key={id} id={id} autoAccept={one(params.do) === 'accept'} />;
 }
 
-function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) {
+function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -37,7 +35,7 @@ function IncomingOffer({ id, autoAccept }: { id: string; autoAccept: boolean }) 
     [router],
   );
   const deps = useMemo(() => ({ autoAccept, onAccepted, onClose, tell }), [autoAccept, onAccepted, onClose]);
-  const s = useIncomingOffer(id, deps);
+  const s = useOfferScreen(id, deps);
 
   const view = offerScreenView(s.offer, partner);
   if (view.kind === 'loading') return <OfferLoading />;

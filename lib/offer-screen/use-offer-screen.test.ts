@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { RAVI, tokenFor, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import type { Offer } from '@/lib/api';
+import { ringIdentifier, shownOffers } from '@/lib/offers';
 
-import { offerView, ringIdentifier, shownOffers, useIncomingOffer } from '.';
+import { offerScreenView, offerView, useOfferScreen } from '.';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
@@ -44,7 +45,7 @@ const advance = (ms: number) =>
 
 function open(id: string, autoAccept = false) {
   const deps = { autoAccept, onAccepted: jest.fn(), onClose: jest.fn(), tell: jest.fn() };
-  const view = renderHook(() => useIncomingOffer(id, deps));
+  const view = renderHook(() => useOfferScreen(id, deps));
   return { ...view, deps };
 }
 
@@ -65,13 +66,13 @@ describe('views', () => {
   });
 });
 
-describe('useIncomingOffer', () => {
+describe('useOfferScreen', () => {
   it('shows "no longer available" for an offer the server does not list, and silences its ring', async () => {
     const { result } = open('off_unknown');
-    expect(result.current.view).toBe('loading');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('loading');
     expect(shownOffers.has('off_unknown')).toBe(true);
-    await until(() => result.current.view !== 'loading', 'the first load');
-    expect(result.current.view).toBe('gone');
+    await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     expect(rang('off_unknown')).toBe(1);
   });
 
@@ -79,11 +80,11 @@ describe('useIncomingOffer', () => {
     const offer = await offerFor(['9876543210']);
     await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
     const { result } = open(offer.id);
-    await until(() => result.current.view !== 'loading', 'the first load');
-    expect(result.current.view).toBe('gone');
+    await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
 
     await advance(5000);
-    await until(() => result.current.view === 'offer', 'the reload');
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the reload');
     const shown = result.current.offer;
     expect((shown as Offer).title).toBe(offer.title);
 
@@ -96,12 +97,12 @@ describe('useIncomingOffer', () => {
   it('closes itself when the clock reaches 0:00, before the server drops the offer', async () => {
     const offer = await offerFor(['9876543210'], 3);
     const { result } = open(offer.id);
-    await until(() => result.current.view === 'offer', 'the offer');
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
     await advance(2000);
-    expect(result.current.view).toBe('offer');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('offer');
     expect(rang(offer.id)).toBe(0);
     await advance(1000);
-    expect(result.current.view).toBe('gone');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     expect(rang(offer.id)).toBe(1);
     expect(await sent('GET', '/offers')).toHaveLength(1);
   });
@@ -109,7 +110,7 @@ describe('useIncomingOffer', () => {
   it('accepts once, silences the ring, then hands over the new job', async () => {
     const offer = await offerFor(['9876543210']);
     const { result, deps } = open(offer.id);
-    await until(() => result.current.view === 'offer', 'the offer');
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
     await act(async () => {
       const first = result.current.accept();
       const second = result.current.accept();
@@ -129,12 +130,12 @@ describe('useIncomingOffer', () => {
   it("shows the server's words and gone when another partner was faster", async () => {
     const offer = await offerFor(['9876543210', '9876543211']);
     const { result, deps } = open(offer.id);
-    await until(() => result.current.view === 'offer', 'the offer');
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
     expect(await acceptAs('9876543211', '01011985', offer.id)).toBe(200);
     await act(() => result.current.accept());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Another partner accepted this job first' });
     expect(deps.onAccepted).not.toHaveBeenCalled();
-    expect(result.current.view).toBe('gone');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     expect(rang(offer.id)).toBe(1);
   });
 
@@ -143,9 +144,9 @@ describe('useIncomingOffer', () => {
     await server.dev('/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`], count: 1 });
     const { result, deps } = open(offer.id, true);
     await until(() => deps.tell.mock.calls.length > 0, 'the acceptance');
-    expect(result.current.view).toBe('gone');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     await advance(5000);
-    await until(() => result.current.view === 'offer', 'the reload');
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the reload');
     await advance(5000);
     expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(1);
     expect(deps.onAccepted).not.toHaveBeenCalled();
@@ -154,7 +155,7 @@ describe('useIncomingOffer', () => {
   it('declines without a reason after silencing the ring, and closes at once', async () => {
     const offer = await offerFor(['9876543210']);
     const { result, deps } = open(offer.id);
-    await until(() => result.current.view === 'offer', 'the offer');
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
     await act(() => result.current.decline());
     expect(deps.onClose).toHaveBeenCalledTimes(1);
     expect(dismissNotification.mock.invocationCallOrder[0]).toBeLessThan(deps.onClose.mock.invocationCallOrder[0]);

@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import { useT } from '@/i18n';
 import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { doStep } from '@/lib/jobs';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 import { useLatest, type Tell } from '@/lib/screen';
 
 import { cancelJob, type CancelReason } from './cancel';
 import type { Busy, JobActionContext } from './context';
-import { doStep } from './do-step';
 import { downloadJcr, uploadJcr } from './jcr';
 import { jobView, routeEnabled, routeJobId } from './job-view';
 import { addPhoto, areaTitle, type PhotoSide } from './photos';

@@ -2,11 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
 import { bestEffort, partnerApi, type Offer } from '@/lib/api';
+import { CLOCK_MS, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
 import { failed, useLatest, type Tell } from '@/lib/screen';
-
-import { CLOCK_MS, remainingSeconds } from './countdown';
-import { stopRinging } from './ring';
-import { shownOffers } from './shown-offers';
 
 /** How often the offer screen reloads its one offer. */
 export const OFFER_SCREEN_RELOAD_MS = 5000;
@@ -19,7 +16,7 @@ export function offerView(offer: OfferState): OfferView {
   return offer === 'loading' || offer === 'gone' ? offer : 'offer';
 }
 
-export type IncomingOfferDeps = {
+export type OfferScreenDeps = {
   /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
   autoAccept?: boolean;
   /** Takes the partner to the new job, replacing the offer screen. */
@@ -33,7 +30,7 @@ export type IncomingOfferDeps = {
  * The incoming-offer screen's state: reloads every 5 s, closes itself at expiry, and
  * silences the ring on every way out. The clock on screen keeps its own time.
  */
-export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
+export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
   const [accepting, setAccepting] = useState(false);
   const offerRef = useRef<OfferState>('loading');
@@ -127,5 +124,5 @@ export function useIncomingOffer(id: string, deps: IncomingOfferDeps) {
     void accept();
   }, [deps.autoAccept, offer, accept]);
 
-  return { offer, view: offerView(offer), accepting, accept, decline, close, reload: load };
+  return { offer, accepting, accept, decline, close };
 }

@@ -170,14 +170,12 @@ export function useJobsScreen(deps: JobsScreenDeps) {
     refreshing,
     /** Cards to draw above the rows: only in the scope "open". */
     offers: scope === 'open' ? offers : [],
-    pendingOffers: offers,
     accepting,
     empty: emptyOf(jobs, error, scope),
     focus,
     selectScope,
     refresh,
     loadJobs,
-    loadOffers,
     accept,
     decline,
   };

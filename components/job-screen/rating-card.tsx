@@ -2,12 +2,12 @@ import { Ionicons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
-import { QrCode } from '@/components/qr-code';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import type { Busy, RatingView } from '@/lib/jobs';
+import type { Busy, RatingView } from '@/lib/job-screen';
 
 import { Card, SectionTitle } from './card';
+import { QrCode } from './qr-code';
 
 type Props = { view: RatingView; busy: Busy; onAsk: () => void; onShare: () => void };
 

@@ -7,7 +7,7 @@ import { Input } from '@/components/input';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { fileUrl, type PhotoArea } from '@/lib/api';
-import { areaTitle, photoTag, type Busy, type PhotoSide } from '@/lib/jobs';
+import { areaTitle, photoTag, type Busy, type PhotoSide } from '@/lib/job-screen';
 
 import { Card, Divider, SectionTitle } from './card';
 

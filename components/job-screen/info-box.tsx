@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Contact, Site } from '@/lib/api';
-import { siteAddressLine, type ScreenText } from '@/lib/jobs';
+import { siteAddressLine, type ScreenText } from '@/lib/job-screen';
 
 import { Card, Divider } from './card';
 

@@ -1,6 +1,6 @@
 import type { Offer, Partner } from '@/lib/api';
 
-import type { OfferState } from './use-incoming-offer';
+import type { OfferState } from './use-offer-screen';
 
 const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { Button } from '@/components/button';
+import { colors, radius, spacing, type } from '@/components/theme';
 import { inrFare } from '@/lib/format';
 import { clockText, useCountdown } from '@/lib/offers';
-
-import { Button } from './button';
-import { colors, radius, spacing, type } from './theme';
 
 export type OfferCardProps = {
   offer: Offer;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/components/theme';
 import * as i18n from '@/i18n';
 import type { Offer, Partner } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 
 import { OfferCard } from './offer-card';
-import { colors } from './theme';
 
 const NOW = Date.parse('2025-03-12T10:00:00.000Z');
 

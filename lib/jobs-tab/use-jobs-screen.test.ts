@@ -126,12 +126,13 @@ describe('useJobsScreen', () => {
     expect(result.current.scope).toBe('done');
     expect(result.current.jobs).toBe(open);
     expect(result.current.offers).toEqual([]);
-    expect(result.current.pendingOffers).toHaveLength(1);
     await until(() => result.current.jobs !== open, 'the done list');
     expect(result.current.jobs?.map((j) => j.id)).toEqual(['job_0903', 'job_0902', 'job_0901']);
     expect(result.current.jobs?.every((j) => statusPill(j).tone === 'done')).toBe(true);
 
     act(() => result.current.selectScope('open'));
+    // The pending card was kept while in "done": it is back at once, before any reload.
+    expect(result.current.offers).toHaveLength(1);
     await until(() => result.current.offers.length === 1 && result.current.jobs?.[0]?.id === open?.[0]?.id, 'back to open');
     act(() => stop());
   });
@@ -175,7 +176,7 @@ describe('useJobsScreen', () => {
   it('accepts an offer: the job is the partner\'s and opens, the card goes, the ring stops and the watcher leaves it alone', async () => {
     const offer = await offerFor(['9876543210'], { title: 'AC not cooling' });
     const { result, deps } = await screenOf(RAVI);
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);
 
     await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 200, count: 1 });
@@ -200,7 +201,7 @@ describe('useJobsScreen', () => {
   it('shows why an acceptance failed and drops the offer that another partner took', async () => {
     const offer = await offerFor(['9876543210', '9876543211']);
     const { result, deps } = await screenOf(RAVI);
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     expect((await asPartner(SUNITA, 'POST', `/offers/${offer.id}/accept`)).status).toBe(200);
 
     await act(() => result.current.accept(result.current.offers[0]));
@@ -215,7 +216,7 @@ describe('useJobsScreen', () => {
     const offer = await offerFor(['9876543210']);
     const other = await offerFor(['9876543210']);
     const { result } = await screenOf(RAVI);
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     expect(result.current.offers.map((o) => o.id)).toEqual([offer.id, other.id]);
 
     // The decline is slow to arrive; the 10 s reload meanwhile still lists the offer.
@@ -224,21 +225,21 @@ describe('useJobsScreen', () => {
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
     expect(shownOffers.has(offer.id)).toBe(true);
     expect(dismissNotification).toHaveBeenCalledWith(ringIdentifier(offer.id));
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
 
     const declined = () => requests({ path: `/api/partner/offers/${offer.id}/decline` });
     // The log fills in the body once the delay is over.
     await until(async () => (await declined()).some((r) => r.body !== null), 'the decline');
     expect((await declined()).map((r) => r.body)).toEqual([{}]);
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
   });
 
   it('asks "Skip this job?" before declining; cancelling the sheet keeps the card and sends nothing', async () => {
     const offer = await offerFor(['9876543210']);
     const { result } = await screenOf(RAVI);
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     act(() => result.current.decline(result.current.offers[0]));
     expect(useConfirm.getState().options).toMatchObject({ title: 'Skip this job?', confirmText: 'Not now', cancelText: 'Cancel' });
     act(() => useConfirm.getState().close());
@@ -250,12 +251,12 @@ describe('useJobsScreen', () => {
   it('brings a declined card back at the next load when the decline did not reach the server', async () => {
     const offer = await offerFor(['9876543210']);
     const { result } = await screenOf(RAVI);
-    await act(() => result.current.loadOffers());
+    await act(() => result.current.refresh());
     await server.dev('/faults', { mode: 'status500', paths: ['/offers/'], count: 1 });
     declineConfirmed(result, result.current.offers[0]);
     expect(result.current.offers).toEqual([]);
     await until(async () => {
-      await act(() => result.current.loadOffers());
+      await act(() => result.current.refresh());
       return result.current.offers.length === 1;
     }, 'the card to come back');
     expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);

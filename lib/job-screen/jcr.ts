@@ -1,11 +1,11 @@
 import { t } from '@/i18n';
 import { fileUrl, partnerApi, type Job } from '@/lib/api';
+import { isSet } from '@/lib/jobs';
 import { openUrl } from '@/lib/platform/linking';
 import { failed } from '@/lib/screen';
 
 import type { JobActionContext } from './context';
 import { pickFor } from './photos';
-import { isSet } from './steps';
 
 /** The report card: signed, waiting for the work to finish, or to be downloaded and signed. */
 export type ReportState = 'signed' | 'waiting' | 'toSign';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, spacing } from '@/components/theme';
-import type { JobScreen } from '@/lib/jobs';
+import type { JobScreen } from '@/lib/job-screen';
 
 import { CancelCard } from './cancel-card';
 import { InfoBox } from './info-box';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import type { PillTone, StatusPill as Pill } from '@/lib/jobs-list';
+import type { PillTone, StatusPill as Pill } from '@/lib/jobs-tab';
 
 const TONES: Record<PillTone, { fg: string; bg: string }> = {
   done: { fg: colors.success, bg: colors.successBg },

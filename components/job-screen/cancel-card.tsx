@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import { CANCEL_REASONS, type Busy, type CancelReason } from '@/lib/jobs';
+import { CANCEL_REASONS, type Busy, type CancelReason } from '@/lib/job-screen';
 
 import { Card, SectionTitle } from './card';
 

@@ -5,7 +5,7 @@ import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { shortDate } from '@/lib/format';
-import { statusPill } from '@/lib/jobs-list';
+import { statusPill } from '@/lib/jobs-tab';
 
 import { StatusPill } from './status-pill';
 

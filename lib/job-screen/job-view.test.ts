@@ -3,24 +3,23 @@ import { sitePoint } from '@/lib/position';
 
 import { reportState } from './jcr';
 import { etaOf, routeEnabled, routeJobId, siteAddressLine } from './job-view';
-import { phaseOf, screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
+import { screenStateOf } from './screen-state';
 
 const AT = '2025-03-04T10:05:00+05:30';
 const ALL = { TravelStarted: AT, ArrivedOnSite: AT, JobStarted: AT, JobResolved: AT };
 
 describe('phases of a job', () => {
   it.each([
-    ['no step', {}, false, 'new', 'working', 'waiting'],
-    ['empty and null entries', { TravelStarted: '', ArrivedOnSite: null }, false, 'new', 'working', 'waiting'],
-    ['travel only', { TravelStarted: AT }, false, 'underWay', 'working', 'waiting'],
-    ['a later step without travel', { JobStarted: AT }, false, 'underWay', 'working', 'waiting'],
-    ['all four', ALL, false, 'awaitingSignature', 'finished', 'toSign'],
-    ['all four and signed', ALL, true, 'signed', 'finished', 'signed'],
-  ] as const)('%s', (_name, steps, jcrSigned, phase, screen, report) => {
+    ['no step', {}, false, 'working', 'waiting'],
+    ['empty and null entries', { TravelStarted: '', ArrivedOnSite: null }, false, 'working', 'waiting'],
+    ['travel only', { TravelStarted: AT }, false, 'working', 'waiting'],
+    ['a later step without travel', { JobStarted: AT }, false, 'working', 'waiting'],
+    ['all four', ALL, false, 'finished', 'toSign'],
+    ['all four and signed', ALL, true, 'finished', 'signed'],
+  ] as const)('%s', (_name, steps, jcrSigned, screen, report) => {
     const job = { steps, jcrSigned };
-    expect(phaseOf(job)).toBe(phase);
     expect(screenStateOf(job, null)).toBe(screen);
     expect(reportState(job)).toBe(report);
   });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import type { Busy, ReportState } from '@/lib/jobs';
+import type { Busy, ReportState } from '@/lib/job-screen';
 
 import { Card, SectionTitle } from './card';
 

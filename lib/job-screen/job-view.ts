@@ -1,12 +1,12 @@
 import type { TxKey, TxParams } from '@/i18n';
 import type { Job, ReviewLink, Route, Site } from '@/lib/api';
+import { nextStep } from '@/lib/jobs';
 import { distanceOf, sitePoint, type Point, type Position } from '@/lib/position';
 
 import { reportState } from './jcr';
-import { screenStateOf } from './phase';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
-import { nextStep } from './steps';
+import { screenStateOf } from './screen-state';
 
 /** Road routes are asked for only while the partner is on the way to a site with a latitude. */
 export function routeJobId(job: Pick<Job, 'id' | 'steps'> | null): string | null {

@@ -2,21 +2,12 @@ import { render } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import * as fc from 'fast-check';
 
-import { DutyCard } from '@/components/duty-card';
-import { MoneyCard } from '@/components/earnings/money-card';
-import { PayoutRow } from '@/components/earnings/payout-row';
-import { PerformanceTiles } from '@/components/earnings/performance-tiles';
-import { HomeSheet } from '@/components/home/home-sheet';
-import { TopBand } from '@/components/home/top-band';
-import { JobSheet } from '@/components/job/job-sheet';
-import { MapHeader } from '@/components/job/map-header';
-import { JobRow } from '@/components/jobs/job-row';
-import { StatusPill } from '@/components/jobs/status-pill';
+import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/earnings';
+import { HomeSheet, TopBand } from '@/components/home';
+import { JobSheet, MapHeader } from '@/components/job-screen';
+import { JobRow, OfferCard, StatusPill } from '@/components/jobs-tab';
 import { LiveMap } from '@/components/live-map';
-import { OfferCard } from '@/components/offer-card';
-import { OfferMapBand } from '@/components/offer/offer-map-band';
-import { OfferSheet } from '@/components/offer/offer-sheet';
-import { OfferGone, OfferLoading } from '@/components/offer/offer-states';
+import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/offer-screen';
 import { UpdateSheet } from '@/components/update-sheet';
 import { t } from '@/i18n';
 import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
@@ -34,12 +25,13 @@ import {
   routeEnabled,
   routeJobId,
   siteAddressLine,
+  screenStateOf,
   type JobScreen,
-} from '@/lib/jobs';
-import { phaseOf, screenStateOf } from '@/lib/jobs/phase';
-import { statusPill } from '@/lib/jobs-list';
+} from '@/lib/job-screen';
+import { statusPill } from '@/lib/jobs-tab';
 import type { StartResult } from '@/lib/live';
-import { clockText, offerScreenView, remainingSeconds, type OfferState } from '@/lib/offers';
+import { offerScreenView, type OfferState } from '@/lib/offer-screen';
+import { clockText, remainingSeconds } from '@/lib/offers';
 import type { Position } from '@/lib/position';
 import {
   RUNS,
@@ -54,7 +46,7 @@ import {
   validRoute,
   validVersion,
   wrongValue,
-} from '@/lib/testing/records';
+} from '@/testing/records';
 import { useUpdate } from '@/lib/update';
 
 const noop = () => {};
@@ -91,7 +83,6 @@ function homeScreen(i: HomeInputs): HomeScreen {
   const route = routeRequest(i.partner, job).enabled ? i.route : null;
   return {
     ...homeView({ partner: i.partner, earnings: i.earnings, job, route, me: i.me, ring: i.ring, live: i.live, offersWaiting: i.offersWaiting }),
-    partner: i.partner,
     busy: i.busy,
     // The replies are in: the screen draws what they hold.
     loaded: true,
@@ -100,7 +91,6 @@ function homeScreen(i: HomeInputs): HomeScreen {
     me: i.me,
     offersWaiting: i.offersWaiting,
     live: i.live,
-    earnings: i.earnings,
     refreshing: false,
     sheetHeight: 260,
     setSheetHeight: noop,
@@ -216,10 +206,9 @@ describe('records with missing or mistyped fields draw without a crash', () => {
     );
   });
 
-  it('jobs: phase, screen state, home block, status pill and list row', () => {
+  it('jobs: screen state, home block, status pill and list row', () => {
     fc.assert(
       fc.property(broken(validJob), fc.boolean(), (job: Job, online) => {
-        phaseOf(job);
         screenStateOf(job, null);
         mainBlock({ active: true, job, online });
         draws(
@@ -334,8 +323,7 @@ describe('records with missing or mistyped fields draw without a crash', () => {
           useAuth.setState({ partner });
           const s = jobScreen(inputs);
           const job = inputs.job;
-          phaseOf(job);
-          siteAddressLine(job.site);
+            siteAddressLine(job.site);
           for (const at of Object.values(job.steps ?? {})) if (at) dayTime(at);
           draws(
             <>

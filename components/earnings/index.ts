@@ -1,0 +1,4 @@
+export { DutyCard, type DutyCardProps } from './duty-card';
+export { MoneyCard, type MoneyCardProps } from './money-card';
+export { PayoutRow } from './payout-row';
+export { PerformanceTiles } from './performance-tiles';

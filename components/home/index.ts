@@ -1,0 +1,2 @@
+export { HomeSheet, type HomeSheetProps } from './home-sheet';
+export { TopBand, type TopBandProps } from './top-band';

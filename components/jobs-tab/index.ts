@@ -1,0 +1,4 @@
+export { JobRow } from './job-row';
+export { OfferCard, type OfferCardProps } from './offer-card';
+export { ScopeSwitch } from './scope-switch';
+export { StatusPill } from './status-pill';

@@ -1,0 +1,3 @@
+export { OfferMapBand, type OfferMapBandProps } from './offer-map-band';
+export { OfferSheet, type OfferSheetProps } from './offer-sheet';
+export { OfferGone, OfferLoading } from './offer-states';
