@@ -45,6 +45,17 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['error'] }],
       'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan, iconBan] }],
       'zemlo/no-orphans': 'error',
+      // Packages, then the project's own by @/, then relative paths; each group alphabetical.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   // Which way imports may point: routes/ → components/ → lib/, and i18n/ sits below both

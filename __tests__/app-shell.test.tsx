@@ -4,9 +4,9 @@
 import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { setLang } from '@/i18n';
 import en from '@/i18n/en';
 import hi from '@/i18n/hi';
-import { setLang } from '@/i18n';
 import { tokenFor, withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY, useIntro } from '@/lib/intro';

@@ -4,8 +4,8 @@
 import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import en from '@/i18n/en';
 import { setLang } from '@/i18n';
+import en from '@/i18n/en';
 import { withDevServer, type Partner as Who } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY, useIntro } from '@/lib/intro';

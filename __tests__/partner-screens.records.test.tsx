@@ -1,17 +1,22 @@
 // Screens draw whatever records a faulty server sends: the account and skills screens read
 // the signed-in partner directly; the jobs tab, the job screen and the incoming offer load
 // theirs over HTTP, through lib/api's readers, exactly as on the phone.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { View } from 'react-native';
 
 import { RouteError } from '@/components/route-error';
 import { readPartner } from '@/lib/api/normalise';
 import { useAuth } from '@/lib/auth';
 import { shownOffers } from '@/lib/offers';
+import Account from '@/routes/(tabs)/account';
+import Jobs from '@/routes/(tabs)/jobs';
+import Job from '@/routes/job/[id]';
+import Offer from '@/routes/offer/[id]';
+import Skills from '@/routes/skills';
 import {
   RUNS,
   broken,
@@ -23,11 +28,6 @@ import {
   validPartner,
   validRoute,
 } from '@/testing/records';
-import Account from '@/routes/(tabs)/account';
-import Jobs from '@/routes/(tabs)/jobs';
-import Job from '@/routes/job/[id]';
-import Offer from '@/routes/offer/[id]';
-import Skills from '@/routes/skills';
 
 const SCREENS = [
   ['account', '(tabs)/account', Account, '/account'],

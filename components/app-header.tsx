@@ -1,9 +1,10 @@
-import { Ionicons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Ionicons } from '@/components/icons';
 
 import { colors, radius, type } from './theme';
 

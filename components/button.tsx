@@ -1,4 +1,3 @@
-import { Ionicons } from '@/components/icons';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
@@ -9,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { Ionicons } from '@/components/icons';
 
 import { colors, radius, type } from './theme';
 

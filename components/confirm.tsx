@@ -1,8 +1,8 @@
-import { Ionicons } from '@/components/icons';
 import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Ionicons } from '@/components/icons';
 import {
   CALLBACK_DELAY_MS,
   confirm,

@@ -1,12 +1,12 @@
-import { Ionicons } from '@/components/icons';
 import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { longDate } from '@/lib/format';
 import { openDatePicker } from '@/lib/platform/date-picker';
 
-import { EARLIEST, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
 import { dateFieldStyles as styles } from './date-field-styles';
+import { EARLIEST, parseDdmmyyyy, pickerStart, toDdmmyyyy } from './date-value';
 import { useFieldNames } from './field';
 import { colors } from './theme';
 

@@ -1,14 +1,13 @@
-import { Ionicons } from '@/components/icons';
 import { Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { longDate } from '@/lib/format';
 
-import { EARLIEST, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
+import type { DateFieldProps } from './date-field';
 import { dateFieldStyles as styles } from './date-field-styles';
+import { EARLIEST, fromIsoDate, parseDdmmyyyy, toDdmmyyyy, toIsoDate } from './date-value';
 import { useFieldNames } from './field';
 import { colors } from './theme';
-
-import type { DateFieldProps } from './date-field';
 
 export type { DateFieldProps };
 export { toDdmmyyyy };

@@ -1,5 +1,6 @@
-import { Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/components/icons';
 
 import type { IconName } from './button';
 import { colors, radius, type } from './theme';

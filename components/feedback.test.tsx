@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmptyState } from './empty-state';
 import { Skeleton, SkeletonCard } from './skeleton';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { ToastHost, tell, toast } from './toast';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

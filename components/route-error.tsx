@@ -1,7 +1,7 @@
-import { Ionicons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { t } from '@/i18n';
 
 import { Button } from './button';

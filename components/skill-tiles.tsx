@@ -1,6 +1,6 @@
-import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { useT } from '@/i18n';
 import { SKILLS, skillLabel, toggleSkill, type SkillIcon } from '@/lib/skills';
 

@@ -1,9 +1,9 @@
-import { Ionicons } from '@/components/icons';
 import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components';
+import { Ionicons } from '@/components/icons';
 import { useT } from '@/i18n';
 import { installedVersion } from '@/lib/platform/installed-version';
 import { openUrl } from '@/lib/platform/linking';

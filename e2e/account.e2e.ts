@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { RAVI, withBrowserSuite, type AppOptions } from './harness';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
-import { RAVI, withBrowserSuite, type AppOptions } from './harness';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 

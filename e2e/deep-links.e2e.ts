@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { RAVI, withBrowserSuite, type LoggedRequest } from './harness';
+import en from '../i18n/en';
 
 // Ids a link from outside might carry: path tricks, encoded slashes, URL syntax, length, emoji.
 // A bare ".." cannot arrive: the browser folds it (even encoded) before the app sees the address.

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
-import { shortDate } from '../lib/format/dates';
-import { inr } from '../lib/format';
 import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
+import en from '../i18n/en';
+import { inr } from '../lib/format';
+import { shortDate } from '../lib/format/dates';
 
 type Payout = { id: string; job: string; branch?: string; raisedAt: string; paidAt?: string; amount: number; paid: boolean };
 type Earnings = {

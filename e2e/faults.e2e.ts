@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, signIn, withBrowserSuite } from './harness';
+import en from '../i18n/en';
 
 const OFFLINE = en.errors.offline;
 const HERE = { latitude: 26.9124, longitude: 75.7873 };

@@ -3,9 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { RAVI, withBrowserSuite } from './harness';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
-import { RAVI, withBrowserSuite } from './harness';
 
 // A small phone, as partners carry them.
 const PHONE = { width: 360, height: 640 };

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, withBrowserSuite } from './harness';
+import en from '../i18n/en';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 const HINDI = 'राहुल मीणा';

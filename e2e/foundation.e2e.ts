@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { IMRAN, RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
-import { IMRAN, RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
 
 const suite = withBrowserSuite();
 const { server, lastSeq, sentTo } = suite;

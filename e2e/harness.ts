@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from './chromium';
 import en from '../i18n/en';
 import {
   devControl,
@@ -16,7 +18,6 @@ import {
   type LoggedRequest,
   type ServerProcess,
 } from '../server/dev-client';
-import { findChromium } from './chromium';
 
 export { AMIT, IMRAN, RAVI, SUNITA, type LoggedRequest } from '../server/dev-client';
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { AMIT, IMRAN, RAVI, apiToken, withBrowserSuite, type Who } from './harness';
 import { swipe } from './swipe';
+import en from '../i18n/en';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 const STEP_TYPES = ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED'];

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import hi from '../i18n/hi';
 import { RAVI, apiToken, pickFromGallery, withBrowserSuite, type SignInOptions } from './harness';
 import { swipe } from './swipe';
+import hi from '../i18n/hi';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
 

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { RAVI, withBrowserSuite, type LoggedRequest } from './harness';
+import en from '../i18n/en';
 
 const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import hi from '../i18n/hi';
 import { RAVI, withBrowserSuite } from './harness';
+import hi from '../i18n/hi';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
 import { swipe } from './swipe';
+import en from '../i18n/en';
 
 const suite = withBrowserSuite();
 const { server, lastSeq, sentTo } = suite;

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import en from '../i18n/en';
 import { IMRAN, withBrowserSuite } from './harness';
+import en from '../i18n/en';
 
 const { signedIn } = withBrowserSuite();
 

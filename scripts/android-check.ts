@@ -1,6 +1,7 @@
 // `npm run check:android`: what can be proved about the Android build without an Android SDK.
 // Generates the native project into a temporary folder (never android/ in the tree), reads its
 // manifest and resources, bundles the app with Hermes, and scans the web and Android bundles.
+import { XML } from 'expo/config-plugins';
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
@@ -16,11 +17,10 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { XML } from 'expo/config-plugins';
 
-import { EXCLUDE_LINE, RINGER_MODULE } from '../plugins/with-ringer';
 import { kotlinSyntaxProblems } from './kotlin-syntax';
 import { WEB_DIR } from './web-build';
+import { EXCLUDE_LINE, RINGER_MODULE } from '../plugins/with-ringer';
 
 const ROOT = join(__dirname, '..');
 const SCHEME = 'zemlo-partner';

@@ -1,6 +1,7 @@
 // `npm run dev`: Metro with hot reload, talking to the dev server.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+
 import { printDemoLogins, spawnServer } from '../server/dev-client';
 
 const ROOT = join(__dirname, '..');

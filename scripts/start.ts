@@ -1,6 +1,6 @@
 // `npm start`: the web app against the dev server with demo data.
-import { printDemoLogins, spawnServer } from '../server/dev-client';
 import { ensureWebBuild } from './web-build';
+import { printDemoLogins, spawnServer } from '../server/dev-client';
 
 async function main(): Promise<void> {
   ensureWebBuild();

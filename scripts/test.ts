@@ -2,8 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../e2e/chromium';
+
 import { ensureWebBuild } from './web-build';
+import { findChromium } from '../e2e/chromium';
 
 const ROOT = join(__dirname, '..');
 const TMP = join(ROOT, '.tmp');

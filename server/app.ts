@@ -1,28 +1,29 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
-import multipart from '@fastify/multipart';
+
+import type { Ctx } from './ctx';
 import { openData } from './data';
 import { openDb, wipe } from './db';
-import { seed } from './seed';
-import type { Ctx } from './ctx';
+import { devRefusal, isDevRoute } from './dev-guard';
+import { startDispatcher } from './dispatcher';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
 import { RequestLog, isLogged, keepBody } from './request-log';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { fileRoutes } from './routes/files';
+import { joinRoutes } from './routes/join';
+import { signedInRoutes } from './routes/signed-in';
+import { versionRoutes } from './routes/version';
+import { webRoutes } from './routes/web';
+import { maskDob } from './secrets';
+import { seed } from './seed';
+import { SignInLimit } from './sign-ins';
 import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE, sweepUploads } from './uploads';
 import { validationMessage } from './validation';
-import { maskDob } from './secrets';
-import { SignInLimit } from './sign-ins';
-import { startDispatcher } from './dispatcher';
-import { authRoutes } from './routes/auth';
-import { signedInRoutes } from './routes/signed-in';
-import { joinRoutes } from './routes/join';
-import { fileRoutes } from './routes/files';
-import { devRoutes } from './routes/dev';
-import { devRefusal, isDevRoute } from './dev-guard';
-import { webRoutes } from './routes/web';
-import { versionRoutes } from './routes/version';
 
 export type ServerOptions = {
   db?: string;

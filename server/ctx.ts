@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Data } from './data';
 import type { Faults } from './faults';
 import type { LoggedRequest, RequestLog } from './request-log';

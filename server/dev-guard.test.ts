@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import { devRefusal, isLoopback } from './dev-guard';
 import { startServer, RAVI, type TestServer } from './test-server';
 

@@ -1,5 +1,5 @@
-import type { Data } from './data';
 import { dayKey, iso, monthKey } from './clock';
+import type { Data } from './data';
 import { partnerRating, type JobRow, type PartnerRow } from './records';
 
 /** Money and performance, worked out from the partner's own jobs and offers. */

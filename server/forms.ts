@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { readForm, requireImage, type CheckedImage } from './uploads';

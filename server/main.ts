@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { buildServer } from './app';
 
 const port = Number(process.env.PORT ?? 8787);

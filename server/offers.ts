@@ -1,8 +1,8 @@
-import type { Ctx } from './ctx';
 import { JAIPUR_SITES, JOB_TEMPLATES, type WorkItem } from './catalogue';
+import type { Ctx } from './ctx';
 import { fail } from './errors';
-import { newId, secret } from './ids';
 import { nearby, type Point } from './geo';
+import { newId, secret } from './ids';
 import { pushOffer } from './pushes';
 import type { OfferRow, PartnerRow } from './records';
 

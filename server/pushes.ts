@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from './ctx';
+
 import { iso } from './clock';
+import type { Ctx } from './ctx';
 import type { OfferRow } from './records';
 
 /** A push the firm's server would hand to the push service: a data message to one device. */

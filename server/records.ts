@@ -1,7 +1,7 @@
-import type { Data } from './data';
-import { iso } from './clock';
-import { kmBetween, round1 } from './geo';
 import { workText, type WorkItem } from './catalogue';
+import { iso } from './clock';
+import type { Data } from './data';
+import { kmBetween, round1 } from './geo';
 
 export type PartnerRow = {
   id: string;

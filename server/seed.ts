@@ -1,6 +1,6 @@
-import { APP_VERSION, type Data } from './data';
 import { JAIPUR_SITES, JOB_TEMPLATES, type SiteSeed, type WorkItem } from './catalogue';
 import { dayKey } from './clock';
+import { APP_VERSION, type Data } from './data';
 import { secret } from './ids';
 import { hashDob } from './secrets';
 

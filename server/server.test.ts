@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { spawnServer } from './dev-client';
 import { startServer, RAVI, JPEG, form, type TestServer } from './test-server';
 

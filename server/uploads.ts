@@ -1,6 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyRequest } from 'fastify';
+
 import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { secret } from './ids';

@@ -33,6 +33,7 @@ import type { StartResult } from '@/lib/live';
 import { offerScreenView, type OfferState } from '@/lib/offer-screen';
 import { clockText, remainingSeconds } from '@/lib/offers';
 import type { Position } from '@/lib/position';
+import { useUpdate } from '@/lib/update';
 import {
   RUNS,
   broken,
@@ -47,7 +48,6 @@ import {
   validVersion,
   wrongValue,
 } from '@/testing/records';
-import { useUpdate } from '@/lib/update';
 
 const noop = () => {};
 const later = async () => {};

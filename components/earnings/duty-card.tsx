@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { calendarCells } from '@/lib/earnings';
 
-import { colors, radius, spacing, type } from '@/components/theme';
 
 export type DutyCardProps = {
   /** The server's count, shown as sent. */

@@ -1,6 +1,6 @@
-import { Ionicons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Payout } from '@/lib/api';

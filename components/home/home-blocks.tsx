@@ -1,8 +1,8 @@
-import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeButton } from '@/components';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { StartResult } from '@/lib/live';

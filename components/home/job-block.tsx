@@ -1,7 +1,7 @@
-import { Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components';
+import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 import type { Job, Route } from '@/lib/api';

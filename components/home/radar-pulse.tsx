@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { NATIVE_DRIVER } from '@/components/motion';
 import { colors } from '@/components/theme';
 

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { View, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { colors } from '@/components/theme';
 
 import { PULSE_MS, pulseStyles as styles } from './radar-pulse-styles';

@@ -1,7 +1,7 @@
-import { Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { CANCEL_REASONS, type Busy, type CancelReason } from '@/lib/job-screen';

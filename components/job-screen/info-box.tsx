@@ -1,7 +1,7 @@
-import { Ionicons } from '@/components/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Contact, Site } from '@/lib/api';

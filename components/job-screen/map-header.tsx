@@ -1,6 +1,6 @@
-import { Ionicons } from '@/components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 

@@ -1,8 +1,8 @@
-import { Ionicons } from '@/components/icons';
 import { Fragment } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Ionicons } from '@/components/icons';
 import { Input } from '@/components/input';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';

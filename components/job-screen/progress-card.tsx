@@ -1,6 +1,6 @@
-import { Ionicons } from '@/components/icons';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { JobSteps } from '@/lib/api';

@@ -1,7 +1,7 @@
+import { create } from 'qrcode/lib/core/qrcode';
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 // The encoder alone: the package's index also brings its canvas and SVG renderers.
-import { create } from 'qrcode/lib/core/qrcode';
 
 /** One dark stretch of a row of modules: row, first column, length. */
 export type Run = [row: number, col: number, length: number];

@@ -1,11 +1,11 @@
-import { Ionicons } from '@/components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/button';
+import { Ionicons } from '@/components/icons';
+import { colors, radius, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { Button } from '@/components/button';
-import { colors, radius, spacing, type } from '@/components/theme';
 import { inrFare } from '@/lib/format';
 import { clockText, useCountdown } from '@/lib/offers';
 

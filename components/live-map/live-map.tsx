@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { Circle, type LatLng, type MapHandle, MapSurface, Polyline } from '@/lib/platform/map';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@/components/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { colors } from '@/components/theme';
 import { Marker, type LatLng } from '@/lib/platform/map';
 

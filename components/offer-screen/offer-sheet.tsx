@@ -1,7 +1,7 @@
-import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeButton } from '@/components';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Offer } from '@/lib/api';

@@ -1,5 +1,5 @@
-import en from '@/i18n/en';
 import { t } from '@/i18n';
+import en from '@/i18n/en';
 
 import { TransportError, isRequestFailure, type FailureKey } from './failure';
 

@@ -1,7 +1,7 @@
 import type { TxKey } from '@/i18n';
 import type { CardReading } from '@/lib/api';
-import type { Fix } from '@/lib/platform/location';
 import type { Address } from '@/lib/platform/geocode';
+import type { Fix } from '@/lib/platform/location';
 
 import { groupAadhaar, type Application } from './form';
 

@@ -1,10 +1,10 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { readFileSync, writeFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useConfirm } from '@/lib/confirm';
 import { withDevServer } from '@/jest/dev-server';
+import { useConfirm } from '@/lib/confirm';
 import { reverseGeocode } from '@/lib/platform/geocode';
 import { imagePicker } from '@/lib/platform/image-picker';
 import { currentFix, locationPermission } from '@/lib/platform/location';

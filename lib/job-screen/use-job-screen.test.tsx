@@ -1,8 +1,8 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useConfirm } from '@/components/confirm';
 import { setLang } from '@/i18n';

@@ -1,7 +1,7 @@
 import { withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
-import { batteryLevel } from '@/lib/platform/battery';
 import * as bg from '@/lib/platform/background-location';
+import { batteryLevel } from '@/lib/platform/battery';
 import type { Fix } from '@/lib/platform/location';
 
 import { LIVE_TASK } from '.';

@@ -1,10 +1,9 @@
 import { Slot, Stack } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-
 import { Text } from 'react-native';
 
-import { external } from '@/jest/external';
 import { withDevServer } from '@/jest/dev-server';
+import { external } from '@/jest/external';
 import { api, partnerApi } from '@/lib/api';
 
 import { shownOffers, useOfferWatcher } from '.';

@@ -1,10 +1,9 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter, waitFor } from 'expo-router/testing-library';
-
 import { Text } from 'react-native';
 
-import { external } from '@/jest/external';
 import { withDevServer } from '@/jest/dev-server';
+import { external } from '@/jest/external';
 import { partnerApi } from '@/lib/api';
 import { isRealPhone } from '@/lib/platform/device';
 import { lastTap, onTap, type Notice } from '@/lib/platform/notifications';

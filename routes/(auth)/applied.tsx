@@ -1,8 +1,8 @@
-import { Ionicons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components';
+import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 

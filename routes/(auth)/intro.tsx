@@ -1,10 +1,10 @@
-import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { useRouter } from 'expo-router';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useIntroPager, type IntroPage } from '@/lib/intro';

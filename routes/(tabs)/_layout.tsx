@@ -1,7 +1,7 @@
-import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Tabs } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';

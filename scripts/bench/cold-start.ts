@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { RAVI, newContext, signIn, type DevServer } from '../../e2e/harness';
-import { HERE, freshRavi, raviToken } from './session';
 import { figure, int, median, pageScript } from './report';
+import { HERE, freshRavi, raviToken } from './session';
+import { RAVI, newContext, signIn, type DevServer } from '../../e2e/harness';
 
 const RUNS = 7;
 /** Paint runs per app and CPU setting, after one warm-up round of each. */

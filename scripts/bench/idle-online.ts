@@ -1,8 +1,8 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
-import type { DevServer, LoggedRequest } from '../../e2e/harness';
 import { figure, fixed, int, kib } from './report';
 import { PING, POLL, freshRavi, homeAsRavi, key, settle, trackInflight } from './session';
+import type { DevServer, LoggedRequest } from '../../e2e/harness';
 
 const STEP_MS = 10000;
 const WINDOW_MIN = 10;

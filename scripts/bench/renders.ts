@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { DevServer } from '../../e2e/harness';
 import { figure, fixed, pageScript, realWait } from './report';
-import { RAVI } from '../../e2e/harness';
 import { freshRavi, homeAsRavi } from './session';
+import type { DevServer } from '../../e2e/harness';
+import { RAVI } from '../../e2e/harness';
 
 type Tally = { commits: number; renders: number; where: Record<string, number>; names: Record<string, number> };
 

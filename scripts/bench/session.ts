@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { realWait } from './report';
 import { RAVI, newContext, signIn, type DevServer } from '../../e2e/harness';
 import { tokenFor } from '../../server/dev-client';
-import { realWait } from './report';
 
 export const HERE = { latitude: 26.9124, longitude: 75.7873 };
 export const POLL = 'GET /api/partner/offers';

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Ctx, RouteOptions } from '../ctx';
 import { BAD_LOGIN, NOT_SIGNED_IN, fail } from '../errors';
 import { secret, sha256 } from '../ids';
+import { partnerRecord, type PartnerRow } from '../records';
 import { dobMatchesTimed } from '../secrets';
 import { tooManyText } from '../sign-ins';
-import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
 
 function bearer(req: FastifyRequest): string | null {

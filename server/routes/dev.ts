@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteOptions } from '../ctx';
 import { APP_VERSION } from '../data';
 import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
 import { FAULT_MODES, type FaultSetting } from '../faults';
-import { createOffer } from '../offers';
-import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { rateJob, signJob } from '../jobs';
+import { createOffer } from '../offers';
 import { pushRoutes } from '../pushes';
+import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { S, body } from '../validation';
 
 const PHONE = { type: 'string', pattern: '^\\d{10}$' };

@@ -1,13 +1,14 @@
+import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { RouteOptions } from '../ctx';
+
+import { workText, type WorkItem } from '../catalogue';
 import { iso } from '../clock';
+import type { RouteOptions } from '../ctx';
 import { rateJob } from '../jobs';
 import { textPdf } from '../pdf';
 import { PAGE_HEADERS, goneLinkPage, ratePage, thanksPage } from '../rate-page';
 import type { PartnerRow } from '../records';
-import { workText, type WorkItem } from '../catalogue';
 import { STORED_NAME } from '../uploads';
 
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;

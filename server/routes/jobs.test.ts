@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+
 import { startServer, RAVI, SUNITA, JPEG, form, type TestServer } from '../test-server';
 
 let s: TestServer;

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { RouteOptions } from '../ctx';
 import { fail } from '../errors';
+import { formSchema, readCheckedForm } from '../forms';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
 import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
-import { formSchema, readCheckedForm } from '../forms';
 import { saveImage } from '../uploads';
 import { S, body } from '../validation';
 

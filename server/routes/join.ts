@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteOptions } from '../ctx';
+
 import { BANKS, BRANCH_PLACES, SKILLS } from '../catalogue';
+import type { RouteOptions } from '../ctx';
 import { fail } from '../errors';
+import { formSchema, readCheckedForm } from '../forms';
 import { newId } from '../ids';
 import { hashDob } from '../secrets';
-import { formSchema, readCheckedForm } from '../forms';
 import { saveImage } from '../uploads';
 
 const DOCS = ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie'] as const;

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteOptions } from '../ctx';
+
 import { SKILLS } from '../catalogue';
-import { fail } from '../errors';
+import type { RouteOptions } from '../ctx';
 import { earningsOf, markDuty } from '../earnings';
+import { fail } from '../errors';
 import { partnerRecord, type PartnerRow } from '../records';
 import { S, body } from '../validation';
 

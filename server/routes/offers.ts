@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteOptions } from '../ctx';
 import { acceptOffer, declineOffer, openOffers } from '../offers';
 import { offerRecord } from '../records';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteOptions } from '../ctx';
 import type { PartnerRow } from '../records';
 import { partnerOf } from './auth';

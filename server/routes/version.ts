@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { RouteOptions } from '../ctx';
 import { APP_VERSION } from '../data';
 

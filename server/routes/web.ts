@@ -1,7 +1,7 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 
 // Paths that belong to the server itself and never fall back to the app.
 const SERVER_PATHS = /^\/(api|dev|files|jcr|rate)(\/|$|\?)/;
