@@ -13,10 +13,13 @@ describe('first start and sign-in', () => {
     const context = await newContext(suite.browser);
     const page = await openApp(context, server);
     await page.getByText(en.intro.near.title).waitFor();
+    // A signed-out start at "/" opens at the sign-in screens before the router draws anything.
+    assert.equal(new URL(page.url()).pathname, '/intro');
     await page.getByText(en.intro.skip).click();
     await page.getByText(en.login.submit).waitFor();
-    await page.reload();
+    await page.goto(server.origin + '/');
     await page.getByText(en.login.submit).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
     assert.equal(await page.getByText(en.intro.near.title).count(), 0);
     await context.close();
   });
