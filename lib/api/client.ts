@@ -1,7 +1,6 @@
 import { PARTNER_BASE_URL } from '@/lib/config';
 
-import { DEFAULT_ERROR } from './error-text';
-import { RequestFailure, TransportError } from './failure';
+import { RequestFailure, appFailure } from './failure';
 import { noteRefusal } from './refusal';
 import { getToken } from './token';
 
@@ -86,7 +85,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, body: unknown, o
   }
   // A 2xx body that is not JSON (a cut-off reply, a proxy's page) is no answer: the
   // request may not have been carried out, so it must not read as success.
-  if (!json) throw new TransportError(DEFAULT_ERROR, status);
+  if (!json) throw appFailure('errors.generic', status);
   return { status, data: value as T, headers: replyHeaders };
 }
 

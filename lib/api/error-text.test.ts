@@ -1,6 +1,6 @@
 import { setLang } from '@/i18n';
 
-import { DEFAULT_ERROR, OFFLINE_ERROR, errorText } from './error-text';
+import { OFFLINE_ERROR, errorText } from './error-text';
 import { RequestFailure, TransportError, appFailure } from './failure';
 
 const statusFailure = (status: number, body: unknown) => new RequestFailure('ERR_BAD_RESPONSE', '/me', { status, data: body });
@@ -39,7 +39,7 @@ describe('errorText', () => {
       ['no connection', noReply('ERR_NETWORK'), 'इंटरनेट नहीं है — अपना कनेक्शन जाँचें'],
       ['a 500 page', statusFailure(500, '<html>oops</html>'), 'सर्वर में दिक्कत है — एक मिनट बाद फिर कोशिश करें'],
       ['an app failure by its key', appFailure('errors.jobNotFound'), 'यह काम नहीं मिला'],
-      ['an app failure made from the English text alone', new TransportError(DEFAULT_ERROR, 200), 'कुछ गड़बड़ हो गई — फिर से कोशिश करें'],
+      ['an app failure of a 2xx reply that is not JSON', appFailure('errors.generic', 200), 'कुछ गड़बड़ हो गई — फिर से कोशिश करें'],
       ['a plain programming error', new TypeError('x'), 'कुछ गड़बड़ हो गई — फिर से कोशिश करें'],
     ])('%s', (_name, failure, text) => {
       expect(errorText(failure)).toBe(text);

@@ -16,10 +16,6 @@ const NOT_CONNECTION = new Set([
   'ERR_DEPRECATED',
 ]);
 
-// A failure made from an English text of the catalogue (e.g. `DEFAULT_ERROR`) without
-// its key is still the app's own and is shown in the partner's language.
-const KEY_OF = new Map(Object.entries(en.errors).map(([name, text]) => [text, `errors.${name}` as FailureKey]));
-
 function bodyText(body: unknown): string | null {
   if (!body || typeof body !== 'object') return null;
   const { error, message } = body as { error?: unknown; message?: unknown };
@@ -35,8 +31,7 @@ export function statusKey(status: number): FailureKey {
 }
 
 function ownText(failure: TransportError): string | null {
-  const key = failure.key ?? KEY_OF.get(failure.message);
-  if (key) return t(key);
+  if (failure.key) return t(failure.key);
   return failure.message || null;
 }
 
