@@ -11,6 +11,7 @@ import { devRefusal, isDevRoute } from './dev-guard';
 import { startDispatcher } from './dispatcher';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
+import { PushOutbox } from './pushes';
 import { RequestLog, isLogged, keepBody } from './request-log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -54,6 +55,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     uploadsDir: path.join(dataDir, 'uploads'),
     jcrReview: opts.jcrReview ?? 'auto',
     requests: new RequestLog(),
+    pushes: new PushOutbox(),
     faults: new Faults(),
     signIns: new SignInLimit(),
     logEntries: new WeakMap(),

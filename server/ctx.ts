@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Data } from './data';
 import type { Faults } from './faults';
+import type { PushOutbox } from './pushes';
 import type { LoggedRequest, RequestLog } from './request-log';
 import type { SignInLimit } from './sign-ins';
 
@@ -16,6 +17,8 @@ export type Ctx = {
   uploadsDir: string;
   jcrReview: 'auto' | 'manual';
   requests: RequestLog;
+  /** The pushes this server would have sent; kept in memory, like the request log. */
+  pushes: PushOutbox;
   faults: Faults;
   signIns: SignInLimit;
   logEntries: WeakMap<FastifyRequest, LoggedRequest>;

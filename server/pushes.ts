@@ -33,20 +33,11 @@ export class PushOutbox {
   }
 }
 
-// One outbox per server, beside its other dev-side state.
-const outboxes = new WeakMap<Ctx, PushOutbox>();
-
-function outboxOf(ctx: Ctx): PushOutbox {
-  let box = outboxes.get(ctx);
-  if (!box) outboxes.set(ctx, (box = new PushOutbox()));
-  return box;
-}
-
 /** The offer alert, high priority so a dozing phone wakes for it, to every device of every offered partner. */
 export function pushOffer(ctx: Ctx, offer: OfferRow, partnerIds: string[]): void {
   // Not `title`: expo-notifications would show a data message with a title as a plain notification.
   const data = { type: 'offer', offerId: offer.id, offerTitle: offer.title, expiresAt: iso(offer.expires_at) as string };
-  const box = outboxOf(ctx);
+  const box = ctx.pushes;
   // A token belongs to one partner at a time, so each device gets the offer once.
   for (const id of partnerIds) {
     for (const token of ctx.data.partners.deviceTokens(id)) box.add(token, { ...data }, ctx.now());
@@ -58,6 +49,6 @@ export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { since?: string } }>(
     '/pushes',
     { schema: { querystring: { type: 'object', properties: { since: { type: 'string', pattern: '^\\d{1,15}$' } } } } },
-    async (req) => ({ data: outboxOf(ctx).since(Number(req.query.since ?? 0)) }),
+    async (req) => ({ data: ctx.pushes.since(Number(req.query.since ?? 0)) }),
   );
 }
