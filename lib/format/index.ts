@@ -10,7 +10,8 @@ function group(whole: number): string {
 /** A rupee amount in whole rupees, halves rounded upwards: 123456.5 → "₹1,23,457". */
 export function inr(amount: number): string {
   if (!Number.isFinite(amount)) return '₹0';
-  const whole = Math.round(amount);
+  // `|| 0`: a negative amount that rounds to nothing is a plain zero, not "-0".
+  const whole = Math.round(amount) || 0;
   return whole < 0 ? `-₹${group(-whole)}` : `₹${group(whole)}`;
 }
 
