@@ -1,4 +1,5 @@
 export { dayTime, longDate, shortDate } from './dates';
+export { mobileDigits } from './mobile';
 
 const GROUPING = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
 
