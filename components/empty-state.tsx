@@ -1,6 +1,7 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Ionicons } from '@/components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 import type { IconName } from './button';
 import { colors, radius, type } from './theme';
@@ -8,16 +9,19 @@ import { colors, radius, type } from './theme';
 export type EmptyStateProps = {
   title: string;
   hint?: string | null;
-  /** Ionicons name; an inbox by default. */
-  icon?: IconName;
+  /** An Ionicons name, or a MaterialCommunityIcons one as `{ mci }` (the rupee); an inbox by default. */
+  icon?: IconName | { mci: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+  /** `danger` draws the title as an error line. */
+  tone?: 'danger';
   action?: { label: string; onPress: () => void };
 };
 
-export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: EmptyStateProps) {
+export function EmptyState({ title, hint, icon = 'file-tray-outline', tone, action }: EmptyStateProps) {
+  const glyph = { size: 40, color: colors.textFaint, testID: 'empty-state-icon' };
   return (
     <View style={styles.column}>
-      <Ionicons name={icon} size={40} color={colors.textFaint} testID="empty-state-icon" />
-      <Text style={styles.title}>{title}</Text>
+      {typeof icon === 'string' ? <Ionicons name={icon} {...glyph} /> : <MaterialCommunityIcons name={icon.mci} {...glyph} />}
+      <Text style={[styles.title, tone === 'danger' && styles.danger]}>{title}</Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       {action ? (
         <Pressable
@@ -36,6 +40,7 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   title: { ...type.subtitle, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  danger: { color: colors.danger },
   hint: { ...type.body, color: colors.textMuted, textAlign: 'center', maxWidth: 260 },
   action: {
     marginTop: 6,

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmptyState } from './empty-state';
 import { Skeleton, SkeletonCard } from './skeleton';
+import { colors } from './theme';
 import { ToastHost, tell, toast } from './toast';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -67,6 +68,12 @@ describe('EmptyState', () => {
     expect(screen.queryByRole('button')).toBeNull();
     // The icon's glyph and the title; no empty hint line.
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2);
+  });
+
+  it('draws a rupee glyph from the second set, and a title in the error colour when told', () => {
+    render(<EmptyState title="Failed" icon={{ mci: 'currency-inr' }} tone="danger" />);
+    expect(screen.UNSAFE_getByProps({ name: 'currency-inr', size: 40 })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Failed').props.style)).toMatchObject({ color: colors.danger });
   });
 
   it('runs the action from its button', () => {

@@ -9,6 +9,9 @@ import type { Payout } from '@/lib/api';
 import { useEarningsScreen } from '@/lib/screens/earnings';
 import { useFocusLoad } from '@/lib/screens/shared';
 
+// The rupee, as the tab draws it: the error and the empty list say what the screen is about.
+const RUPEE = { mci: 'currency-inr' } as const;
+
 function Placeholders() {
   return (
     <View style={styles.placeholders} testID="earnings-loading" aria-busy accessibilityLabel={t('a11y.loading')}>
@@ -62,12 +65,12 @@ export default function Earnings() {
   const empty =
     s.loading || s.empty.kind === 'nothing' ? null : s.empty.kind === 'error' ? (
       <EmptyState
-        icon="cloud-offline-outline"
+        icon={RUPEE}
         title={s.empty.text}
         action={{ label: t('a11y.retry'), onPress: () => void load() }}
       />
     ) : (
-      <EmptyState icon="cash-outline" title={t('earn.none')} hint={t('earn.noneHint')} />
+      <EmptyState icon={RUPEE} title={t('earn.none')} hint={t('earn.noneHint')} />
     );
 
   return (
