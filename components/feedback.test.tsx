@@ -55,6 +55,16 @@ describe('toast', () => {
     expect(screen.getByText('No internet — check your connection')).toBeTruthy();
   });
 
+  it('lets touches through its message to the controls under it, and closes from its button', () => {
+    jest.useFakeTimers();
+    render(<Host />);
+    act(() => toast.success('Travel started'));
+    expect(screen.getByTestId('toast').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('toast-message').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: 'Close the message' }));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('is lost quietly without a host', () => {
     expect(() => toast.error('Nobody listens')).not.toThrow();
   });
