@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, apiToken, pickFromGallery, withBrowserSuite, type SignInOptions } from './harness';
+import { RAVI, pickFromGallery, reviewUrl, withBrowserSuite, type SignInOptions } from './harness';
 import { swipe } from './swipe';
 import hi from '../i18n/hi';
 
@@ -32,15 +32,6 @@ async function thumbAtStart(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
   throw new Error('The swipe thumb did not come to rest');
-}
-
-async function reviewUrl(jobId: string): Promise<string> {
-  const token = await apiToken(server, RAVI);
-  const reply = await fetch(`${server.origin}/api/partner/jobs/${jobId}/review-link`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()).data.url;
 }
 
 describe('job screen', () => {
@@ -109,7 +100,7 @@ describe('job screen', () => {
     await page.getByRole('button', { name: 'Ask branch manager to rate' }).click();
     await page.getByTestId('rate-qr').waitFor();
     const branch = await context.newPage();
-    await branch.goto(await reviewUrl('job_1004'));
+    await branch.goto(await reviewUrl(server, RAVI, 'job_1004'));
     await branch.locator('label[for="s4"]').click();
     await branch.locator('#comment').fill('Neat work');
     await branch.getByRole('button', { name: 'Send rating' }).click();

@@ -1,6 +1,6 @@
 import { create } from 'qrcode/lib/core/qrcode';
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 // The encoder alone: the package's index also brings its canvas and SVG renderers.
 
 /** One dark stretch of a row of modules: row, first column, length. */
@@ -28,18 +28,37 @@ export function qrRuns(value: string): { modules: number; runs: Run[] } {
 type Props = { value: string; size: number; color: string; backgroundColor: string; testID?: string };
 
 /**
+ * The side of one module and the margin around the code, in layout units, for a square of
+ * `size` on a screen of `ratio` device pixels per unit. A module is a whole number of
+ * device pixels: at a fractional size two neighbouring runs share a pixel, each half
+ * covers it, and a light seam runs between them that a strict reader takes for a gap.
+ */
+export function qrGrid(size: number, modules: number, ratio: number): { cell: number; inset: number } {
+  const pixels = Math.round(size * ratio);
+  const cellPx = Math.max(1, Math.floor(pixels / modules));
+  return { cell: cellPx / ratio, inset: Math.floor((pixels - cellPx * modules) / 2) / ratio };
+}
+
+/**
  * A QR code drawn from plain views, one per dark run: on the phone nothing else needs
  * an SVG renderer, and a view per run keeps the count to a few hundred.
  */
 export const QrCode = memo(function QrCode({ value, size, color, backgroundColor, testID }: Props) {
   const { modules, runs } = useMemo(() => qrRuns(value), [value]);
-  const cell = size / modules;
+  const { cell, inset } = qrGrid(size, modules, PixelRatio.get());
   return (
     <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
       {runs.map(([row, col, length]) => (
         <View
           key={`${row}:${col}`}
-          style={{ position: 'absolute', top: row * cell, left: col * cell, width: length * cell, height: cell, backgroundColor: color }}
+          style={{
+            position: 'absolute',
+            top: inset + row * cell,
+            left: inset + col * cell,
+            width: length * cell,
+            height: cell,
+            backgroundColor: color,
+          }}
         />
       ))}
     </View>

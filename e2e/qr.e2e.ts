@@ -1,0 +1,43 @@
+// The rating QR code as the browser draws it, read back by a strict decoder at the pixel
+// ratios of real phones, fractional ones included: a seam between modules breaks it.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { describe, test } from 'node:test';
+
+import { RAVI, reviewUrl, withBrowserSuite } from './harness';
+import en from '../i18n/en';
+
+const JSQR = createRequire(__filename).resolve('jsqr/dist/jsQR.js');
+
+const { server, signedIn } = withBrowserSuite();
+
+describe('the rating QR code', () => {
+  for (const ratio of [1, 2.25, 2.625, 3.5]) {
+    test(`decodes at a pixel ratio of ${ratio}`, async () => {
+      await server.dev('/dev/reset', {});
+      const page = await signedIn(RAVI, { deviceScaleFactor: ratio });
+      await page.goto(`${server.origin}/job/job_1005`);
+      await page.getByRole('button', { name: en.rate.ask }).click();
+      const code = page.getByTestId('rate-qr');
+      await code.waitFor();
+      const png = (await code.screenshot()).toString('base64');
+      await page.addScriptTag({ path: JSQR });
+      const read = await page.evaluate(async (data) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const decode = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number, o: object) => { data: string } | null }).jsQR;
+        return { size: canvas.width, text: decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' })?.data ?? null };
+      }, png);
+      // The shot is in device pixels: the ratio really is in force.
+      assert.ok(Math.abs(read.size - Math.round((await code.boundingBox())!.width * ratio)) <= 1, `${read.size} px`);
+      assert.equal(read.text, await reviewUrl(server, RAVI, 'job_1005'));
+      await page.context().close();
+    });
+  }
+});
