@@ -7,6 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { setLang } from '@/i18n';
 import en from '@/i18n/en';
 import { withDevServer, type Partner as Who } from '@/jest/dev-server';
+import { settle } from '@/jest/settle';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY, useIntro } from '@/lib/intro';
 import { ringSetupModule, type RingSetupModule } from '@/lib/platform/ring-setup';
@@ -43,11 +44,15 @@ async function call(method: string, path: string, token?: string, body?: unknown
 const tokenOf = async (who: Who): Promise<string> => (await call('POST', '/auth/login', undefined, who)).token;
 
 /** Signs `who` in by a stored token and opens the app at `url`. */
-async function open(who: Who, url: string) {
+async function open(who: Who, url: string, { waitForLoads = true } = {}) {
   secureData.set('zemlo_partner_token', await tokenOf(who));
   renderRouter('./routes', { initialUrl: url });
   // renderRouter turns on fake timers; replies from the dev server need real ones.
   jest.useRealTimers();
+  // The app's start and first loads land inside act; a test that looks at them under way
+  // waits only for the start's own steps.
+  if (waitForLoads) await settle();
+  else await act(async () => {});
 }
 
 let ringStatus: jest.Mock;
@@ -220,6 +225,8 @@ describe('the home screen as drawn', () => {
         await screen.findByTestId('home-offline');
         await server.mark();
         fireEvent.press(screen.getByTestId('online-switch'));
+        // The switch tells, then opens the account tab, whose own load lands before the log is read.
+        await settle();
         expect(await screen.findByText(en.online.needLocation)).toBeTruthy();
         expect(await screen.findByText(en.account.noLocation)).toBeTruthy();
         expect(await server.requests({ path: '/api/partner/me/online' })).toEqual([]);
@@ -277,7 +284,7 @@ describe('the incoming-offer screen as drawn', () => {
   it('while accepting: the spinner on the accept swipe, "Not now" disabled; then the job', async () => {
     const { id } = await offer(RAVI.login);
     await server.dev('/faults', { mode: 'latency', ms: 800, paths: [`/offers/${id}/accept`], count: 1 });
-    await open(RAVI, `/offer/${id}?do=accept`);
+    await open(RAVI, `/offer/${id}?do=accept`, { waitForLoads: false });
     await waitFor(() => expect(screen.getByTestId('offer-accept').props['aria-busy']).toBe(true));
     expect(screen.getByTestId('offer-accept').props.accessibilityLabel).toBe(en.ring.accepting);
     expect(screen.getByTestId('offer-decline').props['aria-disabled']).toBe(true);

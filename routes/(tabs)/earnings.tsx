@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
+import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile, listKeys } from '@/components';
 import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/screens/earnings';
 import { colors, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
@@ -34,6 +35,7 @@ export default function Earnings() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const s = useEarningsScreen();
+  const payoutKeys = useMemo(() => listKeys(s.rows, (p) => p.id), [s.rows]);
   const { load } = s;
 
   useFocusLoad(load);
@@ -78,7 +80,7 @@ export default function Earnings() {
       style={styles.screen}
       contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}
       data={s.rows}
-      keyExtractor={(p) => p.id}
+      keyExtractor={(_p, i) => payoutKeys[i]}
       renderItem={({ item }) => <PayoutRow payout={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}

@@ -1,12 +1,15 @@
 import { router, useFocusEffect } from 'expo-router';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonListRow, colors, spacing, tell, type } from '@/components';
+import { EmptyState, SkeletonListRow, colors, listKeys, spacing, tell, type } from '@/components';
 import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { useJobsScreen } from '@/lib/screens/jobs';
+
+const NO_JOBS: Job[] = [];
 
 const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
 
@@ -17,12 +20,16 @@ export default function Jobs() {
 
   useFocusEffect(s.focus);
 
+  const jobs = s.jobs ?? NO_JOBS;
+  const jobKeys = useMemo(() => listKeys(jobs, (job) => job.id), [jobs]);
+  const offerKeys = listKeys(s.offers, (offer) => offer.id);
+
   const offers =
     s.offers.length > 0 ? (
       <View style={styles.offers}>
-        {s.offers.map((offer) => (
+        {s.offers.map((offer, i) => (
           <OfferCard
-            key={offer.id}
+            key={offerKeys[i]}
             offer={offer}
             busy={s.accepting === offer.id}
             onAccept={() => void s.accept(offer)}
@@ -62,8 +69,8 @@ export default function Jobs() {
       <FlatList<Job>
         style={styles.list}
         contentContainerStyle={styles.body}
-        data={s.jobs ?? []}
-        keyExtractor={(job) => job.id}
+        data={jobs}
+        keyExtractor={(_job, i) => jobKeys[i]}
         renderItem={({ item }) => (
           <JobRow job={item} onPress={() => openJob(item.id)} />
         )}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { listKeys } from '@/components/list-keys';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { AccountView } from '@/lib/screens/account';
@@ -12,6 +13,7 @@ export type ProfileCardProps = Pick<AccountView, 'name' | 'profile' | 'rating' |
 /** Who the partner is: name, contact line, rating, skills and the way to change them. */
 export function ProfileCard({ name, profile, rating, skills, onEditSkills }: ProfileCardProps) {
   const { t } = useT();
+  const keys = listKeys(skills, (s) => s.key);
   return (
     <AccountCard>
       <Text style={styles.name}>{name}</Text>
@@ -19,8 +21,8 @@ export function ProfileCard({ name, profile, rating, skills, onEditSkills }: Pro
       <Text style={styles.rating}>{rating}</Text>
       {skills.length > 0 ? (
         <View style={styles.skillRow}>
-          {skills.map((s) => (
-            <View key={s.key} style={styles.skillChip}>
+          {skills.map((s, i) => (
+            <View key={keys[i]} style={styles.skillChip}>
               <Text style={styles.skillText}>{s.label}</Text>
             </View>
           ))}
