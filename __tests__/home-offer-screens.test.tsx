@@ -56,6 +56,7 @@ async function open(who: Who, url: string, { waitForLoads = true } = {}) {
 }
 
 let ringStatus: jest.Mock;
+let ringModule: RingSetupModule;
 beforeEach(async () => {
   useAuth.setState({ ready: false, partner: null });
   useIntro.setState({ seen: null });
@@ -67,14 +68,14 @@ beforeEach(async () => {
   locationPermission.background.mockResolvedValue(true);
   locationPermission.askBackground.mockResolvedValue(true);
   ringStatus = jest.fn(async () => ({ overlay: true, fullScreen: true, notifications: true, battery: true }));
-  const mod: RingSetupModule = {
+  ringModule = {
     status: ringStatus,
     openOverlay: jest.fn(),
     openFullScreen: jest.fn(),
     openNotifications: jest.fn(),
     openBattery: jest.fn(),
   };
-  jest.mocked(ringSetupModule).mockReturnValue(mod);
+  jest.mocked(ringSetupModule).mockReturnValue(ringModule);
 });
 afterEach(() => {
   jest.mocked(ringSetupModule).mockReturnValue(null);
@@ -173,6 +174,24 @@ describe('the home screen as drawn', () => {
         expect(within(rows[0]).getByText(en.ringSetup.fullScreen)).toBeTruthy();
         expect(within(rows[1]).getByText(en.ringSetup.battery)).toBeTruthy();
         expect(byId('live-strip')).toBeNull();
+      },
+    ],
+    [
+      'online with nothing allowed for ringing: each "Allow" opens its own setting',
+      IMRAN,
+      async () => {
+        await online(IMRAN.login, JAIPUR);
+        ringStatus.mockResolvedValue({ overlay: false, fullScreen: false, notifications: false, battery: false });
+      },
+      async () => {
+        const list = await screen.findByTestId('ring-checklist');
+        const opens = { overlay: 'openOverlay', fullScreen: 'openFullScreen', notifications: 'openNotifications', battery: 'openBattery' } as const;
+        for (const [key, open] of Object.entries(opens)) {
+          fireEvent.press(within(within(list).getByTestId(`ring-${key}`)).getByRole('button', { name: en.ringSetup.allow }));
+          const called = Object.values(opens).filter((name) => jest.mocked(ringModule[name]).mock.calls.length > 0);
+          expect(called).toEqual([open]);
+          jest.mocked(ringModule[open]).mockClear();
+        }
       },
     ],
     [

@@ -21,7 +21,7 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
     >
       <View style={styles.top}>
         <Text style={styles.name}>
-          {job.site?.name || job.client}
+          {job.site?.name?.trim() ? job.site.name : job.client}
         </Text>
         <StatusPill pill={statusPill(job)} />
       </View>
