@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { QrCode, qrGrid, qrRuns } from './qr-code';
+import { QrCode, joinsBelow, qrGrid, qrRuns } from './qr-code';
 
 const URL = 'http://127.0.0.1:8787/rate/4f9c2b7e1a';
 
@@ -54,5 +54,13 @@ describe('qrGrid', () => {
     // The code fits the square, short of it by less than a device pixel a module.
     expect(inset + modules * cell).toBeLessThanOrEqual(200 + 1e-9);
     expect(modules * cell).toBeGreaterThan(200 - modules / ratio);
+  });
+});
+
+describe('joinsBelow', () => {
+  it('marks the runs with a dark module right under them', () => {
+    // Row 0: ## . #   Row 1: . # . .   Row 2: # . . #
+    const runs: [number, number, number][] = [[0, 0, 2], [0, 3, 1], [1, 1, 1], [2, 0, 1], [2, 3, 1]];
+    expect(joinsBelow(4, runs)).toEqual([true, false, false, false, false]);
   });
 });

@@ -45,10 +45,12 @@ export function qrGrid(size: number, modules: number, ratio: number): { cell: nu
  */
 export const QrCode = memo(function QrCode({ value, size, color, backgroundColor, testID }: Props) {
   const { modules, runs } = useMemo(() => qrRuns(value), [value]);
-  const { cell, inset } = qrGrid(size, modules, PixelRatio.get());
+  const below = useMemo(() => joinsBelow(modules, runs), [modules, runs]);
+  const ratio = PixelRatio.get();
+  const { cell, inset } = qrGrid(size, modules, ratio);
   return (
     <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
-      {runs.map(([row, col, length]) => (
+      {runs.map(([row, col, length], i) => (
         <View
           key={`${row}:${col}`}
           style={{
@@ -56,7 +58,9 @@ export const QrCode = memo(function QrCode({ value, size, color, backgroundColor
             top: inset + row * cell,
             left: inset + col * cell,
             width: length * cell,
-            height: cell,
+            // The code itself may sit at a fractional pixel; a hairline into the dark run
+            // below fills the pixel the two would otherwise share.
+            height: cell + (below[i] ? 1 / ratio : 0),
             backgroundColor: color,
           }}
         />
@@ -64,3 +68,10 @@ export const QrCode = memo(function QrCode({ value, size, color, backgroundColor
     </View>
   );
 });
+
+/** For each run, whether a dark module lies right under it in the next row. */
+export function joinsBelow(modules: number, runs: Run[]): boolean[] {
+  const dark = new Uint8Array(modules * modules);
+  for (const [row, col, length] of runs) dark.fill(1, row * modules + col, row * modules + col + length);
+  return runs.map(([row, col, length]) => row + 1 < modules && dark.subarray((row + 1) * modules + col, (row + 1) * modules + col + length).includes(1));
+}
