@@ -61,7 +61,7 @@ describe('toast', () => {
     act(() => toast.success('Travel started'));
     expect(screen.getByTestId('toast').props.pointerEvents).toBe('box-none');
     expect(screen.getByTestId('toast-message').props.pointerEvents).toBe('none');
-    fireEvent.press(screen.getByRole('button', { name: 'Close the message' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss the message' }));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 

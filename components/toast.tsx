@@ -85,7 +85,7 @@ export function ToastHost() {
         <Pressable
           onPress={() => setShown(null)}
           accessibilityRole="button"
-          accessibilityLabel={t('a11y.closeMessage')}
+          accessibilityLabel={t('a11y.dismissMessage')}
           hitSlop={4}
           style={styles.close}
           testID="toast-close"

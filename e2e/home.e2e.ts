@@ -86,7 +86,7 @@ describe('home', () => {
     await server.dev('/dev/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
     await switchOf(page).click();
     await toast.waitFor();
-    await page.getByRole('button', { name: en.a11y.closeMessage }).click();
+    await page.getByRole('button', { name: en.a11y.dismissMessage }).click();
     await toast.waitFor({ state: 'detached', timeout: 1000 });
     await page.context().close();
   });

@@ -337,7 +337,7 @@ const en = {
     timeLeft: 'Time left',
     timeLeftSays: 'Time left: {{time}}',
     recenter: 'Back to my position',
-    closeMessage: 'Close the message',
+    dismissMessage: 'Dismiss the message',
   },
 };
 

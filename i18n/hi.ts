@@ -340,7 +340,7 @@ const hi: Catalogue = {
     timeLeft: 'बचा हुआ समय',
     timeLeftSays: 'बचा हुआ समय: {{time}}',
     recenter: 'मेरी जगह पर वापस',
-    closeMessage: 'संदेश बंद करें',
+    dismissMessage: 'संदेश हटाएँ',
   },
 };
 
