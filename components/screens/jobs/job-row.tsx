@@ -9,6 +9,12 @@ import { statusPill } from '@/lib/screens/jobs';
 
 import { StatusPill } from './status-pill';
 
+/** The site's name, or the client's where the site has none (a name of spaces is none). */
+function siteOrClient(job: Job): string {
+  const name = job.site?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : job.client;
+}
+
 export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const { t } = useT();
   const date = shortDate(job.scheduledDate);
@@ -21,7 +27,7 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
     >
       <View style={styles.top}>
         <Text style={styles.name}>
-          {job.site?.name?.trim() ? job.site.name : job.client}
+          {siteOrClient(job)}
         </Text>
         <StatusPill pill={statusPill(job)} />
       </View>
