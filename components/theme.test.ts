@@ -26,6 +26,8 @@ const PAIRS: [text: ColorToken, grounds: ColorToken[], large?: boolean][] = [
   ['success', ['successBg']],
   ['warning', ['warningBg']],
   ['danger', ['dangerBg']],
+  // A failed load's line on a screen's muted ground.
+  ['danger', ['bgMuted']],
   ['info', ['infoBg']],
   ['orangeFg', ['orangeBg']],
   ['purpleFg', ['purpleBg']],
