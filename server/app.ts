@@ -4,15 +4,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { steadyClock } from './clock';
 import type { Ctx } from './ctx';
 import { openData } from './data';
-import { openDb, wipe } from './db';
+import { BUSY, isBusy, openDb, whileBusy, wipe, type Db } from './db';
 import { devRefusal, isDevRoute } from './dev-guard';
 import { startDispatcher } from './dispatcher';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
+import { InFlight, RecentEvents } from './limits';
 import { PushOutbox } from './pushes';
-import { RequestLog, isLogged, keepBody } from './request-log';
+import { RequestLog, isLogged } from './request-log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
@@ -23,7 +25,7 @@ import { webRoutes } from './routes/web';
 import { maskDob } from './secrets';
 import { seed } from './seed';
 import { SignInLimit } from './sign-ins';
-import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE, sweepUploads } from './uploads';
+import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, OUT_OF_SPACE, REAL_DISK, TOO_LARGE, sweepUploads, type Disk } from './uploads';
 import { validationMessage } from './validation';
 
 export type ServerOptions = {
@@ -32,8 +34,30 @@ export type ServerOptions = {
   offerEvery?: number;
   jcrReview?: 'auto' | 'manual';
   webDir?: string | null;
+  /** The wall clock; the server never lets its own time go back when this one does. */
   now?: () => number;
+  /** A monotonic clock in ms (default `performance.now`). */
+  monotonic?: () => number;
+  /** Where uploads are written; tests give a smaller one, which may also be told the database. */
+  disk?: Disk & { attach?: (db: Db) => void };
+  limits?: Partial<UnsignedLimits>;
+  /** The origin of links for outsiders, such as the rating page; default the loopback origin the server listens on. */
+  publicOrigin?: string;
+  /** Days a sign-in token may go unused before it is refused (default 30). */
+  tokenIdleDays?: number;
 };
+
+/** What one client may send without a sign-in. */
+export type UnsignedLimits = {
+  applicationsPerHour: number;
+  cardReadingsPerHour: number;
+  /** Unsigned uploads being received at once, in all and from one client. */
+  inFlight: number;
+  inFlightPerClient: number;
+};
+
+const UNSIGNED_LIMITS: UnsignedLimits = { applicationsPerHour: 5, cardReadingsPerHour: 30, inFlight: 4, inFlightPerClient: 2 };
+const HOUR_MS = 3600 * 1000;
 
 /** Where the partner API's operations live. */
 const API = '/api/partner';
@@ -44,15 +68,27 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const dbFile = opts.db ?? ':memory:';
   const tempDir = !opts.dataDir && dbFile === ':memory:' ? fs.mkdtempSync(path.join(os.tmpdir(), 'zemlo-server-')) : null;
   const dataDir = opts.dataDir ?? tempDir ?? path.dirname(path.resolve(dbFile));
-  const now = opts.now ?? Date.now;
+  const mono = opts.monotonic ?? (() => performance.now());
+  const now = steadyClock(opts.now ?? Date.now, mono);
+  const limits = { ...UNSIGNED_LIMITS, ...opts.limits };
   const db = openDb(dbFile);
+  opts.disk?.attach?.(db);
   const data = openData(db);
   if (data.partners.count() === 0) seed(data, now());
 
   const ctx: Ctx = {
     data,
     now,
+    mono,
     uploadsDir: path.join(dataDir, 'uploads'),
+    disk: opts.disk ?? REAL_DISK,
+    unsigned: {
+      applications: new RecentEvents(limits.applicationsPerHour, HOUR_MS),
+      cardReadings: new RecentEvents(limits.cardReadingsPerHour, HOUR_MS),
+      inFlight: new InFlight(limits.inFlight, limits.inFlightPerClient),
+    },
+    publicOrigin: () => opts.publicOrigin?.replace(/\/+$/, '') ?? listeningOrigin(app),
+    tokenIdleMs: (opts.tokenIdleDays ?? 30) * 24 * HOUR_MS,
     jcrReview: opts.jcrReview ?? 'auto',
     requests: new RequestLog(),
     pushes: new PushOutbox(),
@@ -63,6 +99,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       wipe(db);
       seed(data, now());
       ctx.signIns.clear();
+      ctx.unsigned.applications.clear();
+      ctx.unsigned.cardReadings.clear();
       sweepUploads(ctx);
     },
   };
@@ -87,10 +125,6 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       done(new ApiError(400, 'The request body is not valid JSON'), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(text))));
-  });
-
   app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 40, fieldSize: MAX_FIELD_BYTES, parts: 60 },
   });
@@ -140,7 +174,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const entry = ctx.logEntries.get(req);
     if (entry && !req.isMultipart()) {
       const b = req.body;
-      keepBody(entry, b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null));
+      ctx.requests.keepBody(entry, b && typeof b === 'object' && 'dob' in b ? { ...b, dob: maskDob((b as { dob: unknown }).dob) } : (b ?? null));
     }
     // A missing body is judged as an empty record, so the reply names the first missing member.
     if (req.body === undefined && req.method === 'POST' && !req.isMultipart()) req.body = {};
@@ -150,12 +184,25 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (err.validation) {
       return reply.code(400).send({ error: validationMessage(err.validation, err.validationContext ?? 'body') });
     }
+    if (isOutOfSpace(err)) return reply.code(507).send({ error: OUT_OF_SPACE });
+    if (isBusy(err)) return reply.code(503).header('retry-after', '5').send({ error: BUSY });
     const status = err instanceof ApiError ? err.statusCode : (err.statusCode ?? 500);
     if (status >= 500) {
       console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
       return reply.code(500).send({ error: 'Something went wrong on the server — try again' });
     }
     return reply.code(status).send({ error: readable(err, status) });
+  });
+
+  // A write that meets another program's lock on the database is tried again for a while. Forms
+  // are not: their body is read once, so the upload routes wait around their own store.
+  app.addHook('onRoute', (route) => {
+    const methods = ([] as string[]).concat(route.method);
+    if (methods.every((m) => m === 'GET' || m === 'HEAD')) return;
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, req, reply) {
+      return req.isMultipart() ? handler.call(this, req, reply) : whileBusy(() => handler.call(this, req, reply));
+    };
   });
 
   app.register(authRoutes, { prefix: API, ctx });
@@ -179,6 +226,16 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
   });
   return app;
+}
+
+/** The loopback origin the server is listening on. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 80}`;
+}
+
+function isOutOfSpace(err: { code?: string }): boolean {
+  return err.code === 'ENOSPC' || err.code === 'EDQUOT' || err.code === 'SQLITE_FULL';
 }
 
 function readable(err: FastifyError, status: number): string {

@@ -13,12 +13,22 @@ function bearer(req: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
-/** The signed-in partner of this request; 401 for a missing, unknown or revoked token. */
+// A token's last use is noted at most this often, so that reads are not all writes.
+const TOUCH_EVERY_MS = 10 * 60 * 1000;
+
+/** The signed-in partner of this request; 401 for a missing, unknown, revoked or long-unused token. */
 export function partnerOf(ctx: Ctx, req: FastifyRequest): PartnerRow {
   const token = bearer(req);
   if (!token) fail(401, NOT_SIGNED_IN);
-  const row = ctx.data.partners.bySignIn(sha256(token));
+  const hash = sha256(token);
+  const now = ctx.now();
+  const row = ctx.data.partners.bySignIn(hash, now - ctx.tokenIdleMs);
   if (!row) fail(401, NOT_SIGNED_IN);
+  try {
+    ctx.data.partners.touchToken(hash, now, now - TOUCH_EVERY_MS);
+  } catch {
+    // A full or locked database must not turn away a partner who is only reading.
+  }
   return row;
 }
 
