@@ -187,7 +187,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (isOutOfSpace(err)) return reply.code(507).send({ error: OUT_OF_SPACE });
     if (isBusy(err)) return reply.code(503).header('retry-after', '5').send({ error: BUSY });
     const status = err instanceof ApiError ? err.statusCode : (err.statusCode ?? 500);
-    if (status >= 500) {
+    if (status >= 500 && !(err instanceof ApiError)) {
       console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
       return reply.code(500).send({ error: 'Something went wrong on the server — try again' });
     }
