@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startServer, form, JPEG, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
 
 let s: TestServer;
@@ -123,7 +125,7 @@ describe('guessing', () => {
   let g: TestServer;
   let t = Date.now();
   beforeAll(async () => {
-    g = await startServer({ now: () => t });
+    g = await startServer({ now: () => t, monotonic: () => t });
   });
   afterAll(() => g.stop());
   beforeEach(() => g.dev('/reset', {}));
@@ -138,12 +140,70 @@ describe('guessing', () => {
     const refused = await attempt(' +91 98765 43210 ', RAVI.dob);
     expect(refused).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 15 minutes' } });
     expect(refused.headers.get('retry-after')).toBe('900');
-    expect((await attempt('ravi@example.com', RAVI.dob)).status).toBe(200);
+    expect((await attempt('Ravi@Example.com', RAVI.dob)).status).toBe(429);
     expect((await attempt(SUNITA.phone, SUNITA.dob)).status).toBe(200);
     t += 14.5 * 60000;
     expect(await attempt(RAVI.phone, RAVI.dob)).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 1 minute' } });
     t += 60000;
     expect((await attempt(RAVI.phone, RAVI.dob)).status).toBe(200);
+  });
+
+  it('counts the e-mail and the mobile number of one partner together', async () => {
+    await failTimes(5, 'ravi@example.com');
+    await failTimes(5, RAVI.phone);
+    expect((await attempt('ravi@example.com', RAVI.dob)).status).toBe(429);
+  });
+
+  it('keeps the lock to fifteen minutes when the wall clock is set back a day', async () => {
+    let wall = Date.parse('2026-03-10T06:00:00Z');
+    let mono = 0;
+    const c = await startServer({ now: () => wall, monotonic: () => mono });
+    try {
+      for (let i = 0; i < 10; i++) await c.api('POST', '/auth/login', null, { login: RAVI.phone, dob: '01011900' });
+      wall -= 24 * 3600 * 1000;
+      mono += 60000;
+      expect((await c.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob })).body.error).toBe('Too many attempts — try again in 14 minutes');
+      mono += 14 * 60000;
+      expect((await c.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob })).status).toBe(200);
+    } finally {
+      await c.stop();
+    }
+  });
+
+  describe('from several clients', () => {
+    // Every 127.x.y.z address reaches this machine, so each stands for a client of its own.
+    const from = (client: string, dob: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ login: RAVI.phone, dob });
+        const url = new URL(g.base);
+        const req = http.request(
+          { host: url.hostname, port: url.port, localAddress: client, path: '/api/partner/auth/login', method: 'POST', headers: { 'content-type': 'application/json' } },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode as number));
+          },
+        );
+        req.on('error', reject);
+        req.end(body);
+      });
+    const guess = async (client: string, n = 10) => {
+      for (let i = 0; i < n; i++) expect(await from(client, '01011900')).toBe(401);
+    };
+
+    it('lets the partner in from another client while a guesser is stopped', async () => {
+      await guess('127.0.0.2');
+      expect(await from('127.0.0.2', RAVI.dob)).toBe(429);
+      expect(await from('127.0.0.3', RAVI.dob)).toBe(200);
+    });
+
+    it('stops new clients once all of them together guessed too often, but not a client that signed in before', async () => {
+      expect(await from('127.0.0.3', RAVI.dob)).toBe(200);
+      for (let c = 10; c < 20; c++) await guess(`127.0.1.${c}`);
+      expect(await from('127.0.0.4', RAVI.dob)).toBe(429);
+      expect(await from('127.0.0.3', RAVI.dob)).toBe(200);
+      t += 15 * 60000;
+      expect(await from('127.0.0.4', RAVI.dob)).toBe(200);
+    });
   });
 
   it('stops an unknown login alike, so the limit tells nobody who is a partner', async () => {
