@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { buildServer, type ServerOptions } from './app';
 import type { Db } from './db';
 import { tokenFor } from './dev-client';
@@ -54,6 +56,36 @@ export async function startServer(opts: ServerOptions = {}, port = 0) {
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
+
+export type RawRequest = { method?: string; path: string; headers?: Record<string, string>; body?: string; localAddress?: string };
+
+/**
+ * A request through node:http, for what fetch will not do: a Host header of its own, or a
+ * connection from another loopback address (every 127.x.y.z reaches this machine).
+ */
+export function rawCall(base: string, r: RawRequest): Promise<{ status: number; body: any }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: url.hostname, port: url.port, localAddress: r.localAddress, path: r.path, method: r.method ?? 'GET', headers: r.headers },
+      (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => {
+          let body: unknown = null;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = null;
+          }
+          resolve({ status: res.statusCode as number, body });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(r.body);
+  });
+}
 
 /** A one-pixel JPEG and PNG: the server reads a picture's header before it takes it. */
 export const JPEG = Buffer.from(

@@ -1,6 +1,4 @@
-import http from 'node:http';
-
-import { startServer, form, JPEG, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
+import { startServer, form, rawCall, JPEG, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -172,20 +170,16 @@ describe('guessing', () => {
 
   describe('from several clients', () => {
     // Every 127.x.y.z address reaches this machine, so each stands for a client of its own.
-    const from = (client: string, dob: string) =>
-      new Promise<number>((resolve, reject) => {
-        const body = JSON.stringify({ login: RAVI.phone, dob });
-        const url = new URL(g.base);
-        const req = http.request(
-          { host: url.hostname, port: url.port, localAddress: client, path: '/api/partner/auth/login', method: 'POST', headers: { 'content-type': 'application/json' } },
-          (res) => {
-            res.resume();
-            res.on('end', () => resolve(res.statusCode as number));
-          },
-        );
-        req.on('error', reject);
-        req.end(body);
-      });
+    const from = async (client: string, dob: string) =>
+      (
+        await rawCall(g.base, {
+          method: 'POST',
+          path: '/api/partner/auth/login',
+          localAddress: client,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ login: RAVI.phone, dob }),
+        })
+      ).status;
     const guess = async (client: string, n = 10) => {
       for (let i = 0; i < n; i++) expect(await from(client, '01011900')).toBe(401);
     };

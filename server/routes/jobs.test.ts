@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { startServer, RAVI, SUNITA, JPEG, form, type TestServer } from '../test-server';
+import { startServer, rawCall, RAVI, SUNITA, JPEG, form, type TestServer } from '../test-server';
 
 let s: TestServer;
 let ravi: string;
@@ -233,6 +233,21 @@ describe('completion report and rating', () => {
       expect(page.headers.get('referrer-policy')).toBe('no-referrer');
       expect(page.headers.get('x-frame-options')).toBe('DENY');
       expect(page.text).not.toMatch(/<script|\sstyle=|\son[a-z]+=/i);
+    }
+  });
+
+  it('builds the rating link on the server’s own origin, whatever Host the request names', async () => {
+    const id = await newJob();
+    await finish(id);
+    const r = await rawCall(s.base, { method: 'POST', path: `/api/partner/jobs/${id}/review-link`, headers: { host: 'evil.example', authorization: `Bearer ${ravi}` } });
+    expect(r.body.data.url).toMatch(new RegExp(`^${s.base}/rate/[\\w-]+$`));
+    const set = await startServer({ publicOrigin: 'https://partner.example.com/' });
+    try {
+      const token = await set.login(RAVI.phone, RAVI.dob);
+      const [done] = (await set.api('GET', '/jobs?scope=done', token)).body.data.jobs;
+      expect((await set.api('POST', `/jobs/${done.id}/review-link`, token)).body.data.url).toMatch(/^https:\/\/partner\.example\.com\/rate\//);
+    } finally {
+      await set.stop();
     }
   });
 
