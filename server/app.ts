@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -111,6 +111,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     forceCloseConnections: true,
     // The peer is whoever opened the socket; X-Forwarded-For and its kin are never believed.
     trustProxy: false,
+    // Any id reaches its route, which answers it as one it does not know; a request line is
+    // bounded by the header limit anyway.
+    routerOptions: { maxParamLength: 16 * 1024 },
+    // The router's own refusals (an address that does not decode) get a readable line too.
+    frameworkErrors: (err, _req, reply) => {
+      const bad = err.code === 'FST_ERR_BAD_URL';
+      void (reply as FastifyReply).code(400).send({ error: bad ? 'The address is not valid — check it, or update the app' : 'The request could not be read — send it again' });
+    },
     // Bodies are judged as sent: no quiet turning of null into 0 or "1" into true.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -253,7 +261,12 @@ function readable(err: FastifyError, status: number): string {
       return 'Too many parts in one upload';
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return 'Send the form as multipart/form-data';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+    case 'FST_ERR_CTP_EMPTY_JSON':
+      return 'The request body is not complete — send it again';
   }
   if (status === 413) return 'The request is too large';
-  return (err.message || 'The request could not be read').split('\n')[0];
+  if (status === 415) return 'Send the details as JSON';
+  // The framework's own words name its insides; the sender gets a line to act on.
+  return 'The request could not be read — check it and send it again';
 }

@@ -190,7 +190,7 @@ describe('uploads without a sign-in', () => {
       const many = Object.fromEntries(Array.from({ length: 41 }, (_, i) => [`f${i}`, 'x']));
       expect(await s.api('POST', '/kyc-read', null, form({ kind: 'pan', ...many }, { card: { data: JPEG } }))).toMatchObject({
         status: 413,
-        body: { error: 'This form has too many parts — send only its own 1 fields and 1 file' },
+        body: { error: 'This form has too many parts — send only its own 1 field and 1 file' },
       });
       const heavy = Buffer.concat([JPEG, Buffer.alloc(7 * 1024 * 1024)]);
       expect(await s.api('POST', '/apply', null, form(applicant(), docs(heavy)))).toMatchObject({

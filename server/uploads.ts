@@ -22,6 +22,7 @@ export type Form = { fields: Record<string, string>; files: Record<string, Uploa
 /** What one route's form may hold: its own text fields and file parts, and the size of its files together. */
 export type FormShape = { fields: readonly string[]; files: readonly string[]; maxBytes: number };
 
+const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
 const mb = (bytes: number) => `${Math.round(bytes / (1024 * 1024))} MB`;
 
 /** Reads a whole multipart form, keeping only the fields and files the route declares and noting its parts in the request log. */
@@ -37,7 +38,7 @@ export async function readForm(ctx: Ctx, req: FastifyRequest, shape: FormShape):
     if (err instanceof ApiError) throw err;
     const code = (err as { code?: string }).code;
     if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT') {
-      fail(413, `This form has too many parts — send only its own ${shape.fields.length} fields and ${files} file${files === 1 ? '' : 's'}`);
+      fail(413, `This form has too many parts — send only its own ${count(shape.fields.length, 'field')} and ${count(files, 'file')}`);
     }
     if (code === 'FST_REQ_FILE_TOO_LARGE') fail(413, TOO_LARGE);
     // A cut-off or garbled form is the sender's fault, not the server's.

@@ -16,6 +16,12 @@ const NO_BUILD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Z
 <p>Build the web export with <code>npm run build:web</code> (or run <code>npm start</code>, which builds it), then reload this page.</p>
 </body></html>`;
 
+/** A line a partner can act on; the address is named, shortened, for whoever reads the log. */
+export function notFoundText(method: string, pathname: string): string {
+  const shown = pathname.length > 60 ? `${pathname.slice(0, 60)}…` : pathname;
+  return `This server has nothing at ${method} ${shown} — check the address, or update the app`;
+}
+
 /** Serves the web export, with index.html for every app route that is not a file. */
 export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: string | null }): Promise<void> {
   const hasBuild = webDir != null && fs.existsSync(path.join(webDir, 'index.html'));
@@ -24,7 +30,7 @@ export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: stri
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const pathname = req.url.split('?')[0];
     const appRoute = (req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(req.url) && !FILE_NAME.test(pathname);
-    if (!appRoute) return reply.code(404).send({ error: `Nothing here: ${req.method} ${pathname}` });
+    if (!appRoute) return reply.code(404).send({ error: notFoundText(req.method, pathname) });
     if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     return reply.type('text/html; charset=utf-8').sendFile('index.html');
   });
