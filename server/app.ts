@@ -188,6 +188,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     if (req.body === undefined && req.method === 'POST' && !req.isMultipart()) req.body = {};
   });
 
+  // Partner-API and dev replies carry partners' personal data (and a sign-in's token): no copy is kept on the way.
+  app.addHook('onSend', async (req, reply) => {
+    if ((req.url.startsWith(`${API}/`) || req.url.startsWith('/dev/')) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+  });
+
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err.validation) {
       return reply.code(400).send({ error: validationMessage(err.validation, err.validationContext ?? 'body') });

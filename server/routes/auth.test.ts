@@ -63,6 +63,41 @@ describe('token', () => {
   });
 });
 
+describe('personal data', () => {
+  it('is sent with no-store, from the sign-in on', async () => {
+    const r = await s.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob });
+    expect(r.headers.get('cache-control')).toBe('no-store');
+    for (const p of ['/me', '/jobs?scope=open', '/earnings']) expect((await s.api('GET', p, r.body.data.token)).headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('an unused token', () => {
+  it('is refused with 401 after 30 idle days, while one in use stays', async () => {
+    const day = 24 * 3600 * 1000;
+    let t = Date.parse('2026-03-10T06:00:00Z');
+    const c = await startServer({ now: () => t });
+    try {
+      const idle = await c.login(RAVI.phone, RAVI.dob);
+      const used = await c.login(RAVI.phone, RAVI.dob);
+      t += 20 * day;
+      expect((await c.api('GET', '/me', used)).status).toBe(200);
+      t += 20 * day;
+      expect((await c.api('GET', '/me', idle)).status).toBe(401);
+      expect((await c.api('GET', '/me', used)).status).toBe(200);
+    } finally {
+      await c.stop();
+    }
+    const short = await startServer({ now: () => t, tokenIdleDays: 1 });
+    try {
+      const token = await short.login(RAVI.phone, RAVI.dob);
+      t += 2 * day;
+      expect((await short.api('GET', '/me', token)).status).toBe(401);
+    } finally {
+      await short.stop();
+    }
+  });
+});
+
 describe('the signed-in routes', () => {
   const photo = () => form({ side: 'before', title: 'Hall' }, { photo: { data: JPEG } });
   // Bodies that pass validation, so that only the sign-in is left to refuse.
