@@ -162,10 +162,11 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // No wait inside SQLite: better-sqlite3 runs on the one thread every request shares, so a wait
-  // there would hold up every request; `whileBusy` waits between tries instead.
-  db.pragma('busy_timeout = 0');
+  db.pragma('busy_timeout = 3000');
   migrate(db);
+  // Once it serves, no wait inside SQLite: better-sqlite3 runs on the one thread every request
+  // shares, so a wait there would hold up every request; `whileBusy` waits between tries instead.
+  db.pragma('busy_timeout = 0');
   return db;
 }
 
