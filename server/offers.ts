@@ -71,7 +71,7 @@ export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): str
   return data.transaction(() => {
     const now = ctx.now();
     const state = data.offers.targetState(offerId, partner.id);
-    if (!state) fail(404, 'This offer is not available');
+    if (!state) fail(404, 'This offer is no longer open to you — wait for the next one');
     const offer = data.offers.byId(offerId) as OfferRow;
     if (offer.taken_by === partner.id && offer.job_id) return offer.job_id;
     if (offer.taken_by) fail(409, TAKEN);
@@ -106,6 +106,6 @@ export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): str
 
 export function declineOffer(ctx: Ctx, partner: PartnerRow, offerId: string, reason: string | null): void {
   if (!ctx.data.offers.decline(offerId, partner.id, reason, ctx.now()) && !ctx.data.offers.targetState(offerId, partner.id)) {
-    fail(404, 'This offer is not available');
+    fail(404, 'This offer is no longer open to you — wait for the next one');
   }
 }

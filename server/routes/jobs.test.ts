@@ -259,8 +259,8 @@ describe('completion report and rating', () => {
 describe('refusals', () => {
   const long = 'x'.repeat(2000);
   it.each([
-    ['an over-long offer id', 'POST', `/api/partner/offers/${long}/accept`, 404, 'This offer is not available'],
-    ['an over-long job id', 'GET', `/api/partner/jobs/${long}`, 404, 'No such job'],
+    ['an over-long offer id', 'POST', `/api/partner/offers/${long}/accept`, 404, 'This offer is no longer open to you — wait for the next one'],
+    ['an over-long job id', 'GET', `/api/partner/jobs/${long}`, 404, 'No such job — open it again from your jobs list'],
     ['an address that does not decode', 'GET', '/api/partner/jobs/%E0%A4%A', 400, 'The address is not valid — check it, or update the app'],
     ['an unknown operation', 'GET', '/api/partner/nothing', 404, 'This server has nothing at GET /api/partner/nothing — check the address, or update the app'],
   ])('answer %s with a line that says what to do', async (_what, method, p, status, error) => {

@@ -28,7 +28,7 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
   // Another partner's job is answered exactly like a job that does not exist.
   const ownJob = (req: FastifyRequest<{ Params: { id: string } }>, partnerId = req.partner.id) => {
     const job = data.jobs.own(req.params.id, partnerId);
-    if (!job) fail(404, 'No such job');
+    if (!job) fail(404, 'No such job — open it again from your jobs list');
     return job;
   };
   // An upload's body may arrive long after its first checks: by then the partner may have signed
