@@ -88,7 +88,7 @@ export function requireImage(file: UploadedFile | undefined, missing: string): C
   return { ...file, ext: kind.ext, type: kind.type };
 }
 
-/** The names that saveImage gives; nothing else in the uploads folder is ours to serve or remove. */
+/** The names that storeImages gives; nothing else in the uploads folder is ours to serve or remove. */
 export const STORED_NAME = /^[A-Za-z0-9]{16,64}\.(jpg|png|webp|heic)$/;
 
 /**

@@ -106,9 +106,9 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
     await whileBusy(() =>
       storeImages(ctx, [photos.photo], ([url]) => {
-        const now = ownJobNow(req);
-        if (now.cancelled_at != null) fail(409, 'This job was cancelled');
-        addPhoto(ctx, now, fields.side, fields.title, url);
+        const fresh = ownJobNow(req);
+        if (fresh.cancelled_at != null) fail(409, 'This job was cancelled');
+        addPhoto(ctx, fresh, fields.side, fields.title, url);
       }),
     );
     return { data: { photos: photosOf(data, job.id) } };
