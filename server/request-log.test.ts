@@ -58,8 +58,11 @@ describe('form posts', () => {
   });
   afterAll(() => s.stop());
 
-  it('are read only by the rating page; the partner API refuses them unread with 415', async () => {
-    const r = await s.call('POST', '/api/partner/auth/login', 'login=9876543210&dob=15081990', null, { 'content-type': 'application/x-www-form-urlencoded' });
+  it.each([
+    ['application/x-www-form-urlencoded', 'login=9876543210&dob=15081990'],
+    ['text/plain', '{"login": "9876543210", "dob": "15081990"}'],
+  ])('of %s are read only by the rating page; the partner API refuses them unread with 415', async (type, text) => {
+    const r = await s.call('POST', '/api/partner/auth/login', text, null, { 'content-type': type });
     expect(r).toMatchObject({ status: 415, body: { error: 'Send the details as JSON' } });
     const log = (await s.dev('/requests?since=0')).body.data.requests;
     expect(log.at(-1)).toMatchObject({ path: '/api/partner/auth/login', body: null });
