@@ -5,11 +5,11 @@
 //
 //   npx tsx scripts/attacks.ts [--signins 4171]
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { RAVI, spawnServer, tokenFor } from '../server/dev-client';
+import { rawCall } from '../server/test-server';
 
 const i = process.argv.indexOf('--signins');
 const SIGNINS = i > 0 ? Math.min(20000, Math.max(1, Number(process.argv[i + 1]) || 0)) : 4171;
@@ -25,17 +25,11 @@ const sizeMB = (dir: string): number =>
     ? fs.readdirSync(dir, { withFileTypes: true }).reduce((n, e) => n + (e.isDirectory() ? sizeMB(path.join(dir, e.name)) : fs.statSync(path.join(dir, e.name)).size / MB), 0)
     : 0;
 
-function post(origin: string, p: string, body: BodyInit, headers: Record<string, string> = {}, localAddress?: string): Promise<number> {
-  if (!localAddress) return fetch(origin + p, { method: 'POST', body, headers }).then(async (r) => (await r.arrayBuffer(), r.status));
-  const url = new URL(origin);
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: url.hostname, port: url.port, path: p, method: 'POST', localAddress, headers }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode as number));
-    });
-    req.on('error', reject);
-    req.end(body as string);
-  });
+async function post(origin: string, p: string, body: BodyInit, headers: Record<string, string> = {}, localAddress?: string): Promise<number> {
+  if (localAddress) return (await rawCall(origin, { method: 'POST', path: p, headers, body: body as string, localAddress })).status;
+  const r = await fetch(origin + p, { method: 'POST', body, headers });
+  await r.arrayBuffer();
+  return r.status;
 }
 
 const photos = (n: number, size: number, fields: Record<string, string>, names: string[]) => {
@@ -108,19 +102,8 @@ async function main(): Promise<void> {
     const fakeStatus = await post(o, `/api/partner/jobs/${jobs[0].id}/photo`, fake, { authorization: `Bearer ${token}` });
     note('JPEG magic bytes and then a page, as a job photo', `${fakeStatus}`, fakeStatus === 415);
 
-    const link = await new Promise<string>((resolve, reject) => {
-      const url = new URL(o);
-      const req = http.request(
-        { host: url.hostname, port: url.port, path: `/api/partner/jobs/${jobs[0].id}/review-link`, method: 'POST', headers: { host: 'evil.example', authorization: `Bearer ${token}` } },
-        (res) => {
-          let text = '';
-          res.on('data', (c: Buffer) => (text += c.toString()));
-          res.on('end', () => resolve(JSON.parse(text).data.url as string));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
+    const asked = await rawCall(o, { method: 'POST', path: `/api/partner/jobs/${jobs[0].id}/review-link`, headers: { host: 'evil.example', authorization: `Bearer ${token}` } });
+    const link = String(asked.body?.data?.url);
     note('a rating link asked for with Host: evil.example', link, link.startsWith(o));
   } finally {
     await server.stop();
