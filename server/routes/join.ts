@@ -123,7 +123,7 @@ export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
     const v = (k: string) => (raw[k] ?? '').trim();
     const partnerId = newId('ptr');
     const dob = hashDob(checked.dob);
-    await whileBusy(() => storeImages(ctx, DOCS.map((d) => photos[d]), (list) => {
+    const record = (list: string[]) => {
       // Judged again with the store: another application may have taken the number meanwhile.
       unique();
       const now = ctx.now();
@@ -149,7 +149,8 @@ export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
       });
       const { dob: _dob, ...form } = raw;
       data.files.addApplication(newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills }), JSON.stringify(urls), now);
-    }));
+    };
+    await whileBusy(() => storeImages(ctx, DOCS.map((d) => photos[d]), record));
     ctx.unsigned.applications.add(req.ip, ctx.mono());
     return { data: { ok: true, status: 'PENDING' } };
   };
