@@ -409,21 +409,34 @@ async function checkKotlin(): Promise<void> {
 
 const STUBS = join(__dirname, 'android-stubs');
 
+const KOTLIN_HOME = join(require.resolve('kotlin-compiler/package.json'), '..');
+// The table test of the ring's decisions: a plain `main` beside the module's sources (src/test).
+const RING_PLAN_TEST = 'com.zemlo.partner.ring.RingPlanTestKt';
+
+/** No JDK: a note on a developer's machine, a failure under CI, where .ci/run installs one. */
+function noJdk(what: string): void {
+  const line = `no JDK (javac) on this machine: ${what}`;
+  if (process.env.CI) report(false, line);
+  else note(line);
+}
+
 /**
  * Compiles the ringer's Kotlin against stubs of exactly the Android and expo-modules-core
- * declarations it uses (scripts/android-stubs, Java where the SDK is Java). This checks names,
- * types and overloads against those shapes; the real SDK is checked only by a Gradle build.
+ * declarations it uses (scripts/android-stubs, Java where the SDK is Java), then runs the table
+ * test of `ringPlan` on the JVM. This checks names, types and overloads against those shapes;
+ * the real SDK is checked only by a Gradle build. The stubs' `SDK_INT` is a field, not a
+ * constant, so every branch on the Android version is compiled in.
  */
 function checkKotlinCompiles(work: string): void {
   const jdk = spawnSync('javac', ['-version'], { encoding: 'utf8' });
   if (jdk.error || jdk.status !== 0) {
-    return note('no JDK (javac) on this machine: the ringer\'s Kotlin was not compiled against the stubs');
+    return noJdk("the ringer's Kotlin was not compiled against the stubs, and the ringPlan table test did not run");
   }
   const classes = join(work, 'stub-classes');
   const out = join(work, 'kotlin-classes');
   const javac = spawnSync('javac', ['-nowarn', '-d', classes, ...filesUnder(join(STUBS, 'java'), ['.java'])], { encoding: 'utf8' });
   if (javac.status !== 0) return void report(false, 'the Android stubs compile (javac)', tail(`${javac.stdout}${javac.stderr}`));
-  const kotlinc = join(require.resolve('kotlin-compiler/package.json'), '..', 'bin', 'kotlinc');
+  const kotlinc = join(KOTLIN_HOME, 'bin', 'kotlinc');
   const sources = [...filesUnder(join(STUBS, 'kotlin'), ['.kt']), ...filesUnder(RINGER_DIR, ['.kt'])];
   const res = spawnSync(kotlinc, ['-Werror', '-no-reflect', '-jvm-target', '17', '-cp', classes, '-d', out, ...sources], {
     encoding: 'utf8',
@@ -433,11 +446,17 @@ function checkKotlinCompiles(work: string): void {
     .split('\n')
     .filter((l) => /\b(error|warning):/.test(l))
     .map((l) => l.replace(`${ROOT}/`, ''));
-  report(
+  const compiled = report(
     res.status === 0,
     `the ringer's Kotlin compiles against stubs of the Android and Expo declarations it uses (kotlinc, ${sources.length} files)`,
     res.status === 0 ? [] : said.length ? said : tail(`${res.stdout ?? ''}${res.stderr ?? ''}`),
   );
+  if (!compiled) return void report(false, 'the ringPlan table test (not run: the Kotlin did not compile)');
+  const cp = [out, classes, join(KOTLIN_HOME, 'lib', 'kotlin-stdlib.jar')].join(':');
+  const run = spawnSync('java', ['-cp', cp, RING_PLAN_TEST], { encoding: 'utf8' });
+  const lines = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n');
+  const summary = lines.filter((l) => /^ringPlan: \d+ of \d+/.test(l))[0] ?? 'no summary';
+  report(run.status === 0, `the ringPlan table test passes on the JVM (${summary.replace(/^ringPlan: /, '')})`, run.status === 0 ? [] : lines.filter((l) => !l.startsWith('ok ')));
 }
 
 /** Reads a 16-bit PCM WAV's header; gives a problem or null. */
@@ -621,83 +640,94 @@ async function main(): Promise<void> {
     ZEMLO_CHECK_CANARY: canary,
   };
   try {
-    const release = join(work, 'release');
-    const bare = join(work, 'no-key');
-    const withRinger = join(work, 'ringer');
-    const out = join(work, 'export');
-    const outJs = join(work, 'export-js');
-    for (const d of [release, bare, withRinger]) mkdirSync(d);
-
-    if (prebuild(release, releaseEnv)) {
-      const app = await readXml(join(release, 'android/app/src/main/AndroidManifest.xml'));
-      const libs = await libraries(release);
-      report(true, `expo prebuild --platform android --no-install --clean (release settings, ${libs.length} module manifests)`);
-      checkPermissions(app, libs);
-      checkLocationService(app, libs);
-      checkDeepLink(app);
-      await checkCleartext(release, app, libs);
-      await checkBackup(release, app, libs);
-      checkChime(release);
-      report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
-      checkRinger(release, app, libs, false);
-
-      // The same release with the ringer.
-      if (prebuild(withRinger, { ...releaseEnv, ZEMLO_RINGER: '1' })) {
-        const ringApp = await readXml(join(withRinger, 'android/app/src/main/AndroidManifest.xml'));
-        const ringLibs = await libraries(withRinger);
-        note('with ZEMLO_RINGER=1:');
-        checkPermissions(ringApp, ringLibs, { ...ALLOWED_PERMISSIONS, ...RINGER_PERMISSIONS });
-        checkRinger(withRinger, ringApp, ringLibs, true);
-      }
-      await checkKotlin();
-      checkKotlinCompiles(work);
-
-      const bareEnv = { ...process.env };
-      for (const k of ['GOOGLE_MAPS_API_KEY', 'ZEMLO_RELEASE', 'EAS_BUILD_PROFILE']) delete bareEnv[k];
-      if (prebuild(bare, bareEnv)) {
-        const plain = await readXml(join(bare, 'android/app/src/main/AndroidManifest.xml'));
-        report(mapsKeyOf(plain) === undefined, 'without GOOGLE_MAPS_API_KEY the manifest carries no Maps key');
-      }
-
-      const hermes = expo(ROOT, ['export', '--platform', 'android', '--output-dir', out], releaseEnv);
-      let hbc: string | null = null;
-      if (!hermes.ok) report(false, 'expo export --platform android', tail(hermes.out));
-      else hbc = checkHermes(out);
-      // The same bundle as JavaScript text, where leftover `process.env.X` reads can be seen.
-      const plainJs = expo(ROOT, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', outJs], releaseEnv);
-      const js = filesUnder(join(outJs, '_expo/static/js/android'), ['.js']);
-      if (!plainJs.ok) report(false, 'expo export --platform android --no-bytecode', tail(plainJs.out));
-      checkChannelSound(plainJs.ok && js.length ? js.map((f) => readFileSync(f, 'utf8')).join('\n') : null);
-      const scan: ScanFile[] = [
-        ...(hbc ? [{ path: hbc, label: relative(work, hbc), envNames: false }] : []),
-        ...js.map((path) => ({ path, label: relative(work, path), envNames: true })),
-      ];
-      checkScan('Android bundle', scan, envValuesToHide(releaseEnv));
-    }
-
-    // The shared web build, as `npm start` and the browser tests use it (made when stale).
-    const webBuild = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-build.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, ZEMLO_CHECK_CANARY: canary },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    if (webBuild.status !== 0) report(false, 'web export (dist/)', tail(`${webBuild.stdout}${webBuild.stderr}`));
-    else {
-      const files = filesUnder(WEB_DIR, ['.js', '.html', '.json', '.css']).map((path) => ({
-        path,
-        label: relative(ROOT, path),
-        envNames: true,
-      }));
-      checkScan('web export dist/', files, envValuesToHide({ ...process.env, ZEMLO_CHECK_CANARY: canary }));
-    }
-    checkCommittedSecrets();
+    if (process.argv.includes('--kotlin')) await kotlinOnly(work);
+    else await everything(work, releaseEnv, mapsCanary, canary);
   } finally {
     if (keep) note(`generated files kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
   console.log(`${failures ? `${failures} check(s) failed` : 'all Android checks passed'} in ${Math.round((Date.now() - started) / 1000)} s`);
   process.exit(failures ? 1 : 0);
+}
+
+/** The ringer's Kotlin alone (parse, compile, the ringPlan table test): seconds, not a minute. */
+async function kotlinOnly(work: string): Promise<void> {
+  await checkKotlin();
+  checkKotlinCompiles(work);
+}
+
+async function everything(work: string, releaseEnv: NodeJS.ProcessEnv, mapsCanary: string, canary: string): Promise<void> {
+  const release = join(work, 'release');
+  const bare = join(work, 'no-key');
+  const withRinger = join(work, 'ringer');
+  const out = join(work, 'export');
+  const outJs = join(work, 'export-js');
+  for (const d of [release, bare, withRinger]) mkdirSync(d);
+
+  if (prebuild(release, releaseEnv)) {
+    const app = await readXml(join(release, 'android/app/src/main/AndroidManifest.xml'));
+    const libs = await libraries(release);
+    report(true, `expo prebuild --platform android --no-install --clean (release settings, ${libs.length} module manifests)`);
+    checkPermissions(app, libs);
+    checkLocationService(app, libs);
+    checkDeepLink(app);
+    await checkCleartext(release, app, libs);
+    await checkBackup(release, app, libs);
+    checkChime(release);
+    report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
+    checkRinger(release, app, libs, false);
+
+    // The same release with the ringer.
+    if (prebuild(withRinger, { ...releaseEnv, ZEMLO_RINGER: '1' })) {
+      const ringApp = await readXml(join(withRinger, 'android/app/src/main/AndroidManifest.xml'));
+      const ringLibs = await libraries(withRinger);
+      note('with ZEMLO_RINGER=1:');
+      checkPermissions(ringApp, ringLibs, { ...ALLOWED_PERMISSIONS, ...RINGER_PERMISSIONS });
+      checkRinger(withRinger, ringApp, ringLibs, true);
+    }
+    await checkKotlin();
+    checkKotlinCompiles(work);
+
+    const bareEnv = { ...process.env };
+    for (const k of ['GOOGLE_MAPS_API_KEY', 'ZEMLO_RELEASE', 'EAS_BUILD_PROFILE']) delete bareEnv[k];
+    if (prebuild(bare, bareEnv)) {
+      const plain = await readXml(join(bare, 'android/app/src/main/AndroidManifest.xml'));
+      report(mapsKeyOf(plain) === undefined, 'without GOOGLE_MAPS_API_KEY the manifest carries no Maps key');
+    }
+
+    const hermes = expo(ROOT, ['export', '--platform', 'android', '--output-dir', out], releaseEnv);
+    let hbc: string | null = null;
+    if (!hermes.ok) report(false, 'expo export --platform android', tail(hermes.out));
+    else hbc = checkHermes(out);
+    // The same bundle as JavaScript text, where leftover `process.env.X` reads can be seen.
+    const plainJs = expo(ROOT, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', outJs], releaseEnv);
+    const js = filesUnder(join(outJs, '_expo/static/js/android'), ['.js']);
+    if (!plainJs.ok) report(false, 'expo export --platform android --no-bytecode', tail(plainJs.out));
+    checkChannelSound(plainJs.ok && js.length ? js.map((f) => readFileSync(f, 'utf8')).join('\n') : null);
+    const scan: ScanFile[] = [
+      ...(hbc ? [{ path: hbc, label: relative(work, hbc), envNames: false }] : []),
+      ...js.map((path) => ({ path, label: relative(work, path), envNames: true })),
+    ];
+    checkScan('Android bundle', scan, envValuesToHide(releaseEnv));
+  }
+
+  // The shared web build, as `npm start` and the browser tests use it (made when stale).
+  const webBuild = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-build.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, ZEMLO_CHECK_CANARY: canary },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (webBuild.status !== 0) report(false, 'web export (dist/)', tail(`${webBuild.stdout}${webBuild.stderr}`));
+  else {
+    const files = filesUnder(WEB_DIR, ['.js', '.html', '.json', '.css']).map((path) => ({
+      path,
+      label: relative(ROOT, path),
+      envNames: true,
+    }));
+    checkScan('web export dist/', files, envValuesToHide({ ...process.env, ZEMLO_CHECK_CANARY: canary }));
+  }
+  checkCommittedSecrets();
 }
 
 if (require.main === module) {
