@@ -222,13 +222,14 @@ describe('the background-location disclosure', () => {
   const onlineRequests = async () => (await requestsSince()).filter((r) => r.path === '/api/partner/me/online').map((r) => r.body);
 
   /** Starts going online and waits until the disclosure screen is asked for. */
-  async function untilDisclosure(goOnline: () => Promise<void>, openDisclosure: jest.Mock): Promise<Promise<void>> {
+  async function untilDisclosure(goOnline: () => Promise<void>, openDisclosure: jest.Mock): Promise<{ going: Promise<void> }> {
     let going: Promise<void> = Promise.resolve();
     act(() => {
       going = goOnline();
     });
     await waitFor(() => expect(openDisclosure).toHaveBeenCalledTimes(1));
-    return going;
+    // Wrapped: awaiting the switch itself here would wait for the answer.
+    return { going };
   }
 
   beforeEach(() => {
@@ -240,7 +241,7 @@ describe('the background-location disclosure', () => {
 
   it('comes before going online and before any prompt; "Continue" goes on to the prompts and online', async () => {
     const { result, deps } = await homeOf(RAVI);
-    const going = await untilDisclosure(result.current.goOnline, deps.openDisclosure);
+    const { going } = await untilDisclosure(result.current.goOnline, deps.openDisclosure);
     expect(locationPermission.askBackground).not.toHaveBeenCalled();
     expect(await onlineRequests()).toEqual([]);
 
@@ -256,7 +257,7 @@ describe('the background-location disclosure', () => {
 
   it('"Not now" asks nothing and leaves the partner offline, with the hint', async () => {
     const { result, deps } = await homeOf(RAVI);
-    const going = await untilDisclosure(result.current.goOnline, deps.openDisclosure);
+    const { going } = await untilDisclosure(result.current.goOnline, deps.openDisclosure);
     await run(async () => {
       answerDisclosure(false);
       await going;
