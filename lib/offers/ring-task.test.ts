@@ -113,6 +113,8 @@ it.each([
   setForeground(foreground);
   await offerPushHandler({ type: 'offer-closed', offerId: 'off 9' });
   expect(dismissNotification).toHaveBeenCalledWith('expo-notifications://foreign_notifications?tag=offer%3Aoff%209&id=7101');
+  // And the plain notice of a build without the ringer.
+  expect(dismissNotification).toHaveBeenCalledWith('offer:off 9');
   expect(mod.ring).not.toHaveBeenCalled();
   expect(postNotification).not.toHaveBeenCalled();
 });
@@ -124,6 +126,7 @@ it.each([
   arrange();
   await expect(offerPushHandler(offerPush())).resolves.toBeUndefined();
   expect(postNotification).toHaveBeenCalledWith('partner_jobs_v1', {
+    id: 'offer:off_1',
     title: 'New job offer',
     body: 'Fix the DB',
     data: { type: 'offer', offerId: 'off_1' },

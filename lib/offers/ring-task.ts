@@ -6,7 +6,7 @@ import { definePushTask } from '@/lib/platform/push-task';
 import { ringSetupModule, type RingRequest } from '@/lib/platform/ring-setup';
 import { JOBS_CHANNEL } from '@/lib/push';
 
-import { stopRinging } from './ring';
+import { offerNoticeId, stopRinging } from './ring';
 import { shownOffers } from './shown-offers';
 
 export const OFFER_PUSH_TASK = 'zemlo-offer-push';
@@ -60,6 +60,8 @@ export function ringRequest(push: OfferPush, now: number): RingRequest {
  */
 async function plainNotice(push: OfferPush): Promise<void> {
   await postNotification(JOBS_CHANNEL, {
+    // Under the offer's own id, so that `stopRinging` takes it away as it does the ring.
+    id: offerNoticeId(push.offerId),
     title: t('offer.badge'),
     body: push.title,
     data: { type: 'offer', offerId: push.offerId },
