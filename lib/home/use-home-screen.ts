@@ -91,15 +91,19 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     return null;
   }, [depsRef, disclose, toggle]);
 
+  /** `startLive`, through the disclosure when it asks for one; null when the partner said "Not now". */
+  const startChecked = useCallback(
+    () => startLive().then((r) => (r === 'need-disclosure' ? startAfterDisclosure() : r)),
+    [startAfterDisclosure],
+  );
+
   // Live location and the ring checklist follow the online value, and are checked
   // again on every return to the foreground: a permission granted in the settings shows up.
   useEffect(() => {
     if (!online) return;
     let alive = true;
     const check = () => {
-      void startLive()
-        .then((r) => (r === 'need-disclosure' ? startAfterDisclosure() : r))
-        .then((r) => alive && r && setLive(r));
+      void startChecked().then((r) => alive && r && setLive(r));
       void ringSetup.status().then((s) => alive && setRing(s));
     };
     check();
@@ -112,7 +116,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
       // The checklist exists only while online.
       setRing(null);
     };
-  }, [online, startAfterDisclosure]);
+  }, [online, startChecked]);
 
   const pressSwitch = useCallback(() => {
     if (!active || busyRef.current) return;
@@ -123,9 +127,10 @@ export function useHomeScreen(deps: HomeScreenDeps) {
 
   /** The warning strip: start again after a failure, else the settings for "All the time". */
   const fixLive = useCallback(async () => {
-    if (live === 'failed') setLive(await startLive());
-    else await openAppSettings();
-  }, [live]);
+    if (live !== 'failed') return openAppSettings();
+    const r = await startChecked();
+    if (r) setLive(r);
+  }, [live, startChecked]);
 
   const openRingItem = useCallback((key: RingSetupKey) => ringSetup.open(key), []);
 
