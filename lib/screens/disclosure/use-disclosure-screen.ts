@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { answerDisclosure } from '@/lib/live';
-import { useLatest } from '@/lib/screen';
+import { useLatest } from '@/lib/screens/shared';
 
 export type DisclosureScreenDeps = {
   /** Leaves the screen (back to where the partner went online). */
