@@ -49,7 +49,8 @@ object OfferRinger {
       .setShowWhen(true)
       .setUsesChronometer(true)
       .setChronometerCountDown(true)
-    plan.timeoutMs?.let { builder.setTimeoutAfter(it) }
+    // The plan has a time-out only from Android 8 on; the check here is for Android's lint.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) plan.timeoutMs?.let { builder.setTimeoutAfter(it) }
     if (plan.soundOnNotification) {
       @Suppress("DEPRECATION")
       builder
