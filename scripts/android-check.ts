@@ -741,6 +741,8 @@ async function everything(work: string, releaseEnv: NodeJS.ProcessEnv, mapsCanar
   const out = join(work, 'export');
   const outJs = join(work, 'export-js');
   for (const d of [release, bare, noRinger, noPush]) mkdirSync(d);
+  const exported = BUILD_SETTINGS.filter((k) => process.env[k] !== undefined);
+  if (exported.length) note(`the shell exports ${exported.join(', ')}: every leg sets its own build settings and ignores these`);
 
   if (prebuild(release, releaseEnv) !== null) {
     const app = await readXml(join(release, 'android/app/src/main/AndroidManifest.xml'));
