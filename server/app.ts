@@ -13,7 +13,7 @@ import { startDispatcher } from './dispatcher';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
 import { InFlight, RecentEvents } from './limits';
-import { PushOutbox } from './pushes';
+import { PushOutbox, startExpirySweep } from './pushes';
 import { RequestLog, isLogged } from './request-log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -59,6 +59,9 @@ export type UnsignedLimits = {
 const UNSIGNED_LIMITS: UnsignedLimits = { applicationsPerHour: 5, cardReadingsPerHour: 30, inFlight: 4, inFlightPerClient: 2 };
 const HOUR_MS = 3600 * 1000;
 
+/** How soon after an offer's expiry its "offer-closed" pushes go out. */
+const EXPIRY_SWEEP_MS = 1000;
+
 /** Where the partner API's operations live. */
 const API = '/api/partner';
 
@@ -91,7 +94,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     tokenIdleMs: (opts.tokenIdleDays ?? 30) * 24 * HOUR_MS,
     jcrReview: opts.jcrReview ?? 'auto',
     requests: new RequestLog(),
-    pushes: new PushOutbox(),
+    pushes: new PushOutbox(now()),
     faults: new Faults(),
     signIns: new SignInLimit(),
     logEntries: new WeakMap(),
@@ -229,11 +232,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(webRoutes, { webDir: opts.webDir === undefined ? null : opts.webDir });
 
   let stopDispatcher: (() => void) | null = null;
+  let stopSweep: (() => void) | null = null;
   app.addHook('onReady', async () => {
     if (opts.offerEvery && opts.offerEvery > 0) stopDispatcher = startDispatcher(ctx, opts.offerEvery * 1000);
+    stopSweep = startExpirySweep(ctx, EXPIRY_SWEEP_MS);
   });
   app.addHook('preClose', async () => {
     stopDispatcher?.();
+    stopSweep?.();
     ctx.faults.stop();
   });
   app.addHook('onClose', async () => {
