@@ -1,7 +1,10 @@
 // The rating QR code as the browser draws it, read back by a strict decoder at the pixel
 // ratios of real phones, fractional ones included: a seam between modules breaks it.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { RAVI, reviewUrl, withBrowserSuite } from './harness';
@@ -20,9 +23,14 @@ describe('the rating QR code', () => {
       await page.getByRole('button', { name: en.rate.ask }).click();
       const code = page.getByTestId('rate-qr');
       await code.waitFor();
-      const png = (await code.screenshot()).toString('base64');
-      await page.addScriptTag({ path: JSQR });
-      const read = await page.evaluate(async (data) => {
+      // Read on a blank page: the app's own page allows no script but its bundle.
+      const reader = await page.context().newPage();
+      await reader.addScriptTag({ path: JSQR });
+      const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await code.scrollIntoViewIfNeeded();
+      await frames();
+      const png = (await code.screenshot({ animations: 'disabled' })).toString('base64');
+      const read = await reader.evaluate(async (data) => {
         const img = new Image();
         img.src = `data:image/png;base64,${data}`;
         await img.decode();
@@ -34,9 +42,10 @@ describe('the rating QR code', () => {
         const decode = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number, o: object) => { data: string } | null }).jsQR;
         return { size: canvas.width, text: decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' })?.data ?? null };
       }, png);
+      if (read.text === null) writeFileSync(join(tmpdir(), `qr-at-${ratio}.png`), Buffer.from(png, 'base64'));
       // The shot is in device pixels: the ratio really is in force.
       assert.ok(Math.abs(read.size - Math.round((await code.boundingBox())!.width * ratio)) <= 1, `${read.size} px`);
-      assert.equal(read.text, await reviewUrl(server, RAVI, 'job_1005'));
+      assert.equal(read.text, await reviewUrl(server, RAVI, 'job_1005'), `unreadable: the shot is kept as qr-at-${ratio}.png in the temporary folder`);
       await page.context().close();
     });
   }
