@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +23,7 @@ import { webRoutes } from './routes/web';
 import { maskDob } from './secrets';
 import { seed } from './seed';
 import { SignInLimit } from './sign-ins';
+import { inHindi, wantsHindi } from './texts-hi';
 import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, TOO_LARGE, sweepUploads } from './uploads';
 import { validationMessage } from './validation';
 
@@ -109,7 +110,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       if (req.method === 'OPTIONS') {
         reply
           .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-          .header('access-control-allow-headers', 'Authorization, Content-Type')
+          .header('access-control-allow-headers', 'Authorization, Content-Type, Idempotency-Key, Accept-Language')
           .header('access-control-max-age', '600');
         return reply.code(204).send();
       }
@@ -133,7 +134,17 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         reply.hijack();
         req.raw.socket.destroy();
         return;
+      case 'dropReply':
+        repliesToDrop.add(req);
+        return;
     }
+  });
+
+  // The request is carried out and stored; only its reply is lost, as when a connection dies late.
+  const repliesToDrop = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (repliesToDrop.has(req)) req.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('preValidation', async (req) => {
@@ -147,15 +158,16 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    const said = (text: string) => ({ error: wantsHindi(req.headers['accept-language']) ? inHindi(text) : text });
     if (err.validation) {
-      return reply.code(400).send({ error: validationMessage(err.validation, err.validationContext ?? 'body') });
+      return reply.code(400).send(said(validationMessage(err.validation, err.validationContext ?? 'body')));
     }
     const status = err instanceof ApiError ? err.statusCode : (err.statusCode ?? 500);
     if (status >= 500) {
       console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
-      return reply.code(500).send({ error: 'Something went wrong on the server — try again' });
+      return reply.code(500).send(said('Something went wrong on the server — try again'));
     }
-    return reply.code(status).send({ error: readable(err, status) });
+    return reply.code(status).send(said(readable(err, status)));
   });
 
   app.register(authRoutes, { prefix: API, ctx });

@@ -153,6 +153,17 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Uploads carry an idempotency key like steps: a repeat gets the first reply and stores nothing.
+  `
+  CREATE TABLE upload_keys (
+    scope TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    reply TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (scope, idempotency_key)
+  );
+  `,
 ];
 
 export function openDb(file: string): Db {
@@ -176,6 +187,7 @@ function migrate(db: Db): void {
 }
 
 const TABLES_IN_DELETE_ORDER = [
+  'upload_keys',
   'photos',
   'photo_areas',
   'job_events',

@@ -6,6 +6,7 @@ import { formSchema, readCheckedForm } from '../forms';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
 import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
+import { onceByKey } from '../upload-keys';
 import { saveImage } from '../uploads';
 import { S, body } from '../validation';
 
@@ -76,6 +77,7 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
             latitude: S.lat,
             longitude: S.lng,
             accuracy: { type: ['number', 'null'], minimum: 0 },
+            recordedAt: { type: ['string', 'null'], maxLength: 40 },
           },
           ['type', 'idempotencyKey'],
         ),
@@ -105,8 +107,10 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     const job = ownJob(req);
     const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
     if (job.cancelled_at != null) fail(409, 'This job was cancelled');
-    addPhoto(ctx, job, fields.side, fields.title, saveImage(ctx, photos.photo));
-    return { data: { photos: photosOf(data, job.id) } };
+    return onceByKey(ctx, req, job.id, { route: 'photo', fields, files: [photos.photo.data] }, () => {
+      addPhoto(ctx, job, fields.side, fields.title, saveImage(ctx, photos.photo));
+      return { data: { photos: photosOf(data, job.id) } };
+    });
   });
 
   app.get<{ Params: { id: string } }>('/jobs/:id/jcr', async (req) => {
@@ -119,8 +123,10 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     const job = ownJob(req);
     const { photos } = await readCheckedForm(ctx, req, SIGNED_JCR_FORM);
     if (job.job_resolved == null) fail(409, 'Finish the work before uploading the signed JCR');
-    const after = uploadSignedJcr(ctx, job, saveImage(ctx, photos.file));
-    return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
+    return onceByKey(ctx, req, job.id, { route: 'signed-jcr', fields: {}, files: [photos.file.data] }, () => {
+      const after = uploadSignedJcr(ctx, job, saveImage(ctx, photos.file));
+      return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
+    });
   });
 
   app.post<{ Params: { id: string } }>('/jobs/:id/review-link', async (req) => {

@@ -6,6 +6,7 @@ import { fail } from '../errors';
 import { formSchema, readCheckedForm } from '../forms';
 import { newId } from '../ids';
 import { hashDob } from '../secrets';
+import { onceByKey } from '../upload-keys';
 import { saveImage } from '../uploads';
 
 const DOCS = ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie'] as const;
@@ -116,12 +117,14 @@ export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
 
   // There is no OCR here: any clear picture of a card reads as the same sample card.
   app.post('/kyc-read', async (req) => {
-    const { fields } = await readCheckedForm(ctx, req, CARD_FORM);
-    const data =
-      fields.kind === 'aadhaar'
-        ? { aadhaarNumber: '468213579024', name: 'Rahul Meena', dob: '1994-03-12' }
-        : { panNumber: 'BQRPM4821K', name: 'RAHUL MEENA', dob: '1994-03-12' };
-    return { data };
+    const { fields, photos } = await readCheckedForm(ctx, req, CARD_FORM);
+    return onceByKey(ctx, req, 'kyc-read', { route: 'kyc-read', fields, files: [photos.card.data] }, () => {
+      const data =
+        fields.kind === 'aadhaar'
+          ? { aadhaarNumber: '468213579024', name: 'Rahul Meena', dob: '1994-03-12' }
+          : { panNumber: 'BQRPM4821K', name: 'RAHUL MEENA', dob: '1994-03-12' };
+      return { data };
+    });
   });
 
   app.get<{ Params: { code: string } }>('/ifsc/:code', async (req) => {
