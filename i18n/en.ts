@@ -338,6 +338,38 @@ const en = {
     timeLeftSays: 'Time left: {{time}}',
     recenter: 'Back to my position',
   },
+  outbox: {
+    stepKept: 'No internet — the step is kept and will be sent',
+    stepWaiting: 'Waiting for network — will send',
+    photoKept: 'No internet — the photo is kept and will be sent',
+    photoWaiting: 'Photo waiting to send',
+    jcrKept: 'No internet — the signed report is kept and will be sent',
+    jcrWaiting: 'Signed report waiting to send',
+    cancelKept: 'No internet — the cancellation is kept and will be sent',
+    refusedTitle: 'Not sent',
+    refusedStep: '“{{step}}” was not accepted: {{why}}',
+    refusedPhoto: 'A photo of {{area}} was not accepted: {{why}}',
+    refusedJcr: 'The signed report was not accepted: {{why}}',
+    refusedCancel: 'The cancellation was not accepted: {{why}}',
+    refusedHint: 'Send it again once the problem is put right, or drop it.',
+    sendAgain: 'Send again',
+    drop: 'Drop',
+    dropTitle: 'Drop this for good?',
+    dropMessage: 'It will not reach the office, and this cannot be undone.',
+  },
+  connection: {
+    home: "No internet — offers can't reach you",
+    job: 'No internet — your work is kept and will be sent',
+    offer: 'No internet — the offer is still open, trying again',
+    pill: 'No internet',
+  },
+  refusal: {
+    badLogin: 'Wrong mobile number/email or date of birth',
+    tooMany: 'Too many attempts — wait a few minutes and try again',
+    taken: 'Another partner accepted this job first',
+    expired: 'This offer has expired',
+    stepDone: 'This step is already done or not next — pull down to see the job as it stands',
+  },
 };
 
 export type Catalogue = typeof en;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '@/i18n';
-import { bestEffort, errorText, partnerApi } from '@/lib/api';
+import { bestEffort, errorText, keyFor, partnerApi } from '@/lib/api';
 import { pickPhoto } from '@/lib/photo';
 import { locateWithAddress } from '@/lib/position';
 
@@ -53,6 +53,8 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
   const photosRef = useRef(photos);
   // Card photos whose reading failed on the way, not for what the picture showed.
   const unread = useRef(new Set<DocKind>());
+  // One idempotency key per card picture, reused when the same picture is sent again.
+  const cardKeys = useRef(new Map<string, string>());
   const sending = useRef(false);
   const latest = useRef({ onSent, onLeave, t });
   useEffect(() => {
@@ -110,7 +112,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
       setCardMessage(null);
       unread.current.delete(kind);
       try {
-        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri });
+        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri }, keyFor(cardKeys.current, 'card', uri));
         const merged = mergeCard(formRef.current, card);
         update(() => merged.form);
         setCardMessage(

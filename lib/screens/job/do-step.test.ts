@@ -36,6 +36,8 @@ async function screenFor(id: string, keys = new Map<string, string>()) {
     setBusy: (b) => s.busy.push(b),
     reload: jest.fn(load),
     tell: ({ kind, text }) => s.toasts.push(`${kind}: ${text}`),
+    partnerId: 'p_ravi',
+    behind: false,
   };
   return s;
 }
