@@ -30,7 +30,7 @@ const BUILT: Record<string, readonly string[]> = {
 // Texts added beside the app's original 247: the app's own failure lines, the screen
 // readers' names and announcements, the map's text summary, sending the same photo again,
 // the application's name limit and the swipe's hint.
-const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint'];
+const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint', 'outbox.', 'connection.', 'refusal.'];
 
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {

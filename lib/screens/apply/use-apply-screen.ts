@@ -112,7 +112,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
       setCardMessage(null);
       unread.current.delete(kind);
       try {
-        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri }, keyFor(cardKeys.current, 'card', uri));
+        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri }, keyFor(cardKeys.current, 'card', `${kind}:${uri}`));
         const merged = mergeCard(formRef.current, card);
         update(() => merged.form);
         setCardMessage(
