@@ -54,7 +54,7 @@ export default function RootLayout() {
 
   usePushRouting(partner?.id ?? '');
   // Work kept without a network goes out at start, on return to the app and once requests get through.
-  useOutboxRunner(partner?.id ?? '');
+  useOutboxRunner(partner ? (partner.id ?? '') : null);
 
   // Signed out, only the auth group may draw: a screen drawn for the moment before the
   // redirect would load with no token, be refused, and sign out again for nothing.

@@ -1,7 +1,7 @@
 export type { CancelItem, JcrItem, OutboxItem, PhotoItem, SendOutcome, StepItem } from './items';
 export { outcomeOf, sendable } from './rules';
 export { useOutboxRunner, OUTBOX_RETRY_MS } from './runner';
-export { flushOutbox, onSent, sendItem } from './send';
+export { flushOutbox, onAnswered, sendItem } from './send';
 export { OUTBOX_KEY, enqueue, flushed, loadOutbox, removeItem, retryItem, useOutbox } from './store';
 
 /** A fresh id for an outbox item. */

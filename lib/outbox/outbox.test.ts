@@ -139,3 +139,15 @@ describe('sending the outbox', () => {
     expect(JSON.parse(kvData.get(OUTBOX_KEY)).map((i: OutboxItem) => i.id)).toEqual(['old', 'new']);
   });
 });
+
+describe('runs of the outbox', () => {
+  it('sends what was added after a run that found nothing to send', async () => {
+    useOutbox.setState({ items: [], loaded: true });
+    const send = jest.fn(async () => undefined);
+    expect(await flushOutbox('p1', send)).toBe('sent');
+    await enqueue(step('s1', 'a'));
+    expect(await flushOutbox('p1', send)).toBe('sent');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(useOutbox.getState().items).toEqual([]);
+  });
+});

@@ -23,8 +23,8 @@ export async function sendItem(item: OutboxItem): Promise<void> {
 
 const sentListeners = new Set<(item: OutboxItem) => void>();
 
-/** Called with each item once the server has taken it. */
-export function onSent(fn: (item: OutboxItem) => void): () => void {
+/** Called with each item once the server has answered it: taken, or refused (its job may have moved on). */
+export function onAnswered(fn: (item: OutboxItem) => void): () => void {
   sentListeners.add(fn);
   return () => sentListeners.delete(fn);
 }
@@ -39,6 +39,8 @@ let running: Promise<SendOutcome> | null = null;
 export function flushOutbox(partnerId: string, send: (item: OutboxItem) => Promise<void> = sendItem): Promise<SendOutcome> {
   if (!running) {
     running = (async () => {
+      // Past this point `running` is set, so the `finally` below clears this run, not an older one.
+      await Promise.resolve();
       try {
         for (;;) {
           const [item] = sendable(useOutbox.getState().items, partnerId);
@@ -49,6 +51,7 @@ export function flushOutbox(partnerId: string, send: (item: OutboxItem) => Promi
             const outcome = outcomeOf(e);
             if (outcome !== 'refused') return outcome;
             await markRefused(item.id, errorText(e));
+            for (const fn of sentListeners) fn(item);
             continue;
           }
           await removeItem(item.id);

@@ -5,7 +5,7 @@ import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { confirm } from '@/lib/confirm';
 import { useConnection } from '@/lib/connection';
-import { flushOutbox, onSent, removeItem, retryItem, useOutbox, type OutboxItem } from '@/lib/outbox';
+import { flushOutbox, onAnswered, removeItem, retryItem, useOutbox, type OutboxItem } from '@/lib/outbox';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 import { useLatest, type Tell } from '@/lib/screens/shared';
@@ -64,7 +64,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
   }, [id]);
 
   // What the server has taken from the outbox shows once the job is loaded again.
-  useEffect(() => onSent((item) => void (item.jobId === id && load())), [id, load]);
+  useEffect(() => onAnswered((item) => void (item.jobId === id && load())), [id, load]);
 
   const tell: Tell = (outcome) => depsRef.current.tell(outcome);
   const behind = waiting.pending;
