@@ -5,13 +5,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, apiToken, pickFromGallery, withBrowserSuite } from './harness';
+import { RAVI, apiToken, newContext, openApp, pickFromGallery, signIn, withBrowserSuite } from './harness';
 import { swipe } from './swipe';
 import en from '../i18n/en';
+import hi from '../i18n/hi';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
 
-const { server, lastSeq, signedIn, sentTo } = withBrowserSuite();
+const suite = withBrowserSuite();
+const { server, lastSeq, signedIn, sentTo } = suite;
 
 async function jobScreen(jobId: string): Promise<Page> {
   const page = await signedIn(RAVI, { geolocation: HERE });
@@ -194,5 +196,15 @@ describe('work without a network', () => {
     await page.getByTestId('offer-blip').waitFor();
     await page.getByText(en.ring.taken).waitFor({ timeout: 15000 });
     await page.context().setOffline(false);
+  });
+
+  test('in Hindi, a refusal the app knows reads in Hindi', async () => {
+    await server.dev('/dev/reset', {});
+    const context = await newContext(suite.browser, { introSeen: true });
+    await context.addInitScript(() => window.localStorage.setItem('zemlo_partner_lang', 'hi'));
+    const page = await openApp(context, server);
+    await signIn(page, RAVI.login, '01011990');
+    await page.getByText(hi.refusal.badLogin).waitFor();
+    await context.close();
   });
 });

@@ -96,7 +96,11 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     load,
     /** Pull to refresh: the indicator is not held while the load runs. */
     refresh: () => void load(),
-    step: () => (shown ? doStep({ job: shown, setBusy, keys, reload: load, tell, partnerId, behind }) : Promise.resolve()),
+    // A step goes behind any kept step of the job, also a refused one, so steps never go out of order.
+    step: () =>
+      shown
+        ? doStep({ job: shown, setBusy, keys, reload: load, tell, partnerId, behind: behind || waiting.steps.length > 0 })
+        : Promise.resolve(),
     addPhoto: (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title)),
     setNewArea,
     /** Starts a new area with its first BEFORE photo; the input is emptied whatever the partner picks. */
