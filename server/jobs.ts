@@ -54,8 +54,10 @@ export function recordStep(ctx: Ctx, job: JobRow, b: StepBody): boolean {
     if (next === -1) fail(409, 'All steps of this job are already done');
     if (j[STEP_ORDER[index].column] != null) fail(409, `“${ACTION[b.type]}” is already done — next is “${ACTION[STEP_ORDER[next].command]}”`);
     if (index !== next) fail(409, `Steps go in order — next is “${ACTION[STEP_ORDER[next].command]}”`);
-    const previous = index > 0 ? j[STEP_ORDER[index - 1].column] : null;
-    const at = stepTime(b.recordedAt, ctx.now(), typeof previous === 'number' ? previous : null);
+    // A step is never earlier than the one before it, whatever the clock did meanwhile; a late step
+    // carries the phone's time of the swipe, kept when plausible.
+    const before = index > 0 ? j[STEP_ORDER[index - 1].column] : null;
+    const at = Math.max(stepTime(b.recordedAt, ctx.now(), before ?? null), before ?? -Infinity);
     const hasFix = b.latitude != null && b.longitude != null;
     data.jobs.addEvent(j.id, {
       type: b.type,

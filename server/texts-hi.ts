@@ -32,6 +32,9 @@ const EXACT: Record<string, string> = {
   'This idempotency key was already used for another upload — send this one with a new key':
     'यह कुंजी किसी और अपलोड के लिए इस्तेमाल हो चुकी है — इसे नई कुंजी के साथ भेजें',
   'Something went wrong on the server — try again': 'सर्वर पर कुछ गड़बड़ हुई — फिर से कोशिश करें',
+  'The server is out of space — try again later': 'सर्वर में जगह नहीं बची — बाद में फिर कोशिश करें',
+  'The server is busy — try again in a moment': 'सर्वर अभी व्यस्त है — थोड़ी देर में फिर कोशिश करें',
+  'The server is receiving too many uploads — try again in a minute': 'सर्वर पर अभी बहुत सारे अपलोड आ रहे हैं — एक मिनट बाद फिर कोशिश करें',
 };
 
 const PATTERNS: [RegExp, (...m: string[]) => string][] = [
