@@ -5,6 +5,7 @@ import { settle, trackRequests } from '@/jest/settle';
 // Native facilities are replaced once, here, at the lib/platform boundary.
 // Each wrapper with a fake in lib/platform/__mocks__ is listed below.
 jest.mock('@/lib/platform/kv');
+jest.mock('@/lib/platform/kept-files');
 jest.mock('@/lib/platform/secure-store');
 jest.mock('@/lib/platform/localization');
 jest.mock('@/lib/platform/splash');

@@ -20,3 +20,4 @@ export { Skeleton, SkeletonCard, SkeletonListRow, SkeletonStatTile } from './ske
 export type { SkeletonProps } from './skeleton';
 export { SwipeButton } from './swipe-button';
 export type { SwipeButtonProps } from './swipe-button';
+export { ConnectionBar } from './connection-bar';

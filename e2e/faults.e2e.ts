@@ -141,23 +141,18 @@ describe('server faults', () => {
     await context.close();
   });
 
-  test('a signed report answered 200 with a body that is not JSON is not thanked; the same photo goes again', async () => {
+  test('a signed report answered 200 with a body that is not JSON is not thanked; it is kept and sent again, stored once', async () => {
     const page = await signedIn();
     await page.goto(`${server.origin}/job/job_1005`);
     const upload = page.getByRole('button', { name: en.job.uploadJcr });
     await server.dev('/dev/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
     const since = await lastSeq();
     await pickFromGallery(page, () => upload.click(), 'signed.png');
-    await page.getByText('Upload interrupted — try again').waitFor();
+    await page.getByText(en.outbox.jcrKept).waitFor();
     assert.equal(await page.getByText(en.job.jcrUploaded).count(), 0);
-    // The card still offers the upload: nothing was stored.
-    await upload.waitFor();
-    assert.equal(await page.getByText(en.job.jcrSigned).count(), 0);
 
-    // No file chooser this time: the kept photo is offered first.
-    await upload.click();
-    await page.getByRole('button', { name: en.photo.again }).click();
-    await page.getByText(en.job.jcrSigned).waitFor();
+    // The outbox sends the kept photo again with the same key; the server stores it once.
+    await page.getByText(en.job.jcrSigned).waitFor({ timeout: 15000 });
     const sent = await sentTo(since, '/api/partner/jobs/job_1005/signed-jcr', 'POST');
     assert.equal(sent.length, 2);
     assert.deepEqual(sent[1].files?.map((f) => f.field), ['file']);

@@ -13,7 +13,7 @@ export default function Apply() {
   const { t } = useT();
   const router = useRouter();
   const screen = useApplyScreen({
-    onSent: () => router.replace('/(auth)/applied'),
+    onAnswered: () => router.replace('/(auth)/applied'),
     // Opened straight at this address there is nothing to go back to.
     onLeave: () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login')),
   });

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
+import { AppHeader, ConnectionBar, EmptyState, Skeleton, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
 import { JobSheet, MapHeader, StepControl } from '@/components/screens/job';
 import { colors, radius, spacing } from '@/components/theme';
@@ -39,6 +39,7 @@ export default function Job() {
     return (
       <View style={styles.screen}>
         <AppHeader title={t('job.title')} onBack={back} />
+        {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
         {s.state === 'failed' ? (
           <EmptyState
             icon="cloud-offline-outline"
@@ -86,10 +87,11 @@ export default function Job() {
           }}
         />
       </ScrollView>
+      {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
       {/* Pinned under the sheet, so the next step's swipe is always on screen. */}
       {s.next ? (
         <View style={[styles.dock, { paddingBottom: insets.bottom + spacing.md }]}>
-          <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} />
+          <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} waiting={s.waiting.steps.size > 0} />
         </View>
       ) : null}
     </View>

@@ -3,9 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tell } from '@/components';
+import { ConnectionBar, tell } from '@/components';
 import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
 import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';
 import { useMyPosition } from '@/lib/position';
 import { offerScreenView, useOfferScreen } from '@/lib/screens/offer';
@@ -20,6 +21,7 @@ export default function OfferRoute() {
 }
 
 function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
+  const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -38,7 +40,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
   const s = useOfferScreen(id, deps);
 
   const view = offerScreenView(s.offer, partner);
-  if (view.kind === 'loading') return <OfferLoading />;
+  if (view.kind === 'loading') return <OfferLoading blip={s.blip} />;
   if (view.kind === 'gone') return <OfferGone onClose={s.close} />;
   const { offer, salaried } = view;
   return (
@@ -51,6 +53,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
         height={Math.round(height * 0.36) + 24}
         topInset={insets.top}
       />
+      {s.blip ? <ConnectionBar text={t('connection.offer')} testID="offer-blip" /> : null}
       <OfferSheet
         offer={offer}
         salaried={salaried}

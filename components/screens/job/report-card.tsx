@@ -8,10 +8,10 @@ import type { Busy, ReportState } from '@/lib/screens/job';
 
 import { Card, SectionTitle } from './card';
 
-type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload: () => void };
+type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload: () => void; waiting?: boolean };
 
 /** The job completion report: waiting for the work, to be signed, or signed. */
-export function ReportCard({ state, busy, onDownload, onUpload }: Props) {
+export function ReportCard({ state, busy, onDownload, onUpload, waiting = false }: Props) {
   const { t } = useT();
   return (
     <Card testID="job-report">
@@ -23,6 +23,11 @@ export function ReportCard({ state, busy, onDownload, onUpload }: Props) {
         </View>
       ) : state === 'waiting' ? (
         <Text style={styles.caption}>{t('job.jcrAfterFinish')}</Text>
+      ) : waiting ? (
+        <View style={styles.signed} testID="job-jcr-waiting">
+          <Ionicons name="time-outline" size={22} color={colors.warning} />
+          <Text style={styles.signedText}>{t('outbox.jcrWaiting')}</Text>
+        </View>
       ) : (
         <>
           <Text style={styles.caption}>{t('job.jcrSteps')}</Text>

@@ -20,6 +20,9 @@ function context(): JobActionContext & { busy: (string | null)[] } {
     reload: jest.fn(async () => {}),
     tell: jest.fn(),
     unsent: new Map(),
+    uploadKeys: new Map(),
+    partnerId: 'ptr_ravi',
+    behind: false,
     busy,
   };
 }
