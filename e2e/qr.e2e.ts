@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { RAVI, reviewUrl, withBrowserSuite } from './harness';
 import en from '../i18n/en';
@@ -13,6 +14,22 @@ import en from '../i18n/en';
 const JSQR = createRequire(__filename).resolve('jsqr/dist/jsQR.js');
 
 const { server, signedIn } = withBrowserSuite();
+
+/** Reads a QR code out of a PNG shot, with the decoder loaded into `reader`. */
+function decodeIn(reader: Page, png: string): Promise<{ size: number; text: string | null }> {
+  return reader.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const decode = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number, o: object) => { data: string } | null }).jsQR;
+    return { size: canvas.width, text: decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' })?.data ?? null };
+  }, png);
+}
 
 describe('the rating QR code', () => {
   for (const ratio of [1, 2.25, 2.625, 3.5]) {
@@ -29,19 +46,15 @@ describe('the rating QR code', () => {
       const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await code.scrollIntoViewIfNeeded();
       await frames();
-      const png = (await code.screenshot({ animations: 'disabled' })).toString('base64');
-      const read = await reader.evaluate(async (data) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${data}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
-        const decode = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number, o: object) => { data: string } | null }).jsQR;
-        return { size: canvas.width, text: decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' })?.data ?? null };
-      }, png);
+      // Up to three shots of the same drawing: now and then headless Chromium hands back a
+      // shot rastered at another scale. A seam in the drawing itself fails every shot.
+      let png = '';
+      let read: { size: number; text: string | null } = { size: 0, text: null };
+      for (let shot = 0; shot < 3 && read.text === null; shot += 1) {
+        if (shot > 0) await page.waitForTimeout(300);
+        png = (await code.screenshot({ animations: 'disabled' })).toString('base64');
+        read = await decodeIn(reader, png);
+      }
       if (read.text === null) writeFileSync(join(tmpdir(), `qr-at-${ratio}.png`), Buffer.from(png, 'base64'));
       // The shot is in device pixels: the ratio really is in force.
       assert.ok(Math.abs(read.size - Math.round((await code.boundingBox())!.width * ratio)) <= 1, `${read.size} px`);

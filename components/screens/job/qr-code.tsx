@@ -1,7 +1,9 @@
 import { create } from 'qrcode/lib/core/qrcode';
 import { memo, useMemo } from 'react';
-import { PixelRatio, View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 // The encoder alone: the package's index also brings its canvas and SVG renderers.
+
+import { devicePixelRatio } from './device-pixels';
 
 /** One dark stretch of a row of modules: row, first column, length. */
 export type Run = [row: number, col: number, length: number];
@@ -46,7 +48,9 @@ export function qrGrid(size: number, modules: number, ratio: number): { cell: nu
 export const QrCode = memo(function QrCode({ value, size, color, backgroundColor, testID }: Props) {
   const { modules, runs } = useMemo(() => qrRuns(value), [value]);
   const below = useMemo(() => joinsBelow(modules, runs), [modules, runs]);
-  const ratio = PixelRatio.get();
+  // Read on each draw; the window's dimensions draw it again when the screen changes (a zoom).
+  useWindowDimensions();
+  const ratio = devicePixelRatio();
   const { cell, inset } = qrGrid(size, modules, ratio);
   return (
     <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
