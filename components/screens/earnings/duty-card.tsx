@@ -42,7 +42,7 @@ export function DutyCard({ days, dates }: DutyCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
-  label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
+  label: { ...type.label, color: colors.white90, textTransform: 'uppercase' },
   days: { ...type.hero, color: colors.white },
   calendar: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginVertical: spacing.xs },
   cell: {
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   future: { opacity: 0.4 },
   dayOn: { ...type.body, fontWeight: '700', color: colors.brandDark },
   dayOff: { ...type.body, color: colors.white },
-  note: { ...type.body, color: colors.white85 },
+  note: { ...type.body, color: colors.white90 },
 });

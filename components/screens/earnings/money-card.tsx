@@ -39,7 +39,7 @@ export function MoneyCard({ totals }: MoneyCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
-  label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
+  label: { ...type.label, color: colors.white90, textTransform: 'uppercase' },
   month: { ...type.hero, color: colors.white },
   strip: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   cell: {
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   cellValue: { ...type.bodyLg, fontWeight: '700', color: colors.white },
-  cellLabel: { ...type.caption, color: colors.white85 },
+  cellLabel: { ...type.caption, color: colors.white90 },
 });
