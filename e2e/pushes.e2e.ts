@@ -5,17 +5,10 @@ import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
-type Push = { seq: number; to: string; priority: string; data: Record<string, string> };
-
 const { server, lastSeq, signedIn, sentTo } = withBrowserSuite();
 
-/** The push outbox after `since` (a GET control, which `dev` does not send). */
-async function outbox(since = 0): Promise<{ pushes: Push[]; last: number }> {
-  return (await (await fetch(`${server.origin}/dev/pushes?since=${since}`)).json()).data;
-}
-
-const pushesSince = async (since: number) => (await outbox(since)).pushes;
-const lastPush = async () => (await outbox()).last;
+const pushesSince = async (since: number) => (await server.dev.pushes(since)).pushes;
+const lastPush = async () => (await server.dev.pushes()).last;
 
 /**
  * A browser never registers for pushes (the web preview is no phone), so the partner's phone is
@@ -32,12 +25,14 @@ async function phoneRegisters(who: Who, deviceToken: string): Promise<void> {
 
 /** Signs `who` in online in the browser, makes an offer through the dev controls and waits for its screen. */
 async function offerOnScreen(who: Who): Promise<{ id: string; expiresAt: string; title: string }> {
-  await server.dev(`/dev/partners/${who.login}`, { isOnline: true });
-  const page = await signedIn(who, { geolocation: HERE });
+  await server.dev.partner(who.login, { isOnline: true });
+  // The page's timers run on its own clock, so the poll comes when the test moves it on.
+  const page = await signedIn(who, { geolocation: HERE, beforeLoad: (p) => p.clock.install() });
   await page.getByTestId('home-sheet').waitFor({ state: 'attached' });
-  const offer = (await server.dev('/dev/offers', { phones: [who.login], expiresInSec: 120 })).data.offer;
+  const offer = await server.dev.offer({ phones: [who.login], expiresInSec: 120 });
   // The open app finds it through its poll, pushes or not.
-  await page.waitForURL(new RegExp(`/offer/${offer.id}$`), { timeout: 15000 });
+  await page.clock.runFor(10000);
+  await page.waitForURL(new RegExp(`/offer/${offer.id}$`));
   await page.getByTestId('offer-screen').waitFor();
   await page.context().close();
   return offer;
@@ -45,7 +40,7 @@ async function offerOnScreen(who: Who): Promise<{ id: string; expiresAt: string;
 
 describe('offer pushes', () => {
   test('an offer for a partner whose phone registered goes once to that phone; the browser registers nothing', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     await phoneRegisters(RAVI, 'fcm-ravis-phone');
     const seq = await lastSeq();
     const pushed = await lastPush();
@@ -59,7 +54,7 @@ describe('offer pushes', () => {
   });
 
   test('an offer for a partner without a registered phone sends no push', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const pushed = await lastPush();
     await offerOnScreen(SUNITA);
     assert.deepEqual(await pushesSince(pushed), []);

@@ -1,5 +1,5 @@
 import { buildServer, type ServerOptions } from './app';
-import { tokenFor } from './dev-client';
+import { devClient, tokenFor } from './dev-client';
 
 export { AMIT, IMRAN, RAVI, SUNITA } from './dev-client';
 
@@ -46,7 +46,11 @@ export async function startServer(opts: ServerOptions = {}, port = 0) {
     call,
     login: (login: string, dob: string) => tokenFor(base, { login, dob }),
     api: (method: string, path: string, token: string | null, body?: unknown) => call(method, `/api/partner${path}`, body, token),
-    dev: (path: string, body?: unknown) => call(body === undefined ? 'GET' : 'POST', `/dev${path}`, body),
+    /**
+     * The dev controls by name (`dev.fail(…)`), as Jest and the browser tests have them; called
+     * as a function, the raw reply of a control under /dev/, for tests of the controls themselves.
+     */
+    dev: Object.assign((path: string, body?: unknown) => call(body === undefined ? 'GET' : 'POST', `/dev${path}`, body), devClient(base)),
     stop: () => app.close(),
   };
 }

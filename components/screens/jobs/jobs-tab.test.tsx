@@ -41,7 +41,7 @@ async function showTab(login: string, dob: string) {
 }
 
 const offerFor = async (fields: object) =>
-  (await server.dev('/offers', { phones: ['9876543210'], expiresInSec: 120, ...fields })).data.offer as { id: string };
+  (await server.dev.offer({ phones: ['9876543210'], expiresInSec: 120, ...fields })) as { id: string };
 
 describe('the jobs tab', () => {
   it('shows the offers above the rows, each row with its place, pill and date; "Done" hides the cards', async () => {
@@ -49,9 +49,7 @@ describe('the jobs tab', () => {
     const view = await showTab('9876543210', '15081990');
     await screen.findByText('Fan not working');
     await screen.findByTestId('job-job_1004');
-    const { jobs } = (await server.dev('/jobs?phone=9876543210')).data as {
-      jobs: { id: string; site: { name: string }; scheduledDate?: string }[];
-    };
+    const jobs = await server.dev.jobsOf('9876543210');
     const row = jobs.find((j) => j.id === 'job_1004');
     const text = screen.getByTestId('job-job_1004');
     expect(text).toHaveTextContent(new RegExp(`^${row?.site.name}New`));
@@ -89,7 +87,7 @@ describe('the jobs tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept job' }));
     await screen.findByText('job screen');
-    const mine = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string; title: string }[];
+    const mine = (await server.dev.jobsOf('9876543210')) as { id: string; title: string }[];
     const won = mine.find((j) => j.title === 'Tripping breaker');
     expect(view.getPathname()).toBe(`/job/${won?.id}`);
   });
