@@ -23,7 +23,11 @@ const NATIVE = [
 ];
 
 const nativeBan = NATIVE.map((name) => ({ name, message: 'Native modules are wrapped once, in lib/platform/.' }));
-const kitBan = { name: 'react-native', importNames: ['TextInput', 'Button'], message: 'Use the kit: Input and Button from @/components.' };
+const kitBan = {
+  name: 'react-native',
+  importNames: ['TextInput', 'Button', 'RefreshControl'],
+  message: 'Use the kit: Input, Button and Refresh from @/components.',
+};
 // The package's index re-exports all fifteen sets with their glyph maps and fonts.
 const iconBan = {
   name: '@expo/vector-icons',
@@ -144,8 +148,8 @@ module.exports = defineConfig([
       message: 'The dev server stands apart from the app: it imports no app code or test helpers.',
     }),
   },
-  // The kit's own two wrap the raw controls everyone else is kept from.
-  { files: ['components/input.tsx', 'components/button.tsx'], rules: appImports([...nativeBan, iconBan]) },
+  // The kit's own controls wrap the raw ones everyone else is kept from.
+  { files: ['components/input.tsx', 'components/button.tsx', 'components/refresh.tsx'], rules: appImports([...nativeBan, iconBan]) },
   // The theme holds the palette, the map's own palette included.
   { files: ['components/theme.ts'], rules: { 'zemlo/colours-in-theme': 'off' } },
   // Start-up loads the task definitions and the first redirect by file, past their folders'

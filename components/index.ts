@@ -17,5 +17,6 @@ export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
 export { Skeleton, SkeletonCard, SkeletonListRow, SkeletonStatTile } from './skeleton';
 export type { SkeletonProps } from './skeleton';
+export { Refresh } from './refresh';
 export { SwipeButton } from './swipe-button';
 export type { SwipeButtonProps } from './swipe-button';

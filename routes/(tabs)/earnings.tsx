@@ -1,7 +1,7 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
+import { EmptyState, Refresh, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
 import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/screens/earnings';
 import { colors, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
@@ -81,12 +81,7 @@ export default function Earnings() {
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       refreshControl={
-        <RefreshControl
-          refreshing={s.refreshing}
-          onRefresh={() => void s.refresh()}
-          colors={[colors.brand]}
-          tintColor={colors.brand}
-        />
+        <Refresh refreshing={s.refreshing} onRefresh={() => void s.refresh()} />
       }
       testID="earnings-list"
     />

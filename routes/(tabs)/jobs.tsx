@@ -1,8 +1,8 @@
 import { router, useFocusEffect } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonListRow, colors, spacing, tell, type } from '@/components';
+import { EmptyState, Refresh, SkeletonListRow, colors, spacing, tell, type } from '@/components';
 import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
@@ -69,7 +69,7 @@ export default function Jobs() {
         )}
         ListHeaderComponent={offers}
         ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void s.refresh()} />}
+        refreshControl={<Refresh refreshing={s.refreshing} onRefresh={() => void s.refresh()} />}
       />
     </View>
   );

@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 
 import { ConfirmHost, useConfirm } from '@/components/confirm';
+import { colors } from '@/components/theme';
 import { withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { shortDate } from '@/lib/format';
@@ -104,5 +105,13 @@ describe('the jobs tab', () => {
     await screen.findByText(title);
     if (hint) expect(screen.getByText(hint)).toBeOnTheScreen();
     else expect(screen.queryByText(/New jobs show up here/)).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('spins in the brand green, like the other tabs', async () => {
+    await showTab('9876543210', '15081990');
+    await screen.findByTestId('job-job_1004');
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ colors: [colors.brand], tintColor: colors.brand });
   });
 });
