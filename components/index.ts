@@ -1,6 +1,10 @@
 // The UI kit's public face: screens import controls and tokens from here only.
 export { colors, radius, spacing, type } from './theme';
 export { Button } from './button';
+export { Card, Divider } from './card';
+export type { CardProps } from './card';
+export { Text } from './text';
+export type { TextProps, TextTone, TextVariant } from './text';
 export type { ButtonProps, ButtonSize, ButtonVariant, IconName } from './button';
 export { AppHeader } from './app-header';
 export type { AppHeaderProps } from './app-header';

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card, Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { Input } from '@/components/input';
 import { colors, radius, spacing, type } from '@/components/theme';
@@ -9,7 +10,6 @@ import { useT } from '@/i18n';
 import { fileUrl, type PhotoArea } from '@/lib/api';
 import { areaTitle, photoTag, type Busy, type PhotoSide } from '@/lib/screens/job';
 
-import { Card, Divider, SectionTitle } from './card';
 
 type Props = {
   areas: PhotoArea[];
@@ -75,8 +75,7 @@ function PhotoRow({ area, index, side, urls, busy, onAdd }: {
 export function PhotosCard({ areas, busy, onAdd, newArea, onNewArea, onAddArea }: Props) {
   const { t } = useT();
   return (
-    <Card testID="job-photos">
-      <SectionTitle>{t('job.photos')}</SectionTitle>
+    <Card heading={t('job.photos')} testID="job-photos">
       <Text style={styles.hint}>{t('job.photosHint')}</Text>
       {areas.map((area, index) => (
         // An id may be missing or repeated in the reply.

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -7,15 +8,13 @@ import type { JobSteps } from '@/lib/api';
 import { dayTime } from '@/lib/format';
 import { STEPS } from '@/lib/jobs';
 
-import { Card, SectionTitle } from './card';
 
 /** The four steps, ticked with their times once recorded. */
 export function ProgressCard({ steps, onLayout }: { steps: JobSteps; onLayout?: (e: LayoutChangeEvent) => void }) {
   const { t } = useT();
   return (
     <View onLayout={onLayout}>
-      <Card testID="job-progress">
-        <SectionTitle>{t('job.steps')}</SectionTitle>
+      <Card heading={t('job.steps')} testID="job-progress">
         {STEPS.map((s) => {
           const at = steps?.[s.step];
           return (

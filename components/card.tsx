@@ -1,23 +1,28 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from './text';
+import { colors, radius, spacing } from './theme';
 
-/** A white, bordered sheet card. */
-export function Card({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export type CardProps = {
+  /** A heading in small capitals over the card's rows, read as a heading. */
+  heading?: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The white, bordered card the screens set their sections in. */
+export function Card({ heading, children, style, testID }: CardProps) {
   return (
     <View style={[styles.card, style]} testID={testID}>
+      {heading ? (
+        <Text variant="label" tone="muted" style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
       {children}
     </View>
-  );
-}
-
-/** A card's heading, in capitals. */
-export function SectionTitle({ children }: { children: string }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {children.toUpperCase()}
-    </Text>
   );
 }
 
@@ -35,7 +40,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  title: { ...type.label, color: colors.textMuted },
+  heading: { textTransform: 'uppercase' },
   horizontal: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderMuted, alignSelf: 'stretch' },
   vertical: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderMuted, alignSelf: 'stretch' },
 });
