@@ -44,3 +44,6 @@ const styles = StyleSheet.create({
   horizontal: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderMuted, alignSelf: 'stretch' },
   vertical: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderMuted, alignSelf: 'stretch' },
 });
+
+/** The card's ground and edge, for a pressable that draws as a card. */
+export const cardSurface = styles.card;

@@ -1,7 +1,7 @@
 // The UI kit's public face: screens import controls and tokens from here only.
 export { colors, radius, spacing, type } from './theme';
 export { Button } from './button';
-export { Card, Divider } from './card';
+export { Card, Divider, cardSurface } from './card';
 export type { CardProps } from './card';
 export { Text } from './text';
 export type { TextProps, TextTone, TextVariant } from './text';

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardSurface } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { shortDate } from '@/lib/format';
@@ -17,7 +18,7 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       testID={`job-${job.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardSurface, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
         <Text style={styles.name}>
@@ -40,14 +41,7 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  card: { padding: spacing.md, gap: spacing.xs },
   pressed: { backgroundColor: colors.bgMuted },
   // Large fonts move the status under the name rather than past the card's edge.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
