@@ -7,6 +7,7 @@ export { Text } from './text';
 export type { TextProps, TextTone, TextVariant } from './text';
 export type { ButtonProps, ButtonSize, ButtonVariant, IconName } from './button';
 export { AppHeader } from './app-header';
+export { backOr } from './back';
 export type { AppHeaderProps } from './app-header';
 export { Field } from './field';
 export type { FieldProps } from './field';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import { t } from '@/i18n';
 
+import { backOr } from './back';
 import { Button } from './button';
 import { colors, spacing, type } from './theme';
 
@@ -15,10 +16,7 @@ type Props = { error: Error; retry: () => Promise<void> };
  */
 export function RouteError(_props: Props) {
   const router = useRouter();
-  function leave() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }
+  const leave = () => backOr(router, '/(tabs)');
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={colors.dangerSolid} />

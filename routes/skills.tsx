@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, Button, tell } from '@/components';
+import { AppHeader, Button, backOr, tell } from '@/components';
 import { Chips } from '@/components/chips';
 import { SkillTiles } from '@/components/skill-tiles';
 import { colors, spacing, type } from '@/components/theme';
@@ -16,10 +16,7 @@ export default function Skills() {
   const insets = useSafeAreaInsets();
   const s = useSkillsScreen({
     tell,
-    onSaved: () => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/(tabs)/account');
-    },
+    onSaved: () => backOr(router, '/(tabs)/account'),
   });
 
   return (

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader, Button } from '@/components';
+import { AppHeader, Button, backOr } from '@/components';
 import { BankStep, DetailsStep, DocsStep, ProgressStrip, WorkStep } from '@/components/screens/apply';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -14,8 +14,7 @@ export default function Apply() {
   const router = useRouter();
   const screen = useApplyScreen({
     onSent: () => router.replace('/(auth)/applied'),
-    // Opened straight at this address there is nothing to go back to.
-    onLeave: () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login')),
+    onLeave: () => backOr(router, '/(auth)/login'),
   });
   const StepView = STEP_VIEWS[screen.step];
 

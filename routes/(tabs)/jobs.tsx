@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,15 +7,16 @@ import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { useJobsScreen } from '@/lib/screens/jobs';
-
-const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
+import { useFocusLoad } from '@/lib/screens/shared';
 
 export default function Jobs() {
   const { t } = useT();
+  const router = useRouter();
   const insets = useSafeAreaInsets();
+  const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
   const s = useJobsScreen({ tell, openJob });
 
-  useFocusEffect(s.focus);
+  useFocusLoad(s.focus);
 
   const offers =
     s.offers.length > 0 ? (

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, Refresh, Skeleton, tell } from '@/components';
+import { AppHeader, EmptyState, Refresh, Skeleton, backOr, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
 import { JobSheet, MapHeader, StepControl } from '@/components/screens/job';
 import { colors, radius, spacing } from '@/components/theme';
@@ -29,11 +29,7 @@ export default function Job() {
 
   useFocusLoad(load);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from a link or a notification: nothing below, so go home.
-    else router.replace('/(tabs)');
-  };
+  const back = () => backOr(router, '/(tabs)');
 
   if (!s.job) {
     return (
