@@ -1,8 +1,9 @@
 import type { Offer, Partner } from '@/lib/api';
+import { finite } from '@/lib/format';
 
 import type { OfferState } from './use-offer-screen';
 
-const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const coordinate = (v: unknown): number | null => (finite(v) ? v : null);
 
 /** What the incoming-offer screen draws: a spinner, the gone notice, or the offer. */
 export type OfferScreenView =
