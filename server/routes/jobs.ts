@@ -5,7 +5,8 @@ import { fail } from '../errors';
 import { formSchema, readCheckedForm } from '../forms';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
-import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
+import { jobRecord, photosOf, stepsOf } from '../records';
+import { STEP_ORDER } from '../rows';
 import { saveImage } from '../uploads';
 import { S, body } from '../validation';
 

@@ -1,7 +1,14 @@
 import type { Offer, Partner } from '@/lib/api';
 import { finite } from '@/lib/format';
 
-import type { OfferState } from './use-offer-screen';
+/** Not yet loaded, no longer available, or the offer itself. */
+export type OfferState = 'loading' | 'gone' | Offer;
+export type OfferView = 'loading' | 'gone' | 'offer';
+
+/** Which of its three views the offer screen is in. */
+export function offerView(offer: OfferState): OfferView {
+  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
+}
 
 const coordinate = (v: unknown): number | null => (finite(v) ? v : null);
 
