@@ -8,16 +8,18 @@ export type CardProps = {
   /** A heading in small capitals over the card's rows, read as a heading. */
   heading?: string;
   children: ReactNode;
+  /** `brand`: white text on the dark brand green, for the figure a screen leads with. */
+  tone?: 'plain' | 'brand';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** The white, bordered card the screens set their sections in. */
-export function Card({ heading, children, style, testID }: CardProps) {
+export function Card({ heading, tone = 'plain', children, style, testID }: CardProps) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, tone === 'brand' && styles.brand, style]} testID={testID}>
       {heading ? (
-        <Text variant="label" tone="muted" style={styles.heading} accessibilityRole="header">
+        <Text variant="label" tone={tone === 'brand' ? 'onBrand' : 'muted'} style={styles.heading} accessibilityRole="header">
           {heading}
         </Text>
       ) : null}
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
+  brand: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
   heading: { textTransform: 'uppercase' },
   horizontal: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderMuted, alignSelf: 'stretch' },
   vertical: { width: StyleSheet.hairlineWidth, backgroundColor: colors.borderMuted, alignSelf: 'stretch' },

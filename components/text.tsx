@@ -30,4 +30,6 @@ const tones = StyleSheet.create({
   success: { color: colors.success },
   warning: { color: colors.warning },
   white: { color: colors.white },
+  // Secondary text on the dark brand green.
+  onBrand: { color: colors.white90 },
 });
