@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, Refresh, SkeletonListRow, colors, spacing, tell, type } from '@/components';
+import { EmptyState, Refresh, SkeletonListRow, Text, colors, spacing, tell } from '@/components';
 import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
@@ -55,7 +55,7 @@ export default function Jobs() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="hero" accessibilityRole="header">
           {t('tabs.jobs')}
         </Text>
         <ScopeSwitch value={s.scope} onChange={s.selectScope} />
@@ -85,7 +85,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.md,
   },
-  title: { ...type.hero, color: colors.text },
   list: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   offers: { gap: spacing.md },
