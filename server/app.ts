@@ -11,7 +11,7 @@ import { devRefusal, isDevRoute } from './dev-guard';
 import { startDispatcher } from './dispatcher';
 import { ApiError, NOT_SIGNED_IN } from './errors';
 import { Faults, FAULT_PAGE, BROKEN_JSON } from './faults';
-import { PushOutbox } from './pushes';
+import { PushOutbox, startExpirySweep } from './pushes';
 import { RequestLog, isLogged, keepBody } from './request-log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -35,6 +35,9 @@ export type ServerOptions = {
   now?: () => number;
 };
 
+/** How soon after an offer's expiry its "offer-closed" pushes go out. */
+const EXPIRY_SWEEP_MS = 1000;
+
 /** Where the partner API's operations live. */
 const API = '/api/partner';
 
@@ -55,7 +58,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     uploadsDir: path.join(dataDir, 'uploads'),
     jcrReview: opts.jcrReview ?? 'auto',
     requests: new RequestLog(),
-    pushes: new PushOutbox(),
+    pushes: new PushOutbox(now()),
     faults: new Faults(),
     signIns: new SignInLimit(),
     logEntries: new WeakMap(),
@@ -167,11 +170,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(webRoutes, { webDir: opts.webDir === undefined ? null : opts.webDir });
 
   let stopDispatcher: (() => void) | null = null;
+  let stopSweep: (() => void) | null = null;
   app.addHook('onReady', async () => {
     if (opts.offerEvery && opts.offerEvery > 0) stopDispatcher = startDispatcher(ctx, opts.offerEvery * 1000);
+    stopSweep = startExpirySweep(ctx, EXPIRY_SWEEP_MS);
   });
   app.addHook('preClose', async () => {
     stopDispatcher?.();
+    stopSweep?.();
     ctx.faults.stop();
   });
   app.addHook('onClose', async () => {

@@ -168,6 +168,8 @@ export type DevClient = {
   fail: (fault: FaultSetting) => Promise<void>;
   /** Makes an offer for the partners with these mobile numbers. */
   offer: (order: OfferBody) => Promise<DevOffer>;
+  /** Takes the offer back from everyone it still rings for. */
+  withdraw: (offerId: string) => Promise<{ id: string; expiresAt: string }>;
   /** Runs one dispatcher round now; gives how many offers it made. */
   dispatch: () => Promise<number>;
   /** Changes the partner with this mobile number. */
@@ -196,6 +198,7 @@ export function devClient(origin: string | (() => string)): DevClient {
     reset: async () => void (await post('/dev/reset')),
     fail: async (fault) => void (await post('/dev/faults', fault)),
     offer: async (order) => (await post('/dev/offers', order)).offer,
+    withdraw: async (offerId) => (await post(`/dev/offers/${encodeURIComponent(offerId)}/withdraw`)).offer,
     dispatch: async () => (await post('/dev/dispatch')).made,
     partner: async (p, changes) => (await post(`/dev/partners/${phone(p)}`, changes)).partner,
     jobsOf: async (p) => (await get(`/dev/jobs?phone=${phone(p)}`)).jobs,
