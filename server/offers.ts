@@ -72,7 +72,7 @@ export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): str
   const job = data.transaction(() => {
     const now = ctx.now();
     const state = data.offers.targetState(offerId, partner.id);
-    if (!state) fail(404, 'This offer is not available');
+    if (!state) fail(404, 'This offer is no longer open to you — wait for the next one');
     const offer = data.offers.byId(offerId) as OfferRow;
     if (offer.taken_by === partner.id && offer.job_id) return offer.job_id;
     if (offer.taken_by) fail(409, TAKEN);
@@ -113,7 +113,7 @@ export function declineOffer(ctx: Ctx, partner: PartnerRow, offerId: string, rea
   if (ctx.data.offers.decline(offerId, partner.id, reason, ctx.now())) {
     pushDeclined(ctx, ctx.data.offers.byId(offerId) as OfferRow, partner.id);
   } else if (!ctx.data.offers.targetState(offerId, partner.id)) {
-    fail(404, 'This offer is not available');
+    fail(404, 'This offer is no longer open to you — wait for the next one');
   }
 }
 
