@@ -16,7 +16,6 @@ jest.mock('@/lib/platform/location');
 jest.mock('@/lib/platform/background-location');
 jest.mock('@/lib/platform/battery');
 jest.mock('@/lib/platform/device');
-jest.mock('@/lib/platform/application');
 jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
 jest.mock('@/lib/platform/push-task');

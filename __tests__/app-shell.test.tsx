@@ -157,7 +157,7 @@ describe('intro', () => {
     expect(await screen.findByText(en.tabs.account)).toBeTruthy();
     // Home's first loads land before the faults are set.
     await settle();
-    await server.dev('/faults', { mode: 'unauthorized', count: 3 });
+    await server.dev.fail({ mode: 'unauthorized', count: 3 });
     await act(() => useAuth.getState().refresh().catch(() => {}));
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
     expect(screen.queryByText(en.intro.near.title)).toBeNull();

@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 import type { IconName } from './button';
-import { colors, radius, type } from './theme';
+import { Text } from './text';
+import { colors, radius } from './theme';
 
 export type EmptyStateProps = {
   title: string;
@@ -21,8 +22,14 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', tone, acti
   return (
     <View style={styles.column}>
       {typeof icon === 'string' ? <Ionicons name={icon} {...glyph} /> : <MaterialCommunityIcons name={icon.mci} {...glyph} />}
-      <Text style={[styles.title, tone === 'danger' && styles.danger]}>{title}</Text>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      <Text variant="subtitle" tone={tone === 'danger' ? 'danger' : 'text'} strong style={styles.centred}>
+        {title}
+      </Text>
+      {hint ? (
+        <Text tone="muted" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       {action ? (
         <Pressable
           onPress={action.onPress}
@@ -30,7 +37,9 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', tone, acti
           accessibilityLabel={action.label}
           style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.brandDeep : colors.brandDark }]}
         >
-          <Text style={styles.actionLabel}>{action.label}</Text>
+          <Text variant="bodyLg" tone="white" style={styles.actionLabel}>
+            {action.label}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -39,9 +48,8 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', tone, acti
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  title: { ...type.subtitle, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  danger: { color: colors.danger },
-  hint: { ...type.body, color: colors.textMuted, textAlign: 'center', maxWidth: 260 },
+  centred: { textAlign: 'center' },
+  hint: { textAlign: 'center', maxWidth: 260 },
   action: {
     marginTop: 6,
     minHeight: 48,
@@ -50,5 +58,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { ...type.bodyLg, color: colors.white, fontWeight: '700' },
+  actionLabel: { fontWeight: '700' },
 });

@@ -15,7 +15,7 @@ import { EmptyState } from './empty-state';
 import { SwipeButton } from './swipe-button';
 import { colors } from './theme';
 
-const WHITES = new Set<string>([colors.white, colors.white85]);
+const WHITES = new Set<string>([colors.white, colors.white90]);
 
 type Shown = { text: string; color: string; fill: string };
 

@@ -1,7 +1,7 @@
 import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { newId, secret } from './ids';
-import { STEP_ORDER, type JobRow } from './records';
+import { STEP_ORDER, type JobRow } from './rows';
 
 export type StepBody = {
   type: string;

@@ -3,7 +3,6 @@ import en from '@/i18n/en';
 
 import { TransportError, isRequestFailure, type FailureKey } from './failure';
 
-export const DEFAULT_ERROR = en.errors.generic;
 export const OFFLINE_ERROR = en.errors.offline;
 
 // Failures without a reply that are the app's own doing, not the connection's.

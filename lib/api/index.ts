@@ -2,7 +2,7 @@ export { API_BASE_URL, SERVER_BASE_URL } from '@/lib/config';
 export { bestEffort } from './best-effort';
 export { REQUEST_TIMEOUT_MS, api, data } from './client';
 export { AUTH_EXPIRED_EVENT } from './refusal';
-export { DEFAULT_ERROR, OFFLINE_ERROR, errorText } from './error-text';
+export { OFFLINE_ERROR, errorText } from './error-text';
 export { RequestFailure, TransportError, appFailure, isRequestFailure, type FailureKey } from './failure';
 export {
   fileUrl,

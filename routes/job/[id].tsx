@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, ConnectionBar, EmptyState, Skeleton, tell } from '@/components';
+import { AppHeader, ConnectionBar, EmptyState, Refresh, Skeleton, backOr, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
 import { JobSheet, MapHeader, StepControl } from '@/components/screens/job';
 import { colors, radius, spacing } from '@/components/theme';
@@ -29,11 +29,7 @@ export default function Job() {
 
   useFocusLoad(load);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from a link or a notification: nothing below, so go home.
-    else router.replace('/(tabs)');
-  };
+  const back = () => backOr(router, '/(tabs)');
 
   if (!s.job) {
     return (
@@ -75,7 +71,7 @@ export default function Job() {
         contentContainerStyle={[styles.sheetBody, { paddingBottom: s.next ? spacing.lg : insets.bottom + spacing.xl }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={s.refresh} colors={[colors.brand]} tintColor={colors.brand} />
+          <Refresh refreshing={false} onRefresh={s.refresh} />
         }
         testID="job-sheet"
       >

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ConnectionBar, tell } from '@/components';
+import { ConnectionBar, backOr, tell } from '@/components';
 import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -28,10 +28,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
   const partner = useAuth((s) => s.partner);
   const me = useMyPosition(partner);
 
-  const onClose = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }, [router]);
+  const onClose = useCallback(() => backOr(router, '/(tabs)'), [router]);
   const onAccepted = useCallback(
     (jobId: string) => router.replace({ pathname: '/job/[id]', params: { id: jobId } }),
     [router],

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { listKeys } from '@/components/list-keys';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { AccountView } from '@/lib/screens/account';
-
-import { AccountCard, cardText } from './card';
 
 export type ProfileCardProps = Pick<AccountView, 'name' | 'profile' | 'rating' | 'skills'> & { onEditSkills: () => void };
 
@@ -15,15 +15,19 @@ export function ProfileCard({ name, profile, rating, skills, onEditSkills }: Pro
   const { t } = useT();
   const keys = listKeys(skills, (s) => s.key);
   return (
-    <AccountCard>
-      <Text style={styles.name}>{name}</Text>
-      <Text style={cardText.muted}>{profile}</Text>
-      <Text style={styles.rating}>{rating}</Text>
+    <Card>
+      <Text variant="hero">{name}</Text>
+      <Text tone="muted">{profile}</Text>
+      <Text tone="warning" style={styles.rating}>
+        {rating}
+      </Text>
       {skills.length > 0 ? (
         <View style={styles.skillRow}>
           {skills.map((s, i) => (
             <View key={keys[i]} style={styles.skillChip}>
-              <Text style={styles.skillText}>{s.label}</Text>
+              <Text variant="caption" tone="brand" strong>
+                {s.label}
+              </Text>
             </View>
           ))}
         </View>
@@ -34,15 +38,14 @@ export function ProfileCard({ name, profile, rating, skills, onEditSkills }: Pro
         size="sm"
         icon="build-outline"
         onPress={onEditSkills}
-        style={cardText.start}
+        style={styles.start}
       />
-    </AccountCard>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { ...type.hero, color: colors.text },
-  rating: { ...type.body, color: colors.warning, fontWeight: '700' },
+  rating: { fontWeight: '700' },
   skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
   skillChip: {
     backgroundColor: colors.brandLight,
@@ -50,5 +53,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  skillText: { ...type.caption, fontWeight: '600', color: colors.brandDark },
+  start: { alignSelf: 'flex-start' },
 });

@@ -61,7 +61,7 @@ describe('the job screen', () => {
   });
 
   it('shows the load failure in place of the placeholder, in the error colour', async () => {
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1004'], count: 1 });
     renderRouter({ _layout: () => <Stack />, 'job/[id]': JobRoute }, { initialUrl: '/job/job_1004' });
     const line = await screen.findByText('The server had a problem — try again in a minute');
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: colors.danger });

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card, Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { Input } from '@/components/input';
 import { colors, radius, spacing, type } from '@/components/theme';
@@ -10,7 +11,6 @@ import { fileUrl, type PhotoArea } from '@/lib/api';
 import { useKeptUri, type PhotoItem } from '@/lib/outbox';
 import { areaTitle, photoTag, type Busy, type PhotoSide } from '@/lib/screens/job';
 
-import { Card, Divider, SectionTitle } from './card';
 
 type Props = {
   areas: PhotoArea[];
@@ -96,8 +96,7 @@ function PhotoRow({ area, index, side, urls, waiting, busy, onAdd }: {
 export function PhotosCard({ areas, waiting = [], busy, onAdd, newArea, onNewArea, onAddArea }: Props) {
   const { t } = useT();
   return (
-    <Card testID="job-photos">
-      <SectionTitle>{t('job.photos')}</SectionTitle>
+    <Card heading={t('job.photos')} testID="job-photos">
       <Text style={styles.hint}>{t('job.photosHint')}</Text>
       {areas.map((area, index) => (
         // An id may be missing or repeated in the reply.

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -7,7 +8,6 @@ import type { JobSteps } from '@/lib/api';
 import { dayTime } from '@/lib/format';
 import { STEPS, type StepName } from '@/lib/jobs';
 
-import { Card, SectionTitle } from './card';
 
 /** The four steps, ticked with their times once recorded. */
 export function ProgressCard({ steps, onLayout, waiting }: {
@@ -19,8 +19,7 @@ export function ProgressCard({ steps, onLayout, waiting }: {
   const { t } = useT();
   return (
     <View onLayout={onLayout}>
-      <Card testID="job-progress">
-        <SectionTitle>{t('job.steps')}</SectionTitle>
+      <Card heading={t('job.steps')} testID="job-progress">
         {STEPS.map((s) => {
           const at = steps?.[s.step];
           const kept = waiting?.has(s.step) ?? false;

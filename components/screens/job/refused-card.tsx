@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { colors, spacing, type } from '@/components/theme';
 import { useT, type Translate } from '@/i18n';
 import { STEPS } from '@/lib/jobs';
 import type { OutboxItem } from '@/lib/outbox';
-
-import { Card, SectionTitle } from './card';
 
 function what(item: OutboxItem, t: Translate): string {
   const why = item.refused ?? '';
@@ -31,8 +30,7 @@ export function RefusedCard({ items, onSendAgain, onDrop }: Props) {
   const { t } = useT();
   if (items.length === 0) return null;
   return (
-    <Card testID="job-refused">
-      <SectionTitle>{t('outbox.refusedTitle')}</SectionTitle>
+    <Card heading={t('outbox.refusedTitle')} testID="job-refused">
       {items.map((item) => (
         <View key={item.id} style={styles.item} testID={`job-refused-${item.kind}`}>
           <Text style={styles.text}>{what(item, t)}</Text>

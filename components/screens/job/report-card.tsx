@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Busy, ReportState } from '@/lib/screens/job';
 
-import { Card, SectionTitle } from './card';
 
 type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload: () => void; waiting?: boolean };
 
@@ -14,8 +14,7 @@ type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload:
 export function ReportCard({ state, busy, onDownload, onUpload, waiting = false }: Props) {
   const { t } = useT();
   return (
-    <Card testID="job-report">
-      <SectionTitle>{t('job.jcr')}</SectionTitle>
+    <Card heading={t('job.jcr')} testID="job-report">
       {state === 'signed' ? (
         <View style={styles.signed}>
           <Ionicons name="checkmark-circle" size={22} color={colors.brand} />

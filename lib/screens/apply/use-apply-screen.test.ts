@@ -225,7 +225,7 @@ describe('an upload answered 200 with a body that is not JSON', () => {
     const { result, onAnswered } = setup();
     await fillToDocs(result, '9000000004');
     await takeAll(result);
-    await server.dev('/faults', { mode: 'malformed', paths: ['/apply'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/apply'], count: 1 });
     await act(() => result.current.next());
     expect(onAnswered).not.toHaveBeenCalled();
     expect(result.current.error).toBe('Upload interrupted — try again');
@@ -241,7 +241,7 @@ describe('an upload answered 200 with a body that is not JSON', () => {
 
   it('is no card reading: the photo stays, and the tile offers to send the same one again', async () => {
     const { result } = setup();
-    await server.dev('/faults', { mode: 'malformed', paths: ['/kyc-read'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/kyc-read'], count: 1 });
     await takeDoc(result, 'aadhaarFront');
     expect(result.current.cardMessage).toBe("Couldn't read the card — type the details");
     expect(result.current.photos.aadhaarFront).toBe(photo);

@@ -84,7 +84,7 @@ describe('doStep against the dev server', () => {
 
   it('sends the same key when a refused step is swiped again, a fresh one for the next step and on a reopened screen', async () => {
     // A failed request's body is not logged by the server; the screen's key map shows what was sent.
-    await server.dev('/faults', { mode: 'unauthorized', paths: ['/jobs/job_1003/events'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1003/events'], count: 1 });
     const s = await screenFor('job_1003');
     await doStep(s.ctx);
     expect(s.toasts).toEqual([expect.stringMatching(/^error: /)]);
@@ -100,7 +100,7 @@ describe('doStep against the dev server', () => {
     expect(retry).toBe(failedKey);
     expect(next).toMatch(/^WORK_STARTED-job_1003-\d{13}$/);
 
-    await server.dev('/faults', { mode: 'unauthorized', paths: ['/jobs/job_1001/events'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1001/events'], count: 1 });
     const closed = await screenFor('job_1001');
     await doStep(closed.ctx);
     const reopened = await screenFor('job_1001');

@@ -71,7 +71,7 @@ describe('loading', () => {
     const { result } = await open('job_1004');
     expect(result.current.state).toBe('working');
     const shown = result.current.job;
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004'], count: 2 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1004'], count: 2 });
     await act(() => result.current.load());
     expect(result.current.job).toBe(shown);
 
@@ -113,7 +113,7 @@ describe('photos', () => {
     await setLang('hi');
     const { result, deps } = await open('job_1004');
     expect(result.current.areas.map((a) => a.title)).toEqual(['काम की जगह']);
-    await server.dev('/faults', { mode: 'latency', ms: 400, paths: ['/jobs/job_1004/photo'], count: 1 });
+    await server.dev.fail({ mode: 'latency', ms: 400, paths: ['/jobs/job_1004/photo'], count: 1 });
 
     // A real picture on disk, which the server checks by its bytes.
     imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
@@ -230,7 +230,7 @@ describe('an upload that gets no clear answer', () => {
 
   it('keeps the signed report when a 200 is not JSON, shows it waiting, and the outbox sends it once', async () => {
     const { result, deps } = await open('job_1005');
-    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
     imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
     await withPick(() => result.current.uploadJcr(), 'gallery');
     expect(deps.tell.mock.calls).toEqual([[{ kind: 'info', text: 'No internet — the signed report is kept and will be sent' }]]);
@@ -247,7 +247,7 @@ describe('an upload that gets no clear answer', () => {
 
   it('keeps a photo that finds no network on its tile, and shows it from the server once sent', async () => {
     const { result } = await open('job_1004');
-    await server.dev('/faults', { mode: 'drop', paths: ['/jobs/job_1004/photo'], count: 1 });
+    await server.dev.fail({ mode: 'drop', paths: ['/jobs/job_1004/photo'], count: 1 });
     imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
     await withPick(() => result.current.addPhoto('before', 'Work area'), 'gallery');
     expect(result.current.waiting.photos).toMatchObject([{ side: 'before', title: 'Work area' }]);
@@ -287,12 +287,12 @@ describe('rating', () => {
     await act(() => result.current.shareRating());
     expect(shareMessage).toHaveBeenCalledWith(`Please rate my work for Zemlo Enterprises: ${(view as { url: string }).url}`);
 
-    await server.dev('/faults', { mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
+    await server.dev.fail({ mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
     await act(() => result.current.openRating());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: OFFLINE_ERROR });
     expect(result.current.rating).toEqual(view);
 
-    await server.dev('/jobs/job_1005/rate', { rating: 4, comment: 'Neat work' });
+    await server.dev.rate('job_1005', 4, 'Neat work');
     await act(() => result.current.openRating());
     expect(result.current.rating).toEqual({ kind: 'rated', stars: [true, true, true, true, false], comment: 'Neat work' });
     expect(result.current.busy).toBeNull();
@@ -331,7 +331,7 @@ describe('cancelling', () => {
     const { result, deps } = await open('job_1003');
     act(() => result.current.openCancel());
     act(() => result.current.chooseReason('late'));
-    await server.dev('/faults', { mode: 'unauthorized', paths: ['/jobs/job_1003/cancel'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1003/cancel'], count: 1 });
     await act(() => result.current.cancel());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: expect.any(String) });
     expect(deps.onCancelled).not.toHaveBeenCalled();

@@ -25,7 +25,7 @@ function sent(method: string, path: string): Promise<LoggedRequest[]> {
 }
 
 async function offerFor(phones: string[], expiresInSec = 120): Promise<Offer> {
-  return (await server.dev('/offers', { phones, expiresInSec })).data.offer;
+  return (await server.dev.offer({ phones, expiresInSec }));
 }
 
 /** Lets replies arrive without moving the screen's clock. */
@@ -84,7 +84,7 @@ describe('useOfferScreen', () => {
 
   it('reloads every 5 s: a first load without a network says the offer is still open until a reload finds it; a later failure keeps it', async () => {
     const offer = await offerFor(['9876543210']);
-    await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
     const { result } = open(offer.id);
     await until(() => result.current.blip, 'the first load');
     expect(offerScreenView(result.current.offer, null).kind).toBe('loading');
@@ -95,7 +95,7 @@ describe('useOfferScreen', () => {
     const shown = result.current.offer;
     expect((shown as Offer).title).toBe(offer.title);
 
-    await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
     await advance(5000);
     await until(async () => (await sent('GET', '/offers')).length === 3, 'the third load');
     expect(result.current.offer).toBe(shown);
@@ -134,7 +134,7 @@ describe('useOfferScreen', () => {
     });
     expect(deps.onAccepted).toHaveBeenCalledTimes(1);
     const [jobId] = deps.onAccepted.mock.calls[0];
-    const jobs = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string }[];
+    const jobs = (await server.dev.jobsOf('9876543210')) as { id: string }[];
     expect(jobs.map((j) => j.id)).toContain(jobId);
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'success', text: 'The job is yours!' });
     expect(rang(offer.id)).toBe(1);
@@ -157,7 +157,7 @@ describe('useOfferScreen', () => {
 
   it('accepts by itself after the first load, sending the same request again while the network is out', async () => {
     const offer = await offerFor(['9876543210']);
-    await server.dev('/faults', { mode: 'drop', paths: [`/offers/${offer.id}/accept`], count: 2 });
+    await server.dev.fail({ mode: 'drop', paths: [`/offers/${offer.id}/accept`], count: 2 });
     const { result, deps } = open(offer.id, true);
     await until(() => result.current.blip, 'the first acceptance');
     expect(offerScreenView(result.current.offer, null).kind).toBe('offer');

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { bestEffort, partnerApi, type Offer } from '@/lib/api';
+import { bestEffort, partnerApi } from '@/lib/api';
 import { CLOCK_MS, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
 import { outcomeOf } from '@/lib/outbox';
 import { failed, useLatest, type Tell } from '@/lib/screens/shared';
+
+import { offerView, type OfferState } from './offer-screen-view';
 
 /** How often the offer screen reloads its one offer. */
 export const OFFER_SCREEN_RELOAD_MS = 5000;
@@ -14,14 +16,6 @@ export const ACCEPT_RETRY_MS = 3000;
 
 /** A failure that says nothing about the offer: no reply, a time-out or a server fault. */
 const isBlip = (e: unknown) => outcomeOf(e) === 'retry';
-
-/** Not yet loaded, no longer available, or the offer itself. */
-export type OfferState = 'loading' | 'gone' | Offer;
-export type OfferView = 'loading' | 'gone' | 'offer';
-
-export function offerView(offer: OfferState): OfferView {
-  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
-}
 
 export type OfferScreenDeps = {
   /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
