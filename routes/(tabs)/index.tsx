@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
+import { MapBand, MapFrame } from '@/components/map-frame';
 import { HomeSheet, TopBand } from '@/components/screens/home';
 import { colors } from '@/components/theme';
 import { useHomeScreen } from '@/lib/screens/home';
@@ -24,27 +25,37 @@ export default function Home() {
 
   return (
     <View style={styles.screen}>
-      <LiveMap
-        me={s.me}
-        branch={s.site}
-        path={s.route?.path ?? null}
-        searching={s.searching}
-        insets={mapInsets}
-      />
-      <TopBand
-        topInset={insets.top}
-        online={s.online}
-        active={s.active}
-        busy={s.busy}
-        letter={s.letter}
-        onSwitch={s.pressSwitch}
-        onAccount={toAccount}
-      />
-      <HomeSheet
-        screen={s}
-        onOpenJob={(id) => router.push({ pathname: '/job/[id]', params: { id } })}
-        onEarnings={() => router.navigate('/(tabs)/earnings')}
-      />
+      <MapFrame
+        map={
+          <LiveMap
+            me={s.me}
+            branch={s.site}
+            path={s.route?.path ?? null}
+            searching={s.searching}
+            insets={mapInsets}
+          />
+        }
+        band={
+          <MapBand top={insets.top} tone="clear">
+            <TopBand
+              online={s.online}
+              active={s.active}
+              busy={s.busy}
+              letter={s.letter}
+              onSwitch={s.pressSwitch}
+              onAccount={toAccount}
+            />
+          </MapBand>
+        }
+        onSheetLayout={(e) => s.setSheetHeight(e.nativeEvent.layout.height)}
+        sheetTestID="home-sheet"
+      >
+        <HomeSheet
+          screen={s}
+          onOpenJob={(id) => router.push({ pathname: '/job/[id]', params: { id } })}
+          onEarnings={() => router.navigate('/(tabs)/earnings')}
+        />
+      </MapFrame>
     </View>
   );
 }

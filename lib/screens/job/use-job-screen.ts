@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useT } from '@/i18n';
-import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
+import { bestEffort, errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { keepAwake } from '@/lib/platform/keep-awake';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 import { useLatest, type Tell } from '@/lib/screens/shared';
@@ -13,13 +14,16 @@ import { doStep } from './do-step';
 import { downloadJcr, uploadJcr } from './jcr';
 import { jobView, routeEnabled, routeJobId } from './job-view';
 import { addPhoto, areaTitle, type PhotoSide } from './photos';
-import { openRating, shareRating } from './rating';
+import { keptReview, openRating, ratingView, shareRating } from './rating';
 
 export type JobScreenDeps = {
   tell: Tell;
   /** Leaves the screen after the job was cancelled. */
   onCancelled: () => void;
 };
+
+/** How often the QR full screen asks whether the branch has rated. */
+export const QR_CHECK_MS = 4000;
 
 /** The job screen's loads and actions; the route file draws what it gives. */
 export function useJobScreen(id: string, deps: JobScreenDeps) {
@@ -37,6 +41,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
   const [newArea, setNewArea] = useState('');
   const [review, setReview] = useState<ReviewLink | null>(null);
   const [unsent] = useState(() => new Map<string, string>());
+  const [qrOpen, setQrOpen] = useState(false);
 
   const me = useMyPosition(partner);
   const route = useJobRoute(routeJobId(job), me, routeEnabled(job));
@@ -60,8 +65,51 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     if (job) await run({ job, setBusy, setJob, reload: load, tell, unsent });
   };
 
+  const view = jobView({ job, loadError, me, route, review, defaultArea: t('photo.defaultArea') });
+  // The full screen stands only while there is a code to scan: a rating closes it.
+  const qrShown = qrOpen && view.rating.kind === 'link';
+  const jobId = job?.id ?? null;
+
+  // While the code shows, the screen stays on and the branch's rating is looked for.
+  useEffect(() => {
+    if (!qrShown || !jobId) return;
+    const stop = keepAwake();
+    const timer = setInterval(() => {
+      void bestEffort(() => partnerApi.reviewLink(jobId)).then((reply) => {
+        const link = keptReview(reply);
+        if (link) setReview(link);
+      });
+    }, QR_CHECK_MS);
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [qrShown, jobId]);
+
+  /** Gets the review link when there is none to show yet, then shows its code full screen. */
+  const showQr = async () => {
+    if (!job) return;
+    let link = review;
+    if (ratingView(link).kind !== 'link') {
+      await openRating({
+        jobId: job.id,
+        setBusy,
+        setReview: (l) => {
+          link = l;
+          setReview(l);
+        },
+        tell,
+      });
+    }
+    if (ratingView(link).kind === 'link') setQrOpen(true);
+  };
+
+  const uploadJcrNow = () => withJob(uploadJcr);
+  const addPhotoNow = (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title));
+
   return {
-    ...jobView({ job, loadError, me, route, review, defaultArea: t('photo.defaultArea') }),
+    ...view,
+    qrShown,
     job,
     loadError,
     busy,
@@ -74,7 +122,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     /** Pull to refresh: the indicator is not held while the load runs. */
     refresh: () => void load(),
     step: () => (job ? doStep({ job, setBusy, keys, reload: load, tell }) : Promise.resolve()),
-    addPhoto: (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title)),
+    addPhoto: addPhotoNow,
     setNewArea,
     /** Starts a new area with its first BEFORE photo; the input is emptied whatever the partner picks. */
     addArea: async () => {
@@ -84,7 +132,17 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
       await withJob((ctx) => addPhoto(ctx, 'before', title));
     },
     downloadJcr: () => withJob(downloadJcr),
-    uploadJcr: () => withJob(uploadJcr),
+    uploadJcr: uploadJcrNow,
+    showQr,
+    closeQr: () => setQrOpen(false),
+    /** Does what the due task in the dock names, as its card would. */
+    doDue: async () => {
+      const due = view.due;
+      if (!due) return;
+      if (due.kind === 'photo') await addPhotoNow(due.side, due.area);
+      else if (due.kind === 'jcr') await uploadJcrNow();
+      else await showQr();
+    },
     openRating: () => (job ? openRating({ jobId: job.id, setBusy, setReview, tell }) : Promise.resolve()),
     shareRating: () => (review ? shareRating(review.url) : Promise.resolve()),
     call: async () => {

@@ -16,6 +16,19 @@ export function offerView(offer: OfferState): OfferView {
   return offer === 'loading' || offer === 'gone' ? offer : 'offer';
 }
 
+/** Whether two values hold the same fields and values, whatever the order of their keys. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameRecord(ra[k], rb[k]));
+}
+
 export type OfferScreenDeps = {
   /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
   autoAccept?: boolean;
@@ -50,8 +63,11 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       const list = await partnerApi.offers();
       if (left.current) return;
       const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
-      if (found) setOffer(found);
-      else {
+      if (found) {
+        // An unchanged reload keeps the record on screen, so nothing redraws.
+        const shown = offerRef.current;
+        if (shown === 'loading' || shown === 'gone' || !sameRecord(shown, found)) setOffer(found);
+      } else {
         setOffer('gone');
         void stopRinging(id);
       }
