@@ -23,38 +23,38 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
       {fare !== null || you || work.length > 0 || offer.notes ? (
-      <View style={styles.card} testID="offer-pay">
-        {fare !== null ? (
-          <View style={styles.fareRow}>
-            <MaterialCommunityIcons name="currency-inr" size={18} color={colors.brandDark} />
-            {/* One line, whatever the font: an amount is never split. */}
-            <Text style={styles.fare} numberOfLines={1} testID="offer-fare">
-              {fare}
+        <View style={styles.card} testID="offer-pay">
+          {fare !== null ? (
+            <View style={styles.fareRow}>
+              <MaterialCommunityIcons name="currency-inr" size={18} color={colors.brandDark} />
+              {/* One line, whatever the font: an amount is never split. */}
+              <Text style={styles.fare} numberOfLines={1} testID="offer-fare">
+                {fare}
+              </Text>
+              <Text style={styles.payHint}>{t('offer.payHint')}</Text>
+            </View>
+          ) : null}
+          {you ? (
+            <View style={styles.row}>
+              <View style={styles.dot} />
+              <Text style={styles.label}>{t('offer.you')}</Text>
+              <Text style={styles.right} testID="offer-you">
+                {you}
+              </Text>
+            </View>
+          ) : null}
+          {work.map((w, i) => (
+            <Text key={`${i}-${w}`} style={styles.work} numberOfLines={1} testID={i === 0 ? 'offer-work-first' : undefined}>
+              {`• ${w}`}
             </Text>
-            <Text style={styles.payHint}>{t('offer.payHint')}</Text>
-          </View>
-        ) : null}
-        {you ? (
-          <View style={styles.row}>
-            <View style={styles.dot} />
-            <Text style={styles.label}>{t('offer.you')}</Text>
-            <Text style={styles.right} testID="offer-you">
-              {you}
+          ))}
+          {more > 0 ? (
+            <Text style={styles.more} testID="offer-work-more">
+              {t('offer.moreWork', { n: more })}
             </Text>
-          </View>
-        ) : null}
-        {work.map((w, i) => (
-          <Text key={`${i}-${w}`} style={styles.work} numberOfLines={1} testID={i === 0 ? 'offer-work-first' : undefined}>
-            {`• ${w}`}
-          </Text>
-        ))}
-        {more > 0 ? (
-          <Text style={styles.more} testID="offer-work-more">
-            {t('offer.moreWork', { n: more })}
-          </Text>
-        ) : null}
-        {offer.notes ? <Text style={styles.notes}>{offer.notes}</Text> : null}
-      </View>
+          ) : null}
+          {offer.notes ? <Text style={styles.notes}>{offer.notes}</Text> : null}
+        </View>
       ) : null}
 
       <View style={styles.titleRow}>
