@@ -7,10 +7,13 @@ import { RAVI, withBrowserSuite } from './harness';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
 
-// A small phone, as partners carry them.
-const PHONE = { width: 360, height: 640 };
+// Small phones, as partners carry them.
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
-const SCALES = [1.3, 2];
+const SCALES = [1, 1.3, 2];
 
 /** Chromium draws Hindi as boxes of the wrong width without a Devanagari font. */
 function hasDevanagari(): boolean {
@@ -42,14 +45,19 @@ const SCALE_FONTS = `(k) => {
       if (m) style.setProperty(prop, (Number(m[1]) * k) + 'px', style.getPropertyPriority(prop));
     }
   };
-  for (const sheet of Array.from(document.styleSheets)) {
-    let list;
-    try { list = sheet.cssRules; } catch { continue; }
+  // React Native Web nests its class rules in @media blocks: walk into grouping rules too.
+  const walk = (list) => {
     for (const rule of Array.from(list)) {
+      if (rule.cssRules && !(rule instanceof CSSStyleRule)) { walk(rule.cssRules); continue; }
       if (!(rule instanceof CSSStyleRule) || rules.has(rule)) continue;
       rules.add(rule);
       grow(rule.style);
     }
+  };
+  for (const sheet of Array.from(document.styleSheets)) {
+    let list;
+    try { list = sheet.cssRules; } catch { continue; }
+    walk(list);
   }
   for (const el of Array.from(document.querySelectorAll('[style]'))) {
     // Icons keep their size on the phone (the icon set turns font scaling off).
@@ -102,6 +110,73 @@ const CUT_TEXTS = `() => {
   return problems;
 }`;
 
+// A control is covered when the element at its centre is not inside it (the sheet over the
+// switch, a dock over a button); controls scrolled out of their scroller's view are skipped.
+const COVERED = `() => {
+  const problems = [];
+  const controls = document.querySelectorAll('[role="button"],[role="switch"],[role="tab"],[role="link"],[role="radio"],[role="checkbox"],button,a,input,textarea');
+  const visible = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility === 'hidden' || cs.display === 'none' || Number(cs.opacity) === 0) return false;
+      if (e.getAttribute('aria-hidden') === 'true' || cs.pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+  for (const control of Array.from(controls)) {
+    if (!visible(control)) continue;
+    const r = control.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    let clipped = false;
+    for (let e = control.parentElement; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+      const c = e.getBoundingClientRect();
+      if (x < c.left || x > c.right || y < c.top || y > c.bottom) clipped = true;
+    }
+    if (clipped) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (hit && (control === hit || control.contains(hit))) continue;
+    const name = control.getAttribute('data-testid') || control.getAttribute('aria-label') || control.textContent || control.tagName;
+    const over = hit ? hit.closest('[data-testid]')?.getAttribute('data-testid') || hit.textContent?.slice(0, 40) || hit.tagName : 'nothing';
+    problems.push({ control: name, text: String(over), why: 'covered at its centre' });
+  }
+  return problems;
+}`;
+
+// A word broken over two lines ("Earnin|gs"), or an amount ("₹1,45|0"): a run of characters
+// between spaces and hyphens whose pieces sit on more than one line (a break after a hyphen
+// is an ordinary line break).
+const BROKEN = `() => {
+  const GLYPH = ${GLYPH};
+  const problems = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent;
+    if (!text.trim() || GLYPH.test(text.trim())) continue;
+    const el = node.parentElement;
+    if (!el || el.closest('input,textarea,[aria-hidden="true"]')) continue;
+    let hidden = false;
+    for (let e = el; e && !hidden; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      // Screen-reader-only texts (the clock's live region) are not drawn.
+      hidden = cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) === 0;
+    }
+    if (hidden) continue;
+    for (const m of text.matchAll(/[^\\s\\-]+/g)) {
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (lines.size > 1) problems.push({ control: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '', text: m[0], why: /\\d/.test(m[0]) ? 'amount split' : 'word broken' });
+    }
+  }
+  return problems;
+}`;
+
 /**
  * What Android's font scale does: every font size and line height grows, boxes do not.
  * Style rules are scaled once each; inline styles again whenever React rewrote them.
@@ -119,16 +194,30 @@ function cutTexts(page: Page): Promise<Problem[]> {
   return page.evaluate(`(${CUT_TEXTS})()`) as Promise<Problem[]>;
 }
 
-/** The swipe is wholly inside the window: the partner can reach it without scrolling. */
+/** The control is wholly inside the window: the partner can reach it without scrolling. */
 async function onScreen(page: Page, testID: string): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
   assert.ok(box, `${testID} is drawn`);
-  assert.ok(box.y >= 0 && box.y + box.height <= PHONE.height, `${testID} is on screen: ${JSON.stringify(box)}`);
+  assert.ok(box.y >= 0 && box.y + box.height <= height, `${testID} is on screen: ${JSON.stringify(box)}`);
+}
+
+/** The control sits above the top of another: in the first screenful, above the pinned swipes. */
+async function above(page: Page, testID: string, over: string): Promise<void> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  const limit = await page.getByTestId(over).boundingBox();
+  assert.ok(box && limit, `${testID} and ${over} are drawn`);
+  assert.ok(box.y >= 0 && box.y + box.height <= limit.y + 1, `${testID} is above ${over}: ${JSON.stringify(box)} / ${JSON.stringify(limit)}`);
 }
 
 async function screenIsWhole(page: Page, scale: number, where: string): Promise<void> {
   await scaleFonts(page, scale);
-  assert.deepEqual(await cutTexts(page), [], `${where} at font scale ${scale}`);
+  const problems = [
+    ...(await cutTexts(page)),
+    ...((await page.evaluate(`(${COVERED})()`)) as Problem[]),
+    ...((await page.evaluate(`(${BROKEN})()`)) as Problem[]),
+  ];
+  assert.deepEqual(problems, [], `${where} at font scale ${scale}`);
 }
 
 for (const [lang, cat] of [
@@ -136,12 +225,20 @@ for (const [lang, cat] of [
   ['hi', hi],
 ] as const) {
   describe(`large fonts on a small phone, ${lang}`, { skip: lang === 'hi' ? NO_HINDI : false }, () => {
-    for (const scale of SCALES) {
-      test(`login, home, jobs, earnings, a job and an offer keep every control's text at ${scale}`, async () => {
+    for (const PHONE of PHONES) for (const scale of SCALES) {
+      test(`at ${PHONE.width}×${PHONE.height}, login, home, jobs, earnings, a job and an offer keep every control whole at ${scale}`, async () => {
         await server.dev('/dev/reset', {});
         // Offline, so that the offer shows as a card on the jobs tab, not full screen over it.
         await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
-        const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, fare: 1250 })).data.offer;
+        const offer = (
+          await server.dev('/dev/offers', {
+            phones: [RAVI.login],
+            expiresInSec: 300,
+            fare: 145000,
+            work: ['Gas top-up of the split AC unit', 'Filter clean', 'Drain pipe', 'Thermostat check'],
+            notes: 'Bring a ladder',
+          })
+        ).data.offer;
         const page = await signedIn(RAVI, {
           viewport: PHONE,
           geolocation: HERE,
@@ -182,6 +279,8 @@ for (const [lang, cat] of [
         await screenIsWhole(page, scale, 'offer');
         await onScreen(page, 'offer-decline');
         await onScreen(page, 'offer-accept');
+        // The decision in one screenful: fare, distance and due time, the first work line.
+        for (const part of ['offer-fare', 'offer-you', 'offer-work-first']) await above(page, part, 'offer-decline');
         await page.context().close();
       });
     }

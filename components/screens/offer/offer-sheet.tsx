@@ -31,7 +31,6 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
               <Text style={styles.fare} numberOfLines={1} testID="offer-fare">
                 {fare}
               </Text>
-              <Text style={styles.payHint}>{t('offer.payHint')}</Text>
             </View>
           ) : null}
           {you ? (
@@ -54,6 +53,8 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
             </Text>
           ) : null}
           {offer.notes ? <Text style={styles.notes}>{offer.notes}</Text> : null}
+          {/* Last: it explains the fare, and must not push the work below the fold. */}
+          {fare !== null ? <Text style={styles.payHint}>{t('offer.payHint')}</Text> : null}
         </View>
       ) : null}
 
@@ -134,12 +135,12 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  fareRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  fareRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
   label: { ...type.body, color: colors.text, fontWeight: '600' },
   right: { ...type.caption, color: colors.textMuted, flex: 1, textAlign: 'right' },
-  payHint: { ...type.caption, color: colors.textMuted, flexGrow: 1, flexShrink: 1, textAlign: 'right' },
+  payHint: { ...type.caption, color: colors.textMuted },
   area: { ...type.body, color: colors.text },
   fare: { fontSize: 22, fontWeight: '800', color: colors.text, flexShrink: 0 },
   work: { ...type.body, color: colors.text },
