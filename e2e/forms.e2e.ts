@@ -53,7 +53,8 @@ describe('text from outside the keyboard', () => {
     const since = await lastSeq();
     await page.getByTestId('apply-next').click();
     // Told where it was typed, before any photo is taken, and kept as typed.
-    await page.getByTestId('apply-error').getByText(en.apply.err.nameLong).waitFor();
+    await page.getByText(en.apply.err.nameLong).waitFor();
+    assert.equal(await page.getByTestId('apply-name').getAttribute('aria-invalid'), 'true');
     assert.ok((await page.getByTestId('apply-name').inputValue()) === LONG, 'the long name was not kept');
     await paste(page, 'apply-name', `${HINDI} ${EMOJI}`);
     await page.getByTestId('apply-next').click();
