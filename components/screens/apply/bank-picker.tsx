@@ -41,7 +41,7 @@ export function BankPicker({ value, onChange, all, onShowAll }: BankPickerProps)
         })}
       </View>
       {all ? null : (
-        <Pressable onPress={onShowAll} accessibilityRole="button" hitSlop={6}>
+        <Pressable onPress={onShowAll} accessibilityRole="button" style={styles.moreButton} testID="apply-more-banks">
           <Text style={styles.more}>{t('apply.moreBanks')}</Text>
         </Pressable>
       )}
@@ -69,5 +69,7 @@ const styles = StyleSheet.create({
   tileOn: { borderColor: colors.brand, backgroundColor: colors.brandLight },
   name: { ...type.caption, color: colors.text, textAlign: 'center' },
   nameOn: { color: colors.brandDark, fontWeight: '600' },
+  // A whole 48 dp row to hit, not a line of text.
+  moreButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   more: { ...type.body, fontWeight: '700', color: colors.brandDark },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 import type { Earnings } from '@/lib/api';
@@ -7,13 +8,16 @@ import { inr } from '@/lib/format';
 
 export type MoneyCardProps = { totals: Partial<Earnings['totals']> | null | undefined };
 
-function money(value: unknown): string {
+/** A figure the reply lacks is ₹0; with no reply at all (a failed load) nothing is known yet. */
+function money(value: unknown, known: boolean): string {
+  if (!known) return '—';
   return inr(typeof value === 'number' ? value : 0);
 }
 
 /** This month's money, with today's, what was paid and what is pending. */
 export function MoneyCard({ totals }: MoneyCardProps) {
   const { t } = useT();
+  const known = totals !== null && totals !== undefined && typeof totals === 'object';
   const cells: { key: string; label: TxKey; value: unknown }[] = [
     { key: 'today', label: 'earn.today', value: totals?.today },
     { key: 'paid', label: 'earn.paid', value: totals?.paidMonth },
@@ -22,13 +26,16 @@ export function MoneyCard({ totals }: MoneyCardProps) {
   return (
     <View style={styles.card} testID="money-card">
       <Text style={styles.label}>{t('earn.month')}</Text>
-      <Text style={styles.month} testID="money-month">
-        {money(totals?.month)}
-      </Text>
+      <FitText style={styles.month} testID="money-month" floor={0.5}>
+        {money(totals?.month, known)}
+      </FitText>
       <View style={styles.strip}>
         {cells.map((c) => (
           <View key={c.key} style={styles.cell} testID={`money-${c.key}`}>
-            <Text style={styles.cellValue}>{money(c.value)}</Text>
+            {/* An amount never wraps: it shrinks to fit its cell. */}
+            <FitText style={styles.cellValue} floor={0.5}>
+              {money(c.value, known)}
+            </FitText>
             <Text style={styles.cellLabel}>{t(c.label)}</Text>
           </View>
         ))}
