@@ -39,10 +39,12 @@ export function FitText({ children, style, floor = 0.7, ...rest }: Props) {
       <Text {...rest} style={[style, fitted]}>
         {children}
       </Text>
-      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text style={[style, styles.word]} onLayout={(e) => setWord(e.nativeEvent.layout.width)} numberOfLines={1}>
-          {longestWord(children)}
-        </Text>
+      <View style={styles.clip} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.measure}>
+          <Text style={[style, styles.word]} onLayout={(e) => setWord(e.nativeEvent.layout.width)} numberOfLines={1}>
+            {longestWord(children)}
+          </Text>
+        </View>
       </View>
     </View>
   );
@@ -50,7 +52,9 @@ export function FitText({ children, style, floor = 0.7, ...rest }: Props) {
 
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', alignSelf: 'stretch' },
-  // Wide enough that the word is laid out whole, and out of sight.
+  // A box of no size that clips: what it holds neither shows nor widens the screen.
+  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden' },
+  // Wide enough that the word is laid out whole.
   measure: { position: 'absolute', left: 0, top: 0, width: 2000, opacity: 0 },
   word: { alignSelf: 'flex-start' },
 });

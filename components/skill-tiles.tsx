@@ -42,7 +42,9 @@ export function SkillTiles({ value, onChange }: SkillTilesProps) {
               <View style={[styles.circle, chosen ? styles.circleChosen : styles.circlePlain]}>
                 <Glyph icon={skill.icon} color={chosen ? colors.white : colors.brandDark} />
               </View>
-              <FitText style={[styles.name, chosen ? styles.nameChosen : styles.namePlain]}>{label}</FitText>
+              <FitText style={[styles.name, chosen ? styles.nameChosen : styles.namePlain]} floor={0.55}>
+                {label}
+              </FitText>
               {chosen ? (
                 <View style={styles.tick}>
                   <Ionicons name="checkmark-sharp" size={12} color={colors.white} />

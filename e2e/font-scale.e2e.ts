@@ -62,9 +62,19 @@ const SCALE_FONTS = `(k) => {
   for (const el of Array.from(document.querySelectorAll('[style]'))) {
     // Icons keep their size on the phone (the icon set turns font scaling off).
     if (GLYPH.test(el.textContent)) continue;
-    if (inline.get(el) === el.style.cssText) continue;
-    grow(el.style);
-    inline.set(el, el.style.cssText);
+    const seen = inline.get(el);
+    if (seen && seen.css === el.style.cssText) continue;
+    // React rewrote the style: grow only the sizes it set anew, not those grown before.
+    const before = seen ? seen.sizes : {};
+    const sizes = {};
+    for (const prop of ['font-size', 'line-height']) {
+      const value = el.style.getPropertyValue(prop).trim();
+      const m = /^([\d.]+)px$/.exec(value);
+      if (!m) continue;
+      sizes[prop] = value === before[prop] ? value : (Number(m[1]) * k) + 'px';
+      el.style.setProperty(prop, sizes[prop], el.style.getPropertyPriority(prop));
+    }
+    inline.set(el, { css: el.style.cssText, sizes });
   }
 }`;
 
@@ -135,7 +145,7 @@ const COVERED = `() => {
       const cs = getComputedStyle(e);
       if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
       const c = e.getBoundingClientRect();
-      if (x < c.left || x > c.right || y < c.top || y > c.bottom) clipped = true;
+      if (x <= c.left || x >= c.right || y <= c.top || y >= c.bottom) clipped = true;
     }
     if (clipped) continue;
     const hit = document.elementFromPoint(x, y);
@@ -264,15 +274,21 @@ for (const [lang, cat] of [
         await page.getByTestId('money-card').waitFor();
         await screenIsWhole(page, scale, 'earnings');
 
-        // A job with a step still to swipe.
-        const open = (await jobsOf(RAVI.login)).find((j) => j.status === 'under-way' || j.status === 'new');
-        assert.ok(open, 'the demo data hold a job under way');
+        // A job at work with a step still to swipe and its BEFORE photo due: both in the dock.
+        const open = (await jobsOf(RAVI.login)).find((j) => j.status === 'under-way' && j.photos.length === 0);
+        assert.ok(open, 'the demo data hold a job under way without photos');
         await page.goto(`${server.origin}/job/${open.id}`);
         await page.getByTestId('job-sheet').waitFor();
         await page.waitForLoadState('networkidle');
         await screenIsWhole(page, scale, 'job');
         await page.getByTestId('job-step').waitFor();
         await onScreen(page, 'job-step');
+        await onScreen(page, 'job-due');
+        // The cancel panel: its reasons and "Yes, cancel job" whole.
+        await page.getByRole('button', { name: cat.cancel.button }).click();
+        await page.getByTestId('cancel-confirm').waitFor();
+        await screenIsWhole(page, scale, 'cancel panel');
+
 
         await page.goto(`${server.origin}/offer/${offer.id}`);
         await page.getByTestId('offer-screen').waitFor();

@@ -36,7 +36,7 @@ export function MoneyCard({ totals }: MoneyCardProps) {
             <FitText style={styles.cellValue} floor={0.5}>
               {money(c.value, known)}
             </FitText>
-            <Text style={styles.cellLabel}>{t(c.label)}</Text>
+            <FitText style={styles.cellLabel}>{t(c.label)}</FitText>
           </View>
         ))}
       </View>

@@ -39,6 +39,7 @@ export function PayoutRow({ payout }: { payout: Payout }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     backgroundColor: colors.bg,
@@ -56,10 +57,11 @@ const styles = StyleSheet.create({
   },
   badgePaid: { backgroundColor: colors.successBg },
   badgePending: { backgroundColor: colors.warningBg },
-  middle: { flex: 1 },
+  // With large fonts the amount wraps under the job rather than squeezing its words apart.
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   job: { ...type.bodyLg, fontWeight: '700', color: colors.text },
   where: { ...type.body, color: colors.textMuted },
-  right: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
   amount: { ...type.bodyLg, fontWeight: '700', color: colors.text },
   status: { ...type.caption, fontWeight: '600' },
   paid: { color: colors.success },

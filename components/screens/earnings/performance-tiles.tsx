@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -44,7 +45,7 @@ export function PerformanceTiles({ performance }: { performance: PartialPerforma
             <Text style={styles.figure} testID={`perf-${tile.key}-figure`}>
               {tile.figure}
             </Text>
-            <Text style={styles.label}>{tile.label}</Text>
+            <FitText style={styles.label}>{tile.label}</FitText>
             <Text style={styles.hint} numberOfLines={2}>
               {tile.hint}
             </Text>
