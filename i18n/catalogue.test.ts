@@ -29,8 +29,20 @@ const BUILT: Record<string, readonly string[]> = {
 
 // Texts added beside the app's original 247: the app's own failure lines, the screen
 // readers' names and announcements, the map's text summary, sending the same photo again,
-// the application's name limit and the swipe's hint.
-const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint'];
+// the application's name limit, the swipe's hint, and the job's due tasks, phases and step
+// strip and the offer's count of more work.
+const ADDED = [
+  'errors.',
+  'a11y.',
+  'map.summary',
+  'photo.again',
+  'apply.err.nameLong',
+  'common.swipeHint',
+  'job.due.',
+  'job.phase.',
+  'job.strip',
+  'offer.moreWork',
+];
 
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {
