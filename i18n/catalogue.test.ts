@@ -29,8 +29,8 @@ const BUILT: Record<string, readonly string[]> = {
 
 // Texts added beside the app's original 247: the app's own failure lines, the screen
 // readers' names and announcements, the map's text summary, sending the same photo again,
-// the application's name limit, the swipe's hint, and the job's due tasks, phases and step
-// strip and the offer's count of more work.
+// the application's name limit, the swipe's hint, the background-location disclosure, and the
+// job's due tasks, phases and step strip and the offer's count of more work.
 const ADDED = [
   'errors.',
   'a11y.',
@@ -38,6 +38,7 @@ const ADDED = [
   'photo.again',
   'apply.err.nameLong',
   'common.swipeHint',
+  'disclosure.',
   'job.due.',
   'job.phase.',
   'job.strip',
@@ -81,7 +82,8 @@ describe('catalogues', () => {
   });
 
   it('name the firm in Devanagari in Hindi, except where the Latin name is kept', () => {
-    const latin = ['account.gpsOff', 'rate.shareText'];
+    // The phone's settings list the app by its Latin name.
+    const latin = ['account.gpsOff', 'rate.shareText', 'disclosure.where'];
     const named = [...english].filter(([, text]) => text.includes('Zemlo')).map(([key]) => key);
     expect(named.length).toBeGreaterThan(latin.length);
     for (const key of named) {

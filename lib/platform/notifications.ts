@@ -64,3 +64,18 @@ export function onTap(listener: (n: Notice) => void): () => void {
 export function dismissNotification(identifier: string): Promise<void> {
   return Notifications.dismissNotificationAsync(identifier);
 }
+
+/**
+ * What the app posts itself: its identifier (posting again under it replaces it, and
+ * `dismissNotification` takes it), a heading, a line of text and the data a tap hands back.
+ */
+export type LocalNotice = { id: string; title: string; body: string; data: Record<string, string> };
+
+/** Posts a notification at once on `channelId` (which must exist). */
+export async function postNotification(channelId: string, n: LocalNotice): Promise<void> {
+  await Notifications.scheduleNotificationAsync({
+    identifier: n.id,
+    content: { title: n.title, body: n.body, data: n.data },
+    trigger: { channelId },
+  });
+}
