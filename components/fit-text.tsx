@@ -17,8 +17,10 @@ export function longestWord(text: string): string {
  * below `floor`; 1 while it fits or before either width is known.
  */
 export function fitShare(room: number, word: number, floor: number): number {
-  if (!(room > 0) || !(word > 0) || word <= room) return 1;
-  return Math.max(floor, room / word);
+  // A pixel to spare: laid-out widths are rounded, and a word a fraction too wide still breaks.
+  const free = room - 1;
+  if (!(free > 0) || !(word > 0) || word <= free) return 1;
+  return Math.max(floor, free / word);
 }
 
 /**

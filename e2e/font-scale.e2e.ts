@@ -289,6 +289,12 @@ for (const [lang, cat] of [
         await page.getByTestId('cancel-confirm').waitFor();
         await screenIsWhole(page, scale, 'cancel panel');
 
+        // The skill tiles, where long names once broke mid-word.
+        await page.goto(`${server.origin}/skills`);
+        await page.getByTestId('skills-save').waitFor();
+        await page.waitForLoadState('networkidle');
+        await screenIsWhole(page, scale, 'skills');
+
 
         await page.goto(`${server.origin}/offer/${offer.id}`);
         await page.getByTestId('offer-screen').waitFor();
