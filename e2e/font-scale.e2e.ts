@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, withBrowserSuite } from './harness';
+import { RAVI, newContext, openApp, withBrowserSuite } from './harness';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
 
@@ -28,7 +28,8 @@ const DEVANAGARI = hasDevanagari();
 if (!DEVANAGARI && process.env.CI) throw new Error('No Devanagari font: install fonts-noto-core');
 const NO_HINDI = DEVANAGARI ? false : 'no Devanagari font (install fonts-noto-core): Hindi widths cannot be measured';
 
-const { server, signedIn, jobsOf } = withBrowserSuite();
+const suite = withBrowserSuite();
+const { server, signedIn, jobsOf } = suite;
 
 // The page-side code goes in as text: tsx would wrap named functions in a helper that
 // the page does not have.
@@ -304,6 +305,31 @@ for (const [lang, cat] of [
         // The decision in one screenful: fare, distance and due time, the first work line.
         for (const part of ['offer-fare', 'offer-you', 'offer-work-first']) await above(page, part, 'offer-decline');
         await page.context().close();
+      });
+    }
+
+    for (const PHONE of PHONES) {
+      test(`at ${PHONE.width}×${PHONE.height}, every step of the application keeps its controls whole at 2`, async () => {
+        const context = await newContext(suite.browser, { introSeen: true, viewport: PHONE });
+        await context.addInitScript((code) => window.localStorage.setItem('zemlo_partner_lang', code), lang);
+        const page = await openApp(context, server, '/apply');
+        await page.getByTestId('apply-name').waitFor();
+        await screenIsWhole(page, 2, 'apply details');
+        await page.getByTestId('apply-name').fill('Rahul Meena');
+        await page.getByTestId('apply-phone').fill('9123456789');
+        await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
+        await page.getByTestId('apply-next').click();
+        await page.getByTestId('apply-city').waitFor();
+        await screenIsWhole(page, 2, 'apply work');
+        await page.getByTestId('skill-Electrical').click();
+        await page.getByTestId('apply-city').fill('Jaipur');
+        await page.getByTestId('apply-next').click();
+        await page.getByTestId('apply-bank-holder').waitFor();
+        await screenIsWhole(page, 2, 'apply bank');
+        await page.getByTestId('apply-next').click();
+        await page.getByTestId('apply-aadhaar').waitFor();
+        await screenIsWhole(page, 2, 'apply docs');
+        await context.close();
       });
     }
   });

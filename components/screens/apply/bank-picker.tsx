@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '@/components';
+import { FitText } from '@/components/fit-text';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { BANKS, FIRST_BANKS } from '@/lib/screens/apply';
@@ -33,9 +34,8 @@ export function BankPicker({ value, onChange, all, onShowAll }: BankPickerProps)
               style={[styles.tile, on && styles.tileOn]}
             >
               <BankLogo bank={bank} />
-              <Text style={[styles.name, on && styles.nameOn]} numberOfLines={2}>
-                {bank.name}
-              </Text>
+              {/* Whole at any font size: two banks may differ only in their last word. */}
+              <FitText style={[styles.name, on && styles.nameOn]}>{bank.name}</FitText>
             </Pressable>
           );
         })}

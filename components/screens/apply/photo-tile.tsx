@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 
@@ -28,9 +29,8 @@ export function PhotoTile({ caption, uri, onPress, testID }: PhotoTileProps) {
         </View>
       )}
       <View style={styles.strip}>
-        <Text style={styles.caption} numberOfLines={1}>
-          {caption}
-        </Text>
+        {/* Whole, never cut: "Aadhaar front" and "Aadhaar back" differ only at the end. */}
+        <FitText style={styles.caption}>{caption}</FitText>
       </View>
     </Pressable>
   );
