@@ -238,18 +238,16 @@ for (const [lang, cat] of [
   describe(`large fonts on a small phone, ${lang}`, { skip: lang === 'hi' ? NO_HINDI : false }, () => {
     for (const PHONE of PHONES) for (const scale of SCALES) {
       test(`at ${PHONE.width}×${PHONE.height}, login, home, jobs, earnings, a job and an offer keep every control whole at ${scale}`, async () => {
-        await server.dev('/dev/reset', {});
+        await server.dev.reset();
         // Offline, so that the offer shows as a card on the jobs tab, not full screen over it.
-        await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
-        const offer = (
-          await server.dev('/dev/offers', {
-            phones: [RAVI.login],
-            expiresInSec: 300,
-            fare: 145000,
-            work: ['Gas top-up of the split AC unit', 'Filter clean', 'Drain pipe', 'Thermostat check'],
-            notes: 'Bring a ladder',
-          })
-        ).data.offer;
+        await server.dev.partner(RAVI.login, { isOnline: false });
+        const offer = await server.dev.offer({
+          phones: [RAVI.login],
+          expiresInSec: 300,
+          fare: 145000,
+          work: ['Gas top-up of the split AC unit', 'Filter clean', 'Drain pipe', 'Thermostat check'],
+          notes: 'Bring a ladder',
+        });
         const page = await signedIn(RAVI, {
           viewport: PHONE,
           geolocation: HERE,

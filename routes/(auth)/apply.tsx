@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, Button } from '@/components';
+import { AppHeader, Button, Text, backOr } from '@/components';
 import { BankStep, DetailsStep, DocsStep, ProgressStrip, WorkStep } from '@/components/screens/apply';
-import { colors, spacing, type } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { APPLY_STEPS, useApplyScreen } from '@/lib/screens/apply';
 
@@ -15,9 +15,8 @@ export default function Apply() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const screen = useApplyScreen({
-    onSent: () => router.replace('/(auth)/applied'),
-    // Opened straight at this address there is nothing to go back to.
-    onLeave: () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login')),
+    onAnswered: () => router.replace('/(auth)/applied'),
+    onLeave: () => backOr(router, '/(auth)/login'),
   });
   const StepView = STEP_VIEWS[screen.step];
 
@@ -30,7 +29,7 @@ export default function Apply() {
       </View>
       {/* Keyed by the step: each step opens at its top. */}
       <ScrollView key={screen.step} style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" accessibilityRole="header">
           {t(`apply.step.${screen.step}`)}
         </Text>
         <StepView screen={screen} />
@@ -38,7 +37,7 @@ export default function Apply() {
       {/* Pinned under the step: Next is always in reach; a field's error shows under the field. */}
       <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.md }]}>
         {screen.formError ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite" testID="apply-error">
+          <Text tone="danger" accessibilityLiveRegion="polite" testID="apply-error">
             {screen.formError}
           </Text>
         ) : null}
@@ -66,8 +65,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.bg,
   },
-  title: { ...type.title, color: colors.text },
-  error: { ...type.body, color: colors.danger },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

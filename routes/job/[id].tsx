@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
+import { AppHeader, ConnectionBar, EmptyState, Refresh, Skeleton, backOr, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
 import { bandHeight, MapBand, MapFrame, SHEET_OVERLAP } from '@/components/map-frame';
 import { JobDock, JobSheet, MapHeader, QrFullScreen } from '@/components/screens/job';
@@ -36,16 +36,13 @@ export default function Job() {
 
   useFocusLoad(load);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from a link or a notification: nothing below, so go home.
-    else router.replace('/(tabs)');
-  };
+  const back = () => backOr(router, '/(tabs)');
 
   if (!s.job) {
     return (
       <View style={styles.screen}>
         <AppHeader title={t('job.title')} onBack={back} />
+        {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
         {s.state === 'failed' ? (
           <EmptyState
             icon="cloud-offline-outline"
@@ -85,16 +82,20 @@ export default function Job() {
         }
         dock={
           // Pinned under the sheet, so the due task and the next step are always on screen.
-          <JobDock
-            due={s.due}
-            next={s.next}
-            busy={s.busy}
-            manyAreas={s.areas.length > 1}
-            bottomInset={insets.bottom}
-            onDue={() => void s.doDue()}
-            onDownload={() => void s.downloadJcr()}
-            onStep={s.step}
-          />
+          <>
+            {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
+            <JobDock
+              due={s.due}
+              next={s.next}
+              busy={s.busy}
+              stepWaiting={s.waiting.steps.size > 0}
+              manyAreas={s.areas.length > 1}
+              bottomInset={insets.bottom}
+              onDue={() => void s.doDue()}
+              onDownload={() => void s.downloadJcr()}
+              onStep={s.step}
+            />
+          </>
         }
       >
         <ScrollView
@@ -102,9 +103,7 @@ export default function Job() {
           style={styles.sheet}
           contentContainerStyle={[styles.sheetBody, { paddingBottom: s.next || s.due ? spacing.lg : insets.bottom + spacing.xl }]}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={s.refresh} colors={[colors.brand]} tintColor={colors.brand} />
-          }
+          refreshControl={<Refresh refreshing={false} onRefresh={s.refresh} />}
           testID="job-sheet"
         >
           <JobSheet

@@ -3,10 +3,11 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tell } from '@/components';
+import { ConnectionBar, backOr, tell } from '@/components';
 import { bandHeight, MapBand, MapFrame } from '@/components/map-frame';
 import { OfferDetails, OfferGone, OfferHeader, OfferLoading, OfferMap, OfferSwipes } from '@/components/screens/offer';
 import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';
 import { useMyPosition } from '@/lib/position';
 import { offerScreenView, useOfferScreen } from '@/lib/screens/offer';
@@ -24,16 +25,14 @@ export default function OfferRoute() {
 }
 
 function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
+  const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const partner = useAuth((s) => s.partner);
   const me = useMyPosition(partner);
 
-  const onClose = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }, [router]);
+  const onClose = useCallback(() => backOr(router, '/(tabs)'), [router]);
   const onAccepted = useCallback(
     (jobId: string) => router.replace({ pathname: '/job/[id]', params: { id: jobId } }),
     [router],
@@ -42,7 +41,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
   const s = useOfferScreen(id, deps);
 
   const view = offerScreenView(s.offer, partner);
-  if (view.kind === 'loading') return <OfferLoading />;
+  if (view.kind === 'loading') return <OfferLoading blip={s.blip} />;
   if (view.kind === 'gone') return <OfferGone onClose={s.close} />;
   const { offer, salaried } = view;
   return (
@@ -65,6 +64,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
         }
         dock={<OfferSwipes accepting={s.accepting} bottomInset={insets.bottom} onAccept={s.accept} onDecline={s.decline} />}
       >
+        {s.blip ? <ConnectionBar text={t('connection.offer')} testID="offer-blip" /> : null}
         <OfferDetails offer={offer} salaried={salaried} />
       </MapFrame>
     </View>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Field, Input } from '@/components';
-import { colors, spacing, type } from '@/components/theme';
+import { Field, Input, Text } from '@/components';
+import { spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { APPLY_DOCS, type ApplyScreen } from '@/lib/screens/apply';
 
@@ -43,24 +43,20 @@ export function DocsStep({ screen }: { screen: ApplyScreen }) {
         ))}
       </View>
       {errors.docs ? (
-        <Text style={styles.error} testID="apply-docs-error">
+        <Text variant="caption" tone="danger" testID="apply-docs-error">
           {errors.docs}
         </Text>
       ) : null}
       {screen.reading ? (
-        <Text style={styles.reading}>{t('apply.reading')}</Text>
+        <Text variant="caption" tone="muted">{t('apply.reading')}</Text>
       ) : screen.cardMessage ? (
-        <Text style={styles.message}>{screen.cardMessage}</Text>
+        <Text variant="caption" tone="success">{screen.cardMessage}</Text>
       ) : null}
-      <Text style={styles.note}>{t('apply.docsNote')}</Text>
+      <Text tone="muted">{t('apply.docsNote')}</Text>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  reading: { ...type.caption, color: colors.textMuted },
-  error: { ...type.caption, color: colors.dangerSolid },
-  message: { ...type.caption, color: colors.success },
-  note: { ...type.body, color: colors.textMuted },
 });

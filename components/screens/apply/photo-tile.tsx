@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
-    backgroundColor: colors.white85,
+    backgroundColor: colors.white90,
   },
-  caption: { ...type.caption, color: colors.text, fontWeight: '600', textAlign: 'center' },
+  caption: { ...type.caption, fontWeight: '600', color: colors.text, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/card';
 import { FitText } from '@/components/fit-text';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
@@ -24,8 +25,7 @@ export function MoneyCard({ totals }: MoneyCardProps) {
     { key: 'pending', label: 'earn.pending', value: totals?.pending },
   ];
   return (
-    <View style={styles.card} testID="money-card">
-      <Text style={styles.label}>{t('earn.month')}</Text>
+    <Card heading={t('earn.month')} tone="brand" testID="money-card">
       <FitText style={styles.month} testID="money-month" floor={0.5}>
         {money(totals?.month, known)}
       </FitText>
@@ -40,14 +40,11 @@ export function MoneyCard({ totals }: MoneyCardProps) {
           </View>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
-  label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
-  month: { ...type.hero, color: colors.white },
   strip: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   cell: {
     flex: 1,
@@ -56,6 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  cellValue: { ...type.bodyLg, fontWeight: '700', color: colors.white },
-  cellLabel: { ...type.caption, color: colors.white85 },
+  month: { ...type.hero, color: colors.white },
+  cellValue: { ...type.bodyLg, color: colors.white, fontWeight: '700' },
+  cellLabel: { ...type.caption, color: colors.white90 },
 });

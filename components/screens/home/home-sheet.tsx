@@ -1,7 +1,8 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Refresh } from '@/components/refresh';
 import { SkeletonCard, SkeletonStatTile } from '@/components/skeleton';
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
 import { t } from '@/i18n';
 import type { HomeScreen } from '@/lib/screens/home';
 
@@ -23,14 +24,7 @@ export function HomeSheet({ screen: s, onOpenJob, onEarnings }: HomeSheetProps) 
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.body}
-      refreshControl={
-        <RefreshControl
-          refreshing={s.refreshing}
-          onRefresh={() => void s.refresh()}
-          colors={[colors.brand]}
-          tintColor={colors.brand}
-        />
-      }
+      refreshControl={<Refresh refreshing={s.refreshing} onRefresh={() => void s.refresh()} />}
     >
       {s.block === 'review' ? <ReviewBlock /> : null}
       {/* Not "offline" or ₹0 as a fact before the first replies: the partner may have a job in hand. */}

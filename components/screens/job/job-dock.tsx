@@ -13,6 +13,8 @@ type Props = {
   due: DueTask;
   next: Step | null;
   busy: Busy;
+  /** A step waits on the phone to be sent. */
+  stepWaiting: boolean;
   /** More than one work area: the photo task names its area. */
   manyAreas: boolean;
   bottomInset: number;
@@ -32,7 +34,7 @@ const DUE_LABEL: Record<Exclude<DueTask, null>['kind'] | 'before' | 'after', TxK
 const ICON = { photo: 'camera-outline', jcr: 'cloud-upload-outline', qr: 'star-outline' } as const;
 
 /** Pinned under the sheet: the task that is due, then the swipe of the next step. */
-export function JobDock({ due, next, busy, manyAreas, bottomInset, onDue, onDownload, onStep }: Props) {
+export function JobDock({ due, next, busy, stepWaiting, manyAreas, bottomInset, onDue, onDownload, onStep }: Props) {
   const { t } = useT();
   if (!due && !next) return null;
   const dueBusy = due?.kind === 'photo' ? busy === `${due.side}:${due.area}` : due?.kind === 'jcr' ? busy === 'jcr-up' : busy === 'rate';
@@ -55,7 +57,7 @@ export function JobDock({ due, next, busy, manyAreas, bottomInset, onDue, onDown
           />
         </View>
       ) : null}
-      {next ? <StepControl step={next} loading={busy === 'step'} onSwipe={onStep} /> : null}
+      {next ? <StepControl step={next} loading={busy === 'step'} onSwipe={onStep} waiting={stepWaiting} /> : null}
     </View>
   );
 }

@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
-import { bestEffort, partnerApi, type Offer } from '@/lib/api';
+import { bestEffort, partnerApi } from '@/lib/api';
 import { CLOCK_MS, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
+import { outcomeOf } from '@/lib/outbox';
 import { failed, useLatest, type Tell } from '@/lib/screens/shared';
+
+import { offerView, type OfferState } from './offer-screen-view';
 
 /** How often the offer screen reloads its one offer. */
 export const OFFER_SCREEN_RELOAD_MS = 5000;
 
-/** Not yet loaded, no longer available, or the offer itself. */
-export type OfferState = 'loading' | 'gone' | Offer;
-export type OfferView = 'loading' | 'gone' | 'offer';
+/** How soon an acceptance that found no network is sent again. */
+export const ACCEPT_RETRY_MS = 3000;
 
-export function offerView(offer: OfferState): OfferView {
-  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
-}
+/** A failure that says nothing about the offer: no reply, a time-out or a server fault. */
+const isBlip = (e: unknown) => outcomeOf(e) === 'retry';
 
 /** Whether two values hold the same fields and values, whatever the order of their keys. */
 export function sameRecord(a: unknown, b: unknown): boolean {
@@ -46,6 +47,8 @@ export type OfferScreenDeps = {
 export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
   const [accepting, setAccepting] = useState(false);
+  // The last load or acceptance found no network: the offer may well still be open.
+  const [blip, setBlip] = useState(false);
   const offerRef = useRef<OfferState>('loading');
   const acceptingRef = useRef(false);
   const autoDone = useRef(false);
@@ -63,6 +66,7 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       const list = await partnerApi.offers();
       if (left.current) return;
       const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
+      setBlip(false);
       if (found) {
         // An unchanged reload keeps the record on screen, so nothing redraws.
         const shown = offerRef.current;
@@ -71,9 +75,11 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
         setOffer('gone');
         void stopRinging(id);
       }
-    } catch {
-      // A failed reload keeps what is shown; only the very first one has nothing to keep.
-      if (!left.current && offerRef.current === 'loading') setOffer('gone');
+    } catch (e) {
+      if (left.current) return;
+      // Without a network nothing is known of the offer: keep trying; only a refusal ends a first load.
+      if (isBlip(e)) setBlip(true);
+      else if (offerRef.current === 'loading') setOffer('gone');
     }
   }, [id, setOffer]);
 
@@ -82,16 +88,33 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     acceptingRef.current = true;
     setAccepting(true);
     try {
-      const reply = await partnerApi.accept(id);
-      await stopRinging(id);
-      if (!reply?.jobId) throw new Error();
-      depsRef.current.tell({ kind: 'success', text: t('offer.won') });
-      left.current = true;
-      depsRef.current.onAccepted(String(reply.jobId));
-    } catch (e) {
-      await stopRinging(id);
-      depsRef.current.tell(failed(e));
-      if (!left.current) setOffer('gone');
+      // The same request again until the server answers, the offer runs out or the screen closes.
+      for (;;) {
+        try {
+          const reply = await partnerApi.accept(id);
+          await stopRinging(id);
+          if (!reply?.jobId) throw new Error();
+          setBlip(false);
+          depsRef.current.tell({ kind: 'success', text: t('offer.won') });
+          left.current = true;
+          depsRef.current.onAccepted(String(reply.jobId));
+          return;
+        } catch (e) {
+          const current = offerRef.current;
+          const open = current !== 'loading' && current !== 'gone' && remainingSeconds(current.expiresAt, Date.now()) > 0;
+          if (isBlip(e) && open && !left.current) {
+            setBlip(true);
+            void stopRinging(id);
+            await new Promise((resolve) => setTimeout(resolve, ACCEPT_RETRY_MS));
+            if (left.current || offerView(offerRef.current) !== 'offer') return;
+            continue;
+          }
+          await stopRinging(id);
+          if (!isBlip(e)) depsRef.current.tell(failed(e));
+          if (!left.current) setOffer('gone');
+          return;
+        }
+      }
     } finally {
       acceptingRef.current = false;
       setAccepting(false);
@@ -140,5 +163,5 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     void accept();
   }, [deps.autoAccept, offer, accept]);
 
-  return { offer, accepting, accept, decline, close };
+  return { offer, accepting, blip, accept, decline, close };
 }
