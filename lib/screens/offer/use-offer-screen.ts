@@ -48,7 +48,14 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
   const [accepting, setAccepting] = useState(false);
   // The last load or acceptance found no network: the offer may well still be open.
-  const [blip, setBlip] = useState(false);
+  const [blip, setBlipState] = useState(false);
+  const blipRef = useRef(false);
+  // Set only on a change: a reload that finds all as before must not draw the screen again.
+  const setBlip = useCallback((next: boolean) => {
+    if (blipRef.current === next) return;
+    blipRef.current = next;
+    setBlipState(next);
+  }, []);
   const offerRef = useRef<OfferState>('loading');
   const acceptingRef = useRef(false);
   const autoDone = useRef(false);
@@ -81,7 +88,7 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       if (isBlip(e)) setBlip(true);
       else if (offerRef.current === 'loading') setOffer('gone');
     }
-  }, [id, setOffer]);
+  }, [id, setOffer, setBlip]);
 
   const accept = useCallback(async () => {
     if (acceptingRef.current) return;
@@ -119,7 +126,7 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       acceptingRef.current = false;
       setAccepting(false);
     }
-  }, [id, setOffer, depsRef]);
+  }, [id, setOffer, setBlip, depsRef]);
 
   const decline = useCallback(async () => {
     await stopRinging(id);
