@@ -26,6 +26,7 @@ jest.mock('@/lib/platform/position');
 jest.mock('@/lib/platform/linking');
 jest.mock('@/lib/platform/form-file');
 jest.mock('@/lib/platform/share');
+jest.mock('@/lib/platform/keep-awake');
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({

@@ -295,12 +295,23 @@ describe('the incoming-offer screen as drawn', () => {
     expect(byId('map-line')).toBeNull();
   });
 
-  it('shows a salaried partner no fare, and no pay card without work', async () => {
+  it('shows a salaried partner no fare and no pay hint; without work the card holds only where and when', async () => {
     const { id } = await offer(SUNITA.login, { fare: 900, work: [] });
     await open(SUNITA, `/offer/${id}`);
     await screen.findByTestId('offer-screen');
     expect(byId('offer-fare')).toBeNull();
-    expect(byId('offer-pay')).toBeNull();
+    expect(screen.queryByText('Paid when the JCR is signed')).toBeNull();
+    expect(byId('offer-work-first')).toBeNull();
+    expect(textOf('offer-you')).toMatch(/km away$/);
+  });
+
+  it('shows three work lines and how many more, the decision before the title', async () => {
+    const { id } = await offer(RAVI.login, { fare: 145000, work: ['One', 'Two', 'Three', 'Four', 'Five'] });
+    await open(RAVI, `/offer/${id}`);
+    await screen.findByTestId('offer-fare');
+    expect(textOf('offer-fare')).toBe('₹1,45,000');
+    expect(textOf('offer-work-more')).toBe('+2 more');
+    expect(screen.queryByText('• Four')).toBeNull();
   });
 
   it('while accepting: the spinner on the accept swipe, "Not now" disabled; then the job', async () => {

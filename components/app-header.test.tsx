@@ -10,7 +10,7 @@ const routes = (onBack?: () => void) => ({
   'job/[id]': () => <AppHeader title="Job" onBack={onBack} />,
 });
 
-const pressBack = () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+const pressBack = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
 describe('AppHeader back', () => {
   it('replaces a screen opened as the first route with the home tab', () => {

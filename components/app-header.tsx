@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons';
+import { useT } from '@/i18n';
 
 import { backOr } from './back';
 import { colors, radius, type } from './theme';
@@ -18,6 +19,7 @@ export type AppHeaderProps = {
 export function AppHeader({ title, onBack, right }: AppHeaderProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const { t } = useT();
 
   const back = () => {
     if (onBack) onBack();
@@ -31,7 +33,7 @@ export function AppHeader({ title, onBack, right }: AppHeaderProps) {
         onPress={back}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={t('common.back')}
         style={styles.back}
         testID="app-header-back"
       >

@@ -81,7 +81,7 @@ describe('Field', () => {
 describe('Input', () => {
   it('keeps its text with an error and only turns the border red', () => {
     const { rerender } = render(<Input value="98765" testID="in" />);
-    expect(flat(screen.getByTestId('in')).borderColor).toBe(colors.border);
+    expect(flat(screen.getByTestId('in')).borderColor).toBe(colors.borderField);
     rerender(<Input value="98765" testID="in" error="wrong" />);
     expect(screen.getByTestId('in').props.value).toBe('98765');
     expect(flat(screen.getByTestId('in')).borderColor).toBe(colors.dangerSolid);

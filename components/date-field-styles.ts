@@ -9,7 +9,7 @@ export const dateFieldStyles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.borderField,
     borderRadius: radius.md,
     padding: 12,
     // Matches Input's height and a full touch target.

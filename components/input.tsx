@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 48,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.borderField,
     borderRadius: radius.md,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { useT } from '@/i18n';
 import { SKILLS, skillLabel, toggleSkill, type SkillIcon } from '@/lib/skills';
 
+import { FitText } from './fit-text';
 import { colors, radius, spacing, type } from './theme';
 
 export type SkillTilesProps = {
@@ -41,9 +42,9 @@ export function SkillTiles({ value, onChange }: SkillTilesProps) {
               <View style={[styles.circle, chosen ? styles.circleChosen : styles.circlePlain]}>
                 <Glyph icon={skill.icon} color={chosen ? colors.white : colors.brandDark} />
               </View>
-              <Text style={[styles.name, chosen ? styles.nameChosen : styles.namePlain]} numberOfLines={2}>
+              <FitText style={[styles.name, chosen ? styles.nameChosen : styles.namePlain]} floor={0.55}>
                 {label}
-              </Text>
+              </FitText>
               {chosen ? (
                 <View style={styles.tick}>
                   <Ionicons name="checkmark-sharp" size={12} color={colors.white} />

@@ -45,6 +45,13 @@ describe('theme contrast', () => {
     expect(ratio(shown, ground)).toBeGreaterThanOrEqual(large ? 3 : 4.5);
   });
 
+  it.each<[ColorToken, ColorToken]>([
+    ['borderField', 'bg'],
+    ['dangerSolid', 'bg'],
+  ])('the edge %s of a box to type in stands out 3:1 on %s', (edge, ground) => {
+    expect(ratio(parse(colors[edge]), parse(colors[ground]))).toBeGreaterThanOrEqual(3);
+  });
+
   it('computes the ratios the way the guidelines do', () => {
     expect(ratio(parse('#999999'), parse('#FFFFFF'))).toBeCloseTo(2.85, 2);
     expect(ratio(parse('#000000'), parse('#FFFFFF'))).toBeCloseTo(21, 5);

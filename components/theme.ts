@@ -12,6 +12,8 @@ export const colors = {
   bgMuted: '#F5F5F5',
   border: '#E5E5E5',
   borderMuted: '#F0F0F0',
+  // The edge of a box to type in: 3:1 on white, so it shows in sunlight.
+  borderField: '#8A8A8A',
   text: '#1A1A1A',
   textMuted: '#666666',
   // Still 4.5:1 on bgMuted: placeholders, hints and small labels carry information.

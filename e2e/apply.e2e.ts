@@ -116,4 +116,43 @@ describe('applying to join', () => {
     assert.deepEqual(request.files?.map((f) => f.field), ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie']);
     await context.close();
   });
+
+  test('on a small phone each error shows under its field and goes when fixed, Next stays in reach, each step opens at its top', async () => {
+    const context = await newContext(suite.browser, { introSeen: true, viewport: { width: 320, height: 568 } });
+    const page = await openApp(context, server);
+    await page.getByText(en.login.apply).click();
+    await page.getByText(en.apply.step.details).waitFor();
+    const nextBox = await page.getByTestId('apply-next').boundingBox();
+    assert.ok(nextBox && nextBox.y + nextBox.height <= 568, `Next is on screen: ${JSON.stringify(nextBox)}`);
+
+    await next(page);
+    const nameError = page.getByText(en.apply.err.name);
+    await nameError.waitFor();
+    await page.getByText(en.apply.err.phone).waitFor();
+    assert.equal(await page.getByTestId('apply-name').getAttribute('aria-invalid'), 'true');
+    // Under the name's box and above the phone's.
+    const [name, error, phone] = await Promise.all([
+      page.getByTestId('apply-name').boundingBox(),
+      nameError.boundingBox(),
+      page.getByTestId('apply-phone').boundingBox(),
+    ]);
+    assert.ok(name && error && phone && error.y >= name.y + name.height && error.y < phone.y, 'the error sits under its field');
+
+    await page.getByTestId('apply-name').fill('Rahul Meena');
+    await nameError.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('apply-name').getAttribute('aria-invalid'), null);
+    await page.getByText(en.apply.err.phone).waitFor();
+
+    await page.getByTestId('apply-phone').fill('9123456789');
+    await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
+    // Scrolled down on the first step, the next one still opens at its top.
+    await page.getByTestId('apply-dob').scrollIntoViewIfNeeded();
+    await next(page);
+    const title = page.getByText(en.apply.step.work);
+    await title.waitFor();
+    const titleBox = await title.boundingBox();
+    const stripBox = await page.getByRole('progressbar').boundingBox();
+    assert.ok(titleBox && stripBox && titleBox.y > stripBox.y && titleBox.y < stripBox.y + 80, `the step opens at its top: ${JSON.stringify(titleBox)}`);
+    await context.close();
+  });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, signIn, withBrowserSuite } from './harness';
+import { RAVI, choosePhoto, newContext, openApp, signIn, takeWithCamera, withBrowserSuite } from './harness';
 import en from '../i18n/en';
 
 const OFFLINE = en.errors.offline;
@@ -143,10 +143,10 @@ describe('server faults', () => {
   test('a signed report answered 200 with a body that is not JSON is not thanked; it is kept and sent again, stored once', async () => {
     const page = await signedIn();
     await page.goto(`${server.origin}/job/job_1005`);
-    const upload = page.getByRole('button', { name: en.job.uploadJcr });
+    const upload = page.getByTestId('job-report').getByRole('button', { name: en.job.uploadJcr });
     await server.dev.fail({ mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
     const since = await lastSeq();
-    await pickFromGallery(page, () => upload.click(), 'signed.png');
+    await takeWithCamera(page, () => upload.click(), 'signed.png');
     await page.getByText(en.outbox.jcrKept).waitFor();
     assert.equal(await page.getByText(en.job.jcrUploaded).count(), 0);
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, choosePhoto, newContext, openApp, pickFromGallery, withBrowserSuite } from './harness';
+import { RAVI, choosePhoto, newContext, openApp, takeWithCamera, withBrowserSuite } from './harness';
 import en from '../i18n/en';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
@@ -54,7 +54,8 @@ describe('text from outside the keyboard', () => {
     const since = await lastSeq();
     await page.getByTestId('apply-next').click();
     // Told where it was typed, before any photo is taken, and kept as typed.
-    await page.getByTestId('apply-error').getByText(en.apply.err.nameLong).waitFor();
+    await page.getByText(en.apply.err.nameLong).waitFor();
+    assert.equal(await page.getByTestId('apply-name').getAttribute('aria-invalid'), 'true');
     assert.ok((await page.getByTestId('apply-name').inputValue()) === LONG, 'the long name was not kept');
     await paste(page, 'apply-name', `${HINDI} ${EMOJI}`);
     await page.getByTestId('apply-next').click();
@@ -95,11 +96,11 @@ describe('text from outside the keyboard', () => {
 
     const area = `रसोई ${EMOJI}`;
     await paste(page, 'photo-new-area', area);
-    await pickFromGallery(page, () => page.getByTestId('photo-add-area').click(), 'kitchen.png');
+    await takeWithCamera(page, () => page.getByTestId('photo-add-area').click(), 'kitchen.png');
     await page.getByTestId('job-photos').getByText(area, { exact: true }).waitFor();
 
     await paste(page, 'photo-new-area', LONG);
-    await pickFromGallery(page, () => page.getByTestId('photo-add-area').click(), 'long.png');
+    await takeWithCamera(page, () => page.getByTestId('photo-add-area').click(), 'long.png');
     await page.getByText(/work area name is too long/).waitFor();
     // The screen is still whole and the first area still there.
     await page.getByTestId('job-photos').getByText(area, { exact: true }).waitFor();

@@ -167,6 +167,16 @@ export async function pickFromGallery(page: Page, open: () => Promise<void>, nam
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
+/**
+ * Runs `open`, which opens the camera at once; the web's camera is the browser's file
+ * chooser, which gets the PNG named `name`.
+ */
+export async function takeWithCamera(page: Page, open: () => Promise<void>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
 /** Taps the photo tile named `caption`, answers "From gallery" and picks the PNG. */
 export function choosePhoto(page: Page, caption: string, name: string): Promise<void> {
   return pickFromGallery(page, () => page.getByRole('button', { name: caption, exact: true }).click(), name);

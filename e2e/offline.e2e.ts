@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, apiToken, newContext, openApp, pickFromGallery, signIn, withBrowserSuite } from './harness';
+import { RAVI, apiToken, newContext, openApp, signIn, takeWithCamera, withBrowserSuite } from './harness';
 import { swipe } from './swipe';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
@@ -72,11 +72,11 @@ describe('work without a network', () => {
     await page.getByTestId('job-progress-waiting-finish').waitFor();
     await page.getByText(en.connection.job).waitFor();
 
-    await pickFromGallery(page, () => page.getByTestId('photo-add-before-0').click(), 'before.png');
+    await takeWithCamera(page, () => page.getByTestId('photo-add-before-0').click(), 'before.png');
     await page.getByTestId('photo-waiting-before-0-0').waitFor();
-    await pickFromGallery(page, () => page.getByTestId('photo-add-after-0').click(), 'after.png');
+    await takeWithCamera(page, () => page.getByTestId('photo-add-after-0').click(), 'after.png');
     await page.getByTestId('photo-waiting-after-0-0').waitFor();
-    await pickFromGallery(page, () => page.getByRole('button', { name: en.job.uploadJcr }).click(), 'signed.png');
+    await takeWithCamera(page, () => page.getByTestId('job-report').getByRole('button', { name: en.job.uploadJcr }).click(), 'signed.png');
     await page.getByText(en.outbox.jcrWaiting).waitFor();
     assert.deepEqual(await sentTo(since, '/api/partner/jobs/job_1004'), []);
 

@@ -29,9 +29,25 @@ const BUILT: Record<string, readonly string[]> = {
 
 // Texts added beside the app's original 247: the app's own failure lines, the screen
 // readers' names and announcements, the map's text summary, sending the same photo again,
-// the application's name limit, the swipe's hint, the background-location disclosure, and the outbox,
-// connection and refusal texts.
-const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint', 'disclosure.', 'outbox.', 'connection.', 'refusal.'];
+// the application's name limit, the swipe's hint, the background-location disclosure, the outbox,
+// connection and refusal texts, and the job's due tasks, phases and step strip and the offer's
+// count of more work.
+const ADDED = [
+  'errors.',
+  'a11y.',
+  'map.summary',
+  'photo.again',
+  'apply.err.nameLong',
+  'common.swipeHint',
+  'disclosure.',
+  'outbox.',
+  'connection.',
+  'refusal.',
+  'job.due.',
+  'job.phase.',
+  'job.strip',
+  'offer.moreWork',
+];
 
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {

@@ -139,6 +139,24 @@ const en = {
     uploadJcr: 'Upload signed JCR',
     jcrUploaded: 'Signed JCR uploaded — thank you!',
     noJcr: 'No JCR for this job yet — call the office',
+    due: {
+      before: 'Take BEFORE photo',
+      after: 'Take AFTER photo',
+      qr: 'Show QR to branch manager',
+    },
+    phase: {
+      onSite: 'On site',
+      working: 'Working',
+      reportDue: 'Report due',
+    },
+    stripOf: '{{n}} of {{total}} · {{step}}',
+    strip: {
+      none: 'Not started',
+      travel: 'On the way',
+      arrived: 'Reached',
+      start: 'Working',
+      finish: 'Finished',
+    },
   },
   photo: {
     before: 'Before',
@@ -180,6 +198,7 @@ const en = {
     branch: 'Bank branch',
     jobSite: 'Job site',
     payHint: 'Paid when the JCR is signed',
+    moreWork: '+{{n}} more',
   },
   online: {
     needLocation: 'Set your work location first',

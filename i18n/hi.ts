@@ -142,6 +142,24 @@ const hi: Catalogue = {
     uploadJcr: 'हस्ताक्षर वाली JCR अपलोड करें',
     jcrUploaded: 'हस्ताक्षर वाली JCR अपलोड हो गई — धन्यवाद!',
     noJcr: 'इस काम की JCR अभी नहीं है — ऑफ़िस को कॉल करें',
+    due: {
+      before: 'पहले (BEFORE) की फ़ोटो लें',
+      after: 'बाद (AFTER) की फ़ोटो लें',
+      qr: 'ब्रांच मैनेजर को QR दिखाएँ',
+    },
+    phase: {
+      onSite: 'साइट पर',
+      working: 'काम चालू',
+      reportDue: 'रिपोर्ट बाकी',
+    },
+    stripOf: '{{total}} में से {{n}} · {{step}}',
+    strip: {
+      none: 'शुरू नहीं हुआ',
+      travel: 'रास्ते में',
+      arrived: 'पहुँच गए',
+      start: 'काम चालू',
+      finish: 'पूरा',
+    },
   },
   photo: {
     before: 'पहले',
@@ -183,6 +201,7 @@ const hi: Catalogue = {
     branch: 'बैंक शाखा',
     jobSite: 'काम की जगह',
     payHint: 'JCR पर हस्ताक्षर होने पर भुगतान',
+    moreWork: '+{{n}} और',
   },
   online: {
     needLocation: 'पहले अपने काम की लोकेशन सेट करें',

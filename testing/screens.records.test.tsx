@@ -7,7 +7,7 @@ import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/s
 import { HomeSheet, TopBand } from '@/components/screens/home';
 import { JobSheet, MapHeader } from '@/components/screens/job';
 import { JobRow, OfferCard, StatusPill } from '@/components/screens/jobs';
-import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
+import { OfferDetails, OfferGone, OfferHeader, OfferLoading, OfferMap, OfferSwipes } from '@/components/screens/offer';
 import { UpdateSheet } from '@/components/update-sheet';
 import { t } from '@/i18n';
 import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
@@ -142,6 +142,10 @@ function jobScreen(i: JobInputs): JobScreen {
     addArea: later,
     downloadJcr: later,
     uploadJcr: later,
+    qrShown: false,
+    showQr: later,
+    closeQr: noop,
+    doDue: later,
     openRating: later,
     shareRating: later,
     call: later,
@@ -248,7 +252,6 @@ describe('records with missing or mistyped fields draw without a crash', () => {
             <>
               <LiveMap me={s.me} branch={s.site} path={s.route?.path ?? null} searching={s.searching} />
               <TopBand
-                topInset={0}
                 online={s.online}
                 active={s.active}
                 busy={s.busy}
@@ -279,22 +282,10 @@ describe('records with missing or mistyped fields draw without a crash', () => {
         expect(clockText(remainingSeconds(view.offer.expiresAt, Date.now()))).toMatch(/^\d+:\d\d$/);
         draws(
           <>
-            <OfferMapBand
-              me={position}
-              branchLatitude={view.branchLatitude}
-              branchLongitude={view.branchLongitude}
-              expiresAt={view.offer.expiresAt}
-              height={320}
-              topInset={0}
-            />
-            <OfferSheet
-              offer={view.offer}
-              salaried={view.salaried}
-              accepting={accepting}
-              bottomInset={0}
-              onAccept={later}
-              onDecline={later}
-            />
+            <OfferMap me={position} branchLatitude={view.branchLatitude} branchLongitude={view.branchLongitude} topInset={0} />
+            <OfferHeader expiresAt={view.offer.expiresAt} />
+            <OfferDetails offer={view.offer} salaried={view.salaried} />
+            <OfferSwipes accepting={accepting} bottomInset={0} onAccept={later} onDecline={later} />
           </>,
         );
       }),
@@ -333,7 +324,7 @@ describe('records with missing or mistyped fields draw without a crash', () => {
           draws(
             <>
               <LiveMap me={s.me} branch={s.sitePoint} path={s.route?.path ?? null} />
-              <MapHeader title={s.finished ? t('job.title') : t('map.toTheBranch')} top={0} onBack={noop} />
+              <MapHeader title={s.finished ? t('job.title') : t('map.toTheBranch')} onBack={noop} />
               <JobSheet screen={s} onDetails={noop} onProgressLayout={noop} />
             </>,
           );
@@ -389,7 +380,7 @@ describe('records that once crashed a screen', () => {
       live: 'ok',
       busy: false,
     });
-    draws(<TopBand topInset={0} online active busy={false} letter={s.letter} onSwitch={noop} onAccount={noop} />);
+    draws(<TopBand online active busy={false} letter={s.letter} onSwitch={noop} onAccount={noop} />);
   });
 
   it.each([

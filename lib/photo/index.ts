@@ -11,6 +11,11 @@ export type PhotoRequest = {
   front?: boolean;
   /** A picture picked before whose upload failed, offered first so trying again needs no new pick. */
   again?: { label: string; uri: string } | null;
+  /**
+   * Opens the camera at once; the choice (with the gallery) is asked only when the camera
+   * gives nothing back, and first when there is a picture to send again.
+   */
+  cameraFirst?: boolean;
 };
 
 // Still images, one at a time, no crop step, compressed to keep uploads small.
@@ -34,16 +39,26 @@ function ask(req: PhotoRequest): Promise<'again' | 'camera' | 'gallery' | null> 
 
 const first = (r: PickResult): string | null => r?.[0] ?? null;
 
+async function camera(req: PhotoRequest): Promise<string | null> {
+  if (!(await imagePicker.requestCameraPermission())) return null;
+  return first(await imagePicker.launchCamera({ ...CAPTURE, cameraType: req.front ? 'front' : 'back' }));
+}
+
 /** The local URI of a photo taken or chosen by the partner, or null if they backed out. */
 export async function pickPhoto(req: PhotoRequest): Promise<string | null> {
+  if (req.cameraFirst && !req.again) {
+    try {
+      const shot = await camera(req);
+      if (shot) return shot;
+    } catch {
+      // No camera: the choice below still offers the gallery.
+    }
+  }
   const choice = await ask(req);
   if (choice === 'again') return req.again?.uri ?? null;
   try {
     if (choice === 'gallery') return first(await imagePicker.launchLibrary(CAPTURE));
-    if (choice === 'camera') {
-      if (!(await imagePicker.requestCameraPermission())) return null;
-      return first(await imagePicker.launchCamera({ ...CAPTURE, cameraType: req.front ? 'front' : 'back' }));
-    }
+    if (choice === 'camera') return await camera(req);
   } catch {
     // Every way of not getting a picture ends the same: nothing to upload.
   }

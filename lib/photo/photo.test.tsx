@@ -104,4 +104,38 @@ describe('pickPhoto', () => {
     imagePicker.launchLibrary.mockRejectedValueOnce(new Error('no activity'));
     expect(await choose(press('From gallery'))).toBeNull();
   });
+
+  describe('camera first', () => {
+    const shoot = { ...request, cameraFirst: true };
+
+    it('opens the camera at once and asks nothing when it gives a picture', async () => {
+      await expect(pickPhoto(shoot)).resolves.toBe('file:///camera.jpg');
+      expect(useConfirm.getState().options).toBeNull();
+      expect(imagePicker.launchLibrary).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['backs out', () => imagePicker.launchCamera.mockResolvedValueOnce(null)],
+      ['is refused', () => imagePicker.requestCameraPermission.mockResolvedValueOnce(false)],
+      ['fails', () => imagePicker.launchCamera.mockRejectedValueOnce(new Error('no camera'))],
+    ])('offers the gallery when the camera %s', async (_name, arrange) => {
+      arrange();
+      let done: Promise<string | null>;
+      await act(async () => {
+        done = pickPhoto(shoot);
+      });
+      expect(useConfirm.getState().options?.actions?.map((a) => a.label)).toEqual(['Take photo', 'From gallery']);
+      press('From gallery')();
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      await expect(done!).resolves.toBe('file:///gallery.jpg');
+    });
+
+    it('asks first when a failed upload left a picture to send again', async () => {
+      const again = { label: 'Send the same photo again', uri: 'file:///cache/kept.jpg' };
+      expect(await choose(press(again.label), { ...shoot, again })).toBe('file:///cache/kept.jpg');
+      expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader, Button, Text, backOr } from '@/components';
 import { BankStep, DetailsStep, DocsStep, ProgressStrip, WorkStep } from '@/components/screens/apply';
@@ -13,6 +13,7 @@ const STEP_VIEWS = { details: DetailsStep, work: WorkStep, bank: BankStep, docs:
 export default function Apply() {
   const { t } = useT();
   const router = useRouter();
+  const insets = useSafeAreaInsets();
   const screen = useApplyScreen({
     onAnswered: () => router.replace('/(auth)/applied'),
     onLeave: () => backOr(router, '/(auth)/login'),
@@ -26,14 +27,18 @@ export default function Apply() {
       <View style={styles.strip}>
         <ProgressStrip count={APPLY_STEPS.length} index={screen.stepIndex} />
       </View>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      {/* Keyed by the step: each step opens at its top. */}
+      <ScrollView key={screen.step} style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text variant="title" accessibilityRole="header">
           {t(`apply.step.${screen.step}`)}
         </Text>
         <StepView screen={screen} />
-        {screen.error ? (
+      </ScrollView>
+      {/* Pinned under the step: Next is always in reach; a field's error shows under the field. */}
+      <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.md }]}>
+        {screen.formError ? (
           <Text tone="danger" accessibilityLiveRegion="polite" testID="apply-error">
-            {screen.error}
+            {screen.formError}
           </Text>
         ) : null}
         <Button
@@ -42,7 +47,7 @@ export default function Apply() {
           onPress={() => void screen.next()}
           testID="apply-next"
         />
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -50,7 +55,16 @@ export default function Apply() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   strip: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
+  scroll: { flex: 1 },
+  column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xl },
+  bar: {
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.bg,
+  },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -23,9 +24,9 @@ export default function TabsLayout() {
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
         tabBarLabel: ({ color, children }) => (
-          <Text style={[styles.label, { color }]} numberOfLines={2}>
+          <FitText style={[styles.label, { color }]} floor={0.6}>
             {children}
-          </Text>
+          </FitText>
         ),
       }}
     >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectionBar, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
+import { MapBand, MapFrame } from '@/components/map-frame';
 import { HomeSheet, TopBand } from '@/components/screens/home';
 import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -27,33 +28,43 @@ export default function Home() {
 
   return (
     <View style={styles.screen}>
-      <LiveMap
-        me={s.me}
-        branch={s.site}
-        path={s.route?.path ?? null}
-        searching={s.searching}
-        insets={mapInsets}
-      />
-      <TopBand
-        topInset={insets.top}
-        online={s.online}
-        active={s.active}
-        busy={s.busy}
-        noNetwork={s.noNetwork}
-        letter={s.letter}
-        onSwitch={s.pressSwitch}
-        onAccount={toAccount}
-      />
+      <MapFrame
+        map={
+          <LiveMap
+            me={s.me}
+            branch={s.site}
+            path={s.route?.path ?? null}
+            searching={s.searching}
+            insets={mapInsets}
+          />
+        }
+        band={
+          <MapBand top={insets.top} tone="clear">
+            <TopBand
+              online={s.online}
+              active={s.active}
+              busy={s.busy}
+              noNetwork={s.noNetwork}
+              letter={s.letter}
+              onSwitch={s.pressSwitch}
+              onAccount={toAccount}
+            />
+          </MapBand>
+        }
+        onSheetLayout={(e) => s.setSheetHeight(e.nativeEvent.layout.height)}
+        sheetTestID="home-sheet"
+      >
+        <HomeSheet
+          screen={s}
+          onOpenJob={(id) => router.push({ pathname: '/job/[id]', params: { id } })}
+          onEarnings={() => router.navigate('/(tabs)/earnings')}
+        />
+      </MapFrame>
       {s.online && s.noNetwork ? (
         <View style={[styles.bar, { top: insets.top + 64 }]} pointerEvents="none">
           <ConnectionBar text={t('connection.home')} />
         </View>
       ) : null}
-      <HomeSheet
-        screen={s}
-        onOpenJob={(id) => router.push({ pathname: '/job/[id]', params: { id } })}
-        onEarnings={() => router.navigate('/(tabs)/earnings')}
-      />
     </View>
   );
 }

@@ -5,13 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader, ConnectionBar, EmptyState, Refresh, Skeleton, backOr, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
-import { JobSheet, MapHeader, StepControl } from '@/components/screens/job';
-import { colors, radius, spacing } from '@/components/theme';
-import { useT } from '@/i18n';
-import { useJobScreen } from '@/lib/screens/job';
+import { bandHeight, MapBand, MapFrame, SHEET_OVERLAP } from '@/components/map-frame';
+import { JobDock, JobSheet, MapHeader, QrFullScreen } from '@/components/screens/job';
+import { colors, spacing } from '@/components/theme';
+import { useT, type TxKey } from '@/i18n';
+import { useJobScreen, type JobPhase } from '@/lib/screens/job';
 import { useFocusLoad } from '@/lib/screens/shared';
 
-const SHEET_OVERLAP = 24;
+const PHASE_TITLE: Record<JobPhase, TxKey> = {
+  toBranch: 'map.toTheBranch',
+  onSite: 'job.phase.onSite',
+  working: 'job.phase.working',
+  reportDue: 'job.phase.reportDue',
+  done: 'job.title',
+};
 
 export default function Job() {
   const { t } = useT();
@@ -53,43 +60,67 @@ export default function Job() {
     );
   }
 
-  const band = Math.round(height * 0.42) + SHEET_OVERLAP;
+  const strip = s.strip
+    ? t('job.stripOf', { n: s.strip.done, total: s.strip.total, step: t(s.strip.last ? `job.strip.${s.strip.last}` : 'job.strip.none') })
+    : null;
   return (
     <View style={styles.screen}>
-      <View style={{ height: band }}>
-        <LiveMap
-          me={s.me}
-          branch={s.sitePoint}
-          path={s.route?.path ?? null}
-          insets={{ top: insets.top + 60, bottom: SHEET_OVERLAP }}
-        />
-        <MapHeader title={s.finished ? t('job.title') : t('map.toTheBranch')} top={insets.top} onBack={back} />
-      </View>
-      <ScrollView
-        ref={sheet}
-        style={styles.sheet}
-        contentContainerStyle={[styles.sheetBody, { paddingBottom: s.next ? spacing.lg : insets.bottom + spacing.xl }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <Refresh refreshing={false} onRefresh={s.refresh} />
+      <MapFrame
+        mapHeight={bandHeight(height, s.mapShare)}
+        ground={colors.bgMuted}
+        map={
+          <LiveMap
+            me={s.me}
+            branch={s.sitePoint}
+            path={s.route?.path ?? null}
+            insets={{ top: insets.top + 60, bottom: SHEET_OVERLAP }}
+          />
         }
-        testID="job-sheet"
+        band={
+          <MapBand top={insets.top}>
+            <MapHeader title={t(PHASE_TITLE[s.phase])} strip={strip} onBack={back} />
+          </MapBand>
+        }
+        dock={
+          // Pinned under the sheet, so the due task and the next step are always on screen.
+          <>
+            {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
+            <JobDock
+              due={s.due}
+              next={s.next}
+              busy={s.busy}
+              stepWaiting={s.waiting.steps.size > 0}
+              manyAreas={s.areas.length > 1}
+              bottomInset={insets.bottom}
+              onDue={() => void s.doDue()}
+              onDownload={() => void s.downloadJcr()}
+              onStep={s.step}
+            />
+          </>
+        }
       >
-        <JobSheet
-          screen={s}
-          onDetails={() => sheet.current?.scrollTo({ y: detailsOffset.current, animated: true })}
-          onProgressLayout={(e) => {
-            detailsOffset.current = e.nativeEvent.layout.y;
-          }}
-        />
-      </ScrollView>
-      {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
-      {/* Pinned under the sheet, so the next step's swipe is always on screen. */}
-      {s.next ? (
-        <View style={[styles.dock, { paddingBottom: insets.bottom + spacing.md }]}>
-          <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} waiting={s.waiting.steps.size > 0} />
-        </View>
-      ) : null}
+        <ScrollView
+          ref={sheet}
+          style={styles.sheet}
+          contentContainerStyle={[styles.sheetBody, { paddingBottom: s.next || s.due ? spacing.lg : insets.bottom + spacing.xl }]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<Refresh refreshing={false} onRefresh={s.refresh} />}
+          testID="job-sheet"
+        >
+          <JobSheet
+            screen={s}
+            onDetails={() => sheet.current?.scrollTo({ y: detailsOffset.current, animated: true })}
+            onProgressLayout={(e) => {
+              detailsOffset.current = e.nativeEvent.layout.y;
+            }}
+          />
+        </ScrollView>
+      </MapFrame>
+      <QrFullScreen
+        url={s.qrShown && s.rating.kind === 'link' ? s.rating.url : null}
+        onShare={() => void s.shareRating()}
+        onClose={s.closeQr}
+      />
     </View>
   );
 }
@@ -97,20 +128,7 @@ export default function Job() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
   placeholder: { padding: spacing.lg },
-  dock: {
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.md,
-    backgroundColor: colors.bg,
-    borderTopWidth: 1,
-    borderTopColor: colors.border,
-  },
-  sheet: {
-    flex: 1,
-    marginTop: -SHEET_OVERLAP,
-    backgroundColor: colors.bgMuted,
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-  },
+  sheet: { flex: 1 },
   sheetBody: { padding: spacing.lg },
 });
 

@@ -4,12 +4,16 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConnectionBar, backOr, tell } from '@/components';
-import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
+import { bandHeight, MapBand, MapFrame } from '@/components/map-frame';
+import { OfferDetails, OfferGone, OfferHeader, OfferLoading, OfferMap, OfferSwipes } from '@/components/screens/offer';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';
 import { useMyPosition } from '@/lib/position';
 import { offerScreenView, useOfferScreen } from '@/lib/screens/offer';
+
+/** Windows this high or less give the map a quarter of the height. */
+const SMALL_WINDOW = 640;
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
@@ -42,23 +46,27 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
   const { offer, salaried } = view;
   return (
     <View style={styles.screen} testID="offer-screen">
-      <OfferMapBand
-        me={me}
-        branchLatitude={view.branchLatitude}
-        branchLongitude={view.branchLongitude}
-        expiresAt={offer.expiresAt}
-        height={Math.round(height * 0.36) + 24}
-        topInset={insets.top}
-      />
-      {s.blip ? <ConnectionBar text={t('connection.offer')} testID="offer-blip" /> : null}
-      <OfferSheet
-        offer={offer}
-        salaried={salaried}
-        accepting={s.accepting}
-        bottomInset={insets.bottom}
-        onAccept={s.accept}
-        onDecline={s.decline}
-      />
+      <MapFrame
+        // A small window gives the map a quarter, so the decision fits in one screenful.
+        mapHeight={bandHeight(height, height <= SMALL_WINDOW ? 0.25 : 0.36)}
+        map={
+          <OfferMap
+            me={me}
+            branchLatitude={view.branchLatitude}
+            branchLongitude={view.branchLongitude}
+            topInset={insets.top}
+          />
+        }
+        band={
+          <MapBand top={insets.top}>
+            <OfferHeader expiresAt={offer.expiresAt} />
+          </MapBand>
+        }
+        dock={<OfferSwipes accepting={s.accepting} bottomInset={insets.bottom} onAccept={s.accept} onDecline={s.decline} />}
+      >
+        {s.blip ? <ConnectionBar text={t('connection.offer')} testID="offer-blip" /> : null}
+        <OfferDetails offer={offer} salaried={salaried} />
+      </MapFrame>
     </View>
   );
 }

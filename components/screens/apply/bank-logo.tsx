@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { colors, radius } from '@/components/theme';
 import { bankInitials, bankLogo, type Bank } from '@/lib/screens/apply';
 
@@ -10,9 +11,9 @@ export function BankLogo({ bank }: { bank: Bank }) {
   if (failed) {
     return (
       <View style={[styles.box, styles.stand]} testID="bank-logo-initials">
-        <Text style={styles.initials} numberOfLines={1}>
+        <FitText style={styles.initials} floor={0.4}>
           {bankInitials(bank.name)}
-        </Text>
+        </FitText>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '@/components';
+import { FitText } from '@/components/fit-text';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { BANKS, FIRST_BANKS } from '@/lib/screens/apply';
@@ -33,15 +34,14 @@ export function BankPicker({ value, onChange, all, onShowAll }: BankPickerProps)
               style={[styles.tile, on && styles.tileOn]}
             >
               <BankLogo bank={bank} />
-              <Text style={[styles.name, on && styles.nameOn]} numberOfLines={2}>
-                {bank.name}
-              </Text>
+              {/* Whole at any font size: two banks may differ only in their last word. */}
+              <FitText style={[styles.name, on && styles.nameOn]}>{bank.name}</FitText>
             </Pressable>
           );
         })}
       </View>
       {all ? null : (
-        <Pressable onPress={onShowAll} accessibilityRole="button" hitSlop={6}>
+        <Pressable onPress={onShowAll} accessibilityRole="button" style={styles.moreButton} testID="apply-more-banks">
           <Text style={styles.more}>{t('apply.moreBanks')}</Text>
         </Pressable>
       )}
@@ -69,5 +69,7 @@ const styles = StyleSheet.create({
   tileOn: { borderColor: colors.brand, backgroundColor: colors.brandLight },
   name: { ...type.caption, color: colors.text, textAlign: 'center' },
   nameOn: { color: colors.brandDark, fontWeight: '600' },
+  // A whole 48 dp row to hit, not a line of text.
+  moreButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   more: { ...type.body, fontWeight: '700', color: colors.brandDark },
 });

@@ -6,7 +6,7 @@ import { BankPicker } from './bank-picker';
 
 export function BankStep({ screen }: { screen: ApplyScreen }) {
   const { t } = useT();
-  const { form, set } = screen;
+  const { form, set, fieldErrors: errors } = screen;
   return (
     <>
       <Text tone="muted">{t('apply.bankNote')}</Text>
@@ -33,7 +33,7 @@ export function BankStep({ screen }: { screen: ApplyScreen }) {
           testID="apply-bank-account"
         />
       </Field>
-      <Field label={t('apply.ifsc')}>
+      <Field label={t('apply.ifsc')} error={errors.ifscCode}>
         <Input
           value={form.ifscCode}
           onChangeText={(v) => set('ifscCode', v)}

@@ -5,10 +5,10 @@ import type { ApplyScreen } from '@/lib/screens/apply';
 
 export function DetailsStep({ screen }: { screen: ApplyScreen }) {
   const { t } = useT();
-  const { form, set } = screen;
+  const { form, set, fieldErrors: errors } = screen;
   return (
     <>
-      <Field label={t('apply.name')} required>
+      <Field label={t('apply.name')} required error={errors.name}>
         <Input
           value={form.name}
           onChangeText={(v) => set('name', v)}
@@ -17,7 +17,7 @@ export function DetailsStep({ screen }: { screen: ApplyScreen }) {
           testID="apply-name"
         />
       </Field>
-      <Field label={t('apply.phone')} required>
+      <Field label={t('apply.phone')} required error={errors.phone}>
         <Input
           value={form.phone}
           onChangeText={(v) => set('phone', v)}
@@ -29,7 +29,7 @@ export function DetailsStep({ screen }: { screen: ApplyScreen }) {
           testID="apply-phone"
         />
       </Field>
-      <Field label={t('apply.email')} hint={t('apply.emailHint')}>
+      <Field label={t('apply.email')} hint={t('apply.emailHint')} error={errors.email}>
         <Input
           value={form.email}
           onChangeText={(v) => set('email', v)}
@@ -40,7 +40,7 @@ export function DetailsStep({ screen }: { screen: ApplyScreen }) {
           testID="apply-email"
         />
       </Field>
-      <Field label={t('apply.dob')} required hint={t('apply.dobHint')}>
+      <Field label={t('apply.dob')} required hint={t('apply.dobHint')} error={errors.dob}>
         <DateField value={form.dob} onChange={(v) => set('dob', v)} placeholder={t('login.dobPick')} testID="apply-dob" />
       </Field>
     </>

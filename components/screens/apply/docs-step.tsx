@@ -9,10 +9,10 @@ import { PhotoTile } from './photo-tile';
 
 export function DocsStep({ screen }: { screen: ApplyScreen }) {
   const { t } = useT();
-  const { form, set, photos } = screen;
+  const { form, set, photos, fieldErrors: errors } = screen;
   return (
     <>
-      <Field label={t('apply.aadhaar')} required>
+      <Field label={t('apply.aadhaar')} required error={errors.aadhaarNumber}>
         <Input
           value={form.aadhaarNumber}
           onChangeText={(v) => set('aadhaarNumber', v)}
@@ -21,7 +21,7 @@ export function DocsStep({ screen }: { screen: ApplyScreen }) {
           testID="apply-aadhaar"
         />
       </Field>
-      <Field label={t('apply.pan')} required>
+      <Field label={t('apply.pan')} required error={errors.panNumber}>
         <Input
           value={form.panNumber}
           onChangeText={(v) => set('panNumber', v)}
@@ -42,6 +42,11 @@ export function DocsStep({ screen }: { screen: ApplyScreen }) {
           />
         ))}
       </View>
+      {errors.docs ? (
+        <Text variant="caption" tone="danger" testID="apply-docs-error">
+          {errors.docs}
+        </Text>
+      ) : null}
       {screen.reading ? (
         <Text variant="caption" tone="muted">{t('apply.reading')}</Text>
       ) : screen.cardMessage ? (

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
-import { Text } from '@/components/text';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, type } from '@/components/theme';
 
 export type PhotoTileProps = {
   caption: string;
@@ -29,9 +29,8 @@ export function PhotoTile({ caption, uri, onPress, testID }: PhotoTileProps) {
         </View>
       )}
       <View style={styles.strip}>
-        <Text variant="caption" strong style={styles.caption} numberOfLines={1}>
-          {caption}
-        </Text>
+        {/* Whole, never cut: "Aadhaar front" and "Aadhaar back" differ only at the end. */}
+        <FitText style={styles.caption}>{caption}</FitText>
       </View>
     </Pressable>
   );
@@ -61,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     backgroundColor: colors.white90,
   },
-  caption: { textAlign: 'center' },
+  caption: { ...type.caption, fontWeight: '600', color: colors.text, textAlign: 'center' },
 });

@@ -8,10 +8,10 @@ import type { ApplyScreen } from '@/lib/screens/apply';
 
 export function WorkStep({ screen }: { screen: ApplyScreen }) {
   const { t } = useT();
-  const { form, set } = screen;
+  const { form, set, fieldErrors: errors } = screen;
   return (
     <>
-      <Field label={t('apply.skills')} required hint={t('apply.skillsHint')}>
+      <Field label={t('apply.skills')} required hint={t('apply.skillsHint')} error={errors.skills}>
         <SkillTiles value={form.skills} onChange={(skills) => set('skills', skills)} />
       </Field>
       <Button
@@ -32,7 +32,7 @@ export function WorkStep({ screen }: { screen: ApplyScreen }) {
         />
       </Field>
       <View style={styles.pair}>
-        <Field label={t('apply.city')} required style={styles.half}>
+        <Field label={t('apply.city')} required style={styles.half} error={errors.city}>
           <Input value={form.city} onChangeText={(v) => set('city', v)} testID="apply-city" />
         </Field>
         <Field label={t('apply.state')} style={styles.half}>

@@ -58,9 +58,12 @@ describe('PayoutRow', () => {
 });
 
 describe('MoneyCard and PerformanceTiles', () => {
-  it('shows ₹0 for every missing total', async () => {
-    await show(<MoneyCard totals={undefined} />);
+  it('shows ₹0 for every total a reply lacks, and placeholders while there is no reply', async () => {
+    await show(<MoneyCard totals={{}} />);
     expect(screen.getAllByText('₹0')).toHaveLength(4);
+    await show(<MoneyCard totals={undefined} />);
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.getAllByText('—')).toHaveLength(4);
   });
 
   it('shows dashes and zero counts when figures are missing', async () => {

@@ -41,7 +41,7 @@ export function PayoutRow({ payout }: { payout: Payout }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   badge: {
     width: spacing.xxl + spacing.xs,
     height: spacing.xxl + spacing.xs,
@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   },
   badgePaid: { backgroundColor: colors.successBg },
   badgePending: { backgroundColor: colors.warningBg },
-  middle: { flex: 1 },
+  // With large fonts the amount wraps under the job rather than squeezing its words apart.
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   bold: { fontWeight: '700' },
-  right: { alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
 });

@@ -2,9 +2,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/card';
+import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/text';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { performanceFigures, type PartialPerformance } from '@/lib/screens/earnings';
 
@@ -46,7 +47,7 @@ export function PerformanceTiles({ performance }: { performance: PartialPerforma
             <Text variant="title" testID={`perf-${tile.key}-figure`}>
               {tile.figure}
             </Text>
-            <Text strong>{tile.label}</Text>
+            <FitText style={styles.label}>{tile.label}</FitText>
             <Text variant="caption" tone="muted" numberOfLines={2}>
               {tile.hint}
             </Text>
@@ -58,6 +59,7 @@ export function PerformanceTiles({ performance }: { performance: PartialPerforma
 }
 
 const styles = StyleSheet.create({
+  label: { ...type.body, fontWeight: '700', color: colors.text },
   section: { gap: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   headingText: { textTransform: 'uppercase' },

@@ -5,7 +5,6 @@ import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 
 export type TopBandProps = {
-  topInset: number;
   online: boolean;
   active: boolean;
   busy: boolean;
@@ -17,10 +16,10 @@ export type TopBandProps = {
 };
 
 /** Menu, the online switch and the avatar, over the map. */
-export function TopBand({ topInset, online, active, busy, noNetwork = false, letter, onSwitch, onAccount }: TopBandProps) {
+export function TopBand({ online, active, busy, noNetwork = false, letter, onSwitch, onAccount }: TopBandProps) {
   const { t } = useT();
   return (
-    <View style={[styles.band, { paddingTop: topInset + 8 }]} pointerEvents="box-none">
+    <View style={styles.band} pointerEvents="box-none">
       <Pressable
         onPress={onAccount}
         accessibilityRole="button"
@@ -70,23 +69,16 @@ function OnlineSwitch({ online, active, busy, noNetwork, onPress }: SwitchProps)
       testID="online-switch"
       style={[styles.pill, { backgroundColor: cut ? colors.warning : online ? colors.brandDark : colors.dangerSolid }, !active && styles.dimmed]}
     >
-      <View style={[styles.knob, online ? styles.knobRight : styles.knobLeft]} />
-      <Text style={[styles.pillText, online ? styles.textLeft : styles.textRight]}>{label}</Text>
+      {/* The knob takes its own place in the row, so no font size can push the text under it. */}
+      {online ? null : <View style={styles.knob} />}
+      <Text style={styles.pillText}>{label}</Text>
+      {online ? <View style={styles.knob} /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-  },
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   menu: {
     width: 42,
     height: 42,
@@ -105,19 +97,17 @@ const styles = StyleSheet.create({
     minHeight: 40,
     minWidth: 128,
     flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
     marginHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
+    paddingHorizontal: 4,
     borderRadius: radius.pill,
-    justifyContent: 'center',
   },
   dimmed: { opacity: 0.5 },
-  knob: { position: 'absolute', top: '50%', marginTop: -16, width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
-  knobLeft: { left: 4 },
-  knobRight: { right: 4 },
-  pillText: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center' },
-  // The text keeps clear of the knob on the knob's side.
-  textRight: { paddingLeft: 26 + spacing.md, paddingRight: spacing.md },
-  textLeft: { paddingRight: 26 + spacing.md, paddingLeft: spacing.md },
+  knob: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
+  pillText: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center', flexShrink: 1, flexGrow: 1, paddingHorizontal: spacing.sm },
   avatar: {
     width: 42,
     height: 42,

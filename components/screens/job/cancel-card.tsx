@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: colors.dangerBg },
   reasonText: { ...type.body, color: colors.text, flex: 1 },
   warn: { ...type.caption, color: colors.textMuted },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  half: { flex: 1 },
+  // Side by side while they fit; with large fonts they stack rather than cut "Yes, cancel job".
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  half: { flexGrow: 1, flexBasis: 'auto' },
 });

@@ -1,3 +1,5 @@
+export { JobDock } from './job-dock';
 export { JobSheet } from './job-sheet';
 export { MapHeader } from './map-header';
+export { QrFullScreen } from './qr-full-screen';
 export { StepControl } from './step-control';

@@ -119,7 +119,7 @@ describe('CancelCard', () => {
 describe('RatingCard', () => {
   it('shows the stars, the thanks and the comment between curly quotes', () => {
     render(
-      <RatingCard view={{ kind: 'rated', stars: [true, true, true, true, false], comment: 'Neat' }} busy={null} onAsk={noop} onShare={noop} />,
+      <RatingCard view={{ kind: 'rated', stars: [true, true, true, true, false], comment: 'Neat' }} busy={null} onAsk={noop} onCheck={noop} onShare={noop} />,
     );
     expect(screen.getAllByTestId('rate-star-filled')).toHaveLength(4);
     expect(screen.getAllByTestId('rate-star-empty')).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('RatingCard', () => {
   });
 
   it('draws the link as a QR code with share and check buttons; the check spins while asking', () => {
-    render(<RatingCard view={{ kind: 'link', url: 'http://127.0.0.1/rate/k' }} busy="rate" onAsk={noop} onShare={noop} />);
+    render(<RatingCard view={{ kind: 'link', url: 'http://127.0.0.1/rate/k' }} busy="rate" onAsk={noop} onCheck={noop} onShare={noop} />);
     expect(screen.getByTestId('rate-qr')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send link on WhatsApp / SMS' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Check if rated' }).props.accessibilityState).toMatchObject({ busy: true });

@@ -39,13 +39,15 @@ describe('the job screen', () => {
     expect(screen.getByText('Your location is recorded with this step.')).toBeTruthy();
   });
 
-  it('once finished: "Job", no step, no cancel card, the report actions and the rating card', async () => {
+  it('once finished: "Report due", no step, no cancel card, the report actions in the dock and the card, the rating card', async () => {
     await show('job_1005');
-    expect(screen.getByText('Job')).toBeTruthy();
+    expect(screen.getByTestId('job-phase')).toHaveTextContent('Report due');
+    expect(screen.getByTestId('job-strip')).toHaveTextContent('4 of 4 · Finished');
     expect(screen.queryByTestId('job-step')).toBeNull();
     expect(screen.queryByTestId('job-cancel')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Download JCR' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Upload signed JCR' })).toBeTruthy();
+    expect(screen.getByTestId('job-due')).toHaveTextContent(/Upload signed JCR/);
+    expect(screen.getByTestId('job-due-download')).toHaveTextContent(/Download JCR/);
+    expect(screen.getAllByRole('button', { name: 'Upload signed JCR' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Ask branch manager to rate' })).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, spacing } from '@/components/theme';
+import { spacing } from '@/components/theme';
 import type { JobScreen } from '@/lib/screens/job';
 
 import { CancelCard } from './cancel-card';
@@ -27,7 +27,6 @@ export function JobSheet({ screen: s, onDetails, onProgressLayout }: Props) {
   if (!job) return null;
   return (
     <View style={styles.sections}>
-      <View style={styles.handle} />
       <TitleRow title={job.title} quoteNos={job.quoteNos} />
       <RefusedCard items={s.waiting.refused} onSendAgain={(item) => void s.sendAgain(item)} onDrop={s.drop} />
       <InfoBox eta={s.eta} contact={job.contact} site={job.site} />
@@ -56,7 +55,7 @@ export function JobSheet({ screen: s, onDetails, onProgressLayout }: Props) {
         onUpload={() => void s.uploadJcr()}
       />
       {s.finished ? (
-        <RatingCard view={s.rating} busy={s.busy} onAsk={() => void s.openRating()} onShare={() => void s.shareRating()} />
+        <RatingCard view={s.rating} busy={s.busy} onAsk={() => void s.showQr()} onCheck={() => void s.openRating()} onShare={() => void s.shareRating()} />
       ) : (
         <CancelCard
           open={s.cancelOpen}
@@ -74,5 +73,4 @@ export function JobSheet({ screen: s, onDetails, onProgressLayout }: Props) {
 
 const styles = StyleSheet.create({
   sections: { gap: spacing.md },
-  handle: { alignSelf: 'center', width: 48, height: 5, borderRadius: 3, backgroundColor: colors.border },
 });

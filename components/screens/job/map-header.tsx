@@ -1,46 +1,49 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colors, spacing, type } from '@/components/theme';
+import { colors, type } from '@/components/theme';
 import { useT } from '@/i18n';
 
-/** The band over the map: back, and the title centred between two equal ends. */
-export function MapHeader({ title, top, onBack }: { title: string; top: number; onBack: () => void }) {
+type Props = {
+  title: string;
+  onBack: () => void;
+  /** The slim line under the title: how many steps are done and the last one. */
+  strip?: string | null;
+};
+
+/** The band's content over the job's map: back, the title centred between two equal ends, the step strip. */
+export function MapHeader({ title, onBack, strip }: Props) {
   const { t } = useT();
   return (
-    <View style={[styles.band, { paddingTop: top + spacing.sm }]}>
-      <Pressable
-        onPress={onBack}
-        style={styles.end}
-        hitSlop={4}
-        accessibilityRole="button"
-        accessibilityLabel={t('common.back')}
-        testID="job-back"
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.text} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.end} />
+    <View>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onBack}
+          style={styles.end}
+          hitSlop={4}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          testID="job-back"
+        >
+          <Ionicons name="arrow-back" size={22} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="job-phase">
+          {title}
+        </Text>
+        <View style={styles.end} />
+      </View>
+      {strip ? (
+        <Text style={styles.strip} testID="job-strip">
+          {strip}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.sm,
-    backgroundColor: colors.brandLighter,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
+  row: { flexDirection: 'row', alignItems: 'center' },
   end: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { ...type.subtitle, color: colors.text, flex: 1, textAlign: 'center' },
+  strip: { ...type.caption, color: colors.brandDark, fontWeight: '700', textAlign: 'center' },
 });

@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
   area: { gap: spacing.sm, paddingVertical: spacing.xs },
   areaTitle: { ...type.bodyLg, color: colors.text, fontWeight: '700' },
   photoRow: { flexDirection: 'row', alignItems: 'center' },
-  side: { ...type.caption, color: colors.textMuted, width: 46 },
+  // Grows with the font instead of breaking "Before" over two lines.
+  side: { ...type.caption, color: colors.textMuted, minWidth: 46, marginRight: spacing.xs },
   strip: { gap: 6, alignItems: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.bgMuted },
   add: {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
@@ -9,10 +9,10 @@ import type { Busy, RatingView } from '@/lib/screens/job';
 
 import { QrCode } from './qr-code';
 
-type Props = { view: RatingView; busy: Busy; onAsk: () => void; onShare: () => void };
+type Props = { view: RatingView; busy: Busy; onAsk: () => void; onCheck: () => void; onShare: () => void };
 
 /** Asks the branch for a rating with a QR code or a shared link, then shows the stars. */
-export function RatingCard({ view, busy, onAsk, onShare }: Props) {
+export function RatingCard({ view, busy, onAsk, onCheck, onShare }: Props) {
   const { t } = useT();
   const loading = busy === 'rate';
   return (
@@ -25,11 +25,12 @@ export function RatingCard({ view, busy, onAsk, onShare }: Props) {
       ) : view.kind === 'link' ? (
         <>
           <Text style={[styles.caption, styles.centred]}>{t('rate.scan')}</Text>
-          <View style={styles.qrBox} testID="rate-qr">
+          {/* A tap brings the code up full screen, where it is easier to scan. */}
+          <Pressable onPress={onAsk} style={styles.qrBox} testID="rate-qr" accessibilityRole="button" accessibilityLabel={t('job.due.qr')}>
             <QrCode value={view.url} size={200} color={colors.text} backgroundColor={colors.bg} />
-          </View>
+          </Pressable>
           <Button label={t('rate.share')} icon="share-social-outline" variant="secondary" onPress={onShare} />
-          <Button label={t('rate.check')} variant="ghost" size="sm" loading={loading} onPress={onAsk} />
+          <Button label={t('rate.check')} variant="ghost" size="sm" loading={loading} onPress={onCheck} />
         </>
       ) : (
         <>

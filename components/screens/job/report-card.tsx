@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
@@ -9,6 +9,22 @@ import type { Busy, ReportState } from '@/lib/screens/job';
 
 
 type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload: () => void; waiting?: boolean };
+
+/** Downloads the report to print; in the card and beside the upload in the dock. */
+export function DownloadJcrButton({ busy, onPress, style, testID }: { busy: Busy; onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const { t } = useT();
+  return (
+    <Button
+      label={t('job.downloadJcr')}
+      icon="download-outline"
+      variant="secondary"
+      loading={busy === 'jcr-dl'}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    />
+  );
+}
 
 /** The job completion report: waiting for the work, to be signed, or signed. */
 export function ReportCard({ state, busy, onDownload, onUpload, waiting = false }: Props) {
@@ -30,13 +46,7 @@ export function ReportCard({ state, busy, onDownload, onUpload, waiting = false 
       ) : (
         <>
           <Text style={styles.caption}>{t('job.jcrSteps')}</Text>
-          <Button
-            label={t('job.downloadJcr')}
-            icon="download-outline"
-            variant="secondary"
-            loading={busy === 'jcr-dl'}
-            onPress={onDownload}
-          />
+          <DownloadJcrButton busy={busy} onPress={onDownload} />
           <Button label={t('job.uploadJcr')} icon="cloud-upload-outline" loading={busy === 'jcr-up'} onPress={onUpload} />
         </>
       )}

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Divider } from '@/components/card';
+import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -19,7 +20,7 @@ function Tile({ icon, label, onPress }: { icon: ComponentProps<typeof Ionicons>[
   return (
     <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" accessibilityLabel={label}>
       <Ionicons name={icon} size={22} color={colors.brandDark} />
-      <Text style={styles.caption}>{label}</Text>
+      <FitText style={styles.caption}>{label}</FitText>
     </Pressable>
   );
 }

@@ -1,3 +1,3 @@
-export { OfferMapBand, type OfferMapBandProps } from './offer-map-band';
-export { OfferSheet, type OfferSheetProps } from './offer-sheet';
+export { OfferHeader, OfferMap, type OfferMapProps } from './offer-map-band';
+export { OfferDetails, OfferSwipes, type OfferDetailsProps, type OfferSwipesProps } from './offer-sheet';
 export { OfferGone, OfferLoading } from './offer-states';

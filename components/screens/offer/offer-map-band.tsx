@@ -2,64 +2,50 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LiveMap } from '@/components/live-map';
+import { SHEET_OVERLAP } from '@/components/map-frame';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Position } from '@/lib/position';
 
 import { OfferClock } from './offer-clock';
 
-export type OfferMapBandProps = {
+export type OfferMapProps = {
   me: Position | null;
   branchLatitude: number | null;
   branchLongitude: number | null;
-  expiresAt: string;
-  height: number;
   topInset: number;
 };
 
-const SHEET_OVERLAP = 24;
-
-// Memoised on plain values: the 5 s reloads bring a fresh record that must not redraw the map.
-export const OfferMapBand = memo(function OfferMapBand({
-  me,
-  branchLatitude,
-  branchLongitude,
-  expiresAt,
-  height,
-  topInset,
-}: OfferMapBandProps) {
-  const { t } = useT();
+// Memoised on plain values: a reload must not redraw the map.
+export const OfferMap = memo(function OfferMap({ me, branchLatitude, branchLongitude, topInset }: OfferMapProps) {
   const branch = useMemo(
     () => (branchLatitude != null && branchLongitude != null ? { latitude: branchLatitude, longitude: branchLongitude } : null),
     [branchLatitude, branchLongitude],
   );
   const insets = useMemo(() => ({ top: topInset + 60, bottom: SHEET_OVERLAP }), [topInset]);
+  return <LiveMap me={me} branch={branch} approximate insets={insets} />;
+});
+
+/** The band's content: the title at the left, the clock at the right. */
+export const OfferHeader = memo(function OfferHeader({ expiresAt }: { expiresAt: string }) {
+  const { t } = useT();
   return (
-    <View style={[styles.band, { height }]}>
-      <LiveMap me={me} branch={branch} approximate insets={insets} />
-      <View style={[styles.header, { paddingTop: topInset + spacing.sm }]}>
-        <Text style={styles.badge}>{t('offer.badge')}</Text>
-        <OfferClock expiresAt={expiresAt} />
-      </View>
+    <View style={styles.header}>
+      <Text style={styles.badge}>{t('offer.badge')}</Text>
+      <OfferClock expiresAt={expiresAt} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  band: { width: '100%', overflow: 'hidden' },
   header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-    backgroundColor: colors.brandLighter,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
   },
-  badge: { ...type.subtitle, color: colors.text },
+  badge: { ...type.subtitle, color: colors.text, flexShrink: 1 },
 });

@@ -29,6 +29,7 @@ export function OfferGone({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={t('ring.close')}
+        testID="offer-close"
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
         <Text style={styles.closeText}>{t('ring.close')}</Text>
@@ -48,6 +49,8 @@ const styles = StyleSheet.create({
   },
   taken: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center' },
   close: {
+    minHeight: 48,
+    justifyContent: 'center',
     backgroundColor: colors.white,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.xxl,

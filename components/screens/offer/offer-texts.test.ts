@@ -1,7 +1,7 @@
 import { t } from '@/i18n';
 import type { Offer } from '@/lib/api';
 
-import { fareText, hasPayCard, workLines, youLine } from './offer-texts';
+import { fareText, hasPayCard, moreWork, workLines, youLine } from './offer-texts';
 
 const offer = (over: Partial<Offer> = {}): Offer => ({
   id: 'off_1',
@@ -35,6 +35,7 @@ describe('offer texts', () => {
 
   it('shows three work lines at most, and no pay card with neither fare nor work', () => {
     expect(workLines(offer())).toEqual(['Gas top-up', 'Filter clean', 'Drain pipe']);
+    expect([moreWork(offer()), moreWork(offer({ work: ['One', 'Two', 'Three'] })), moreWork(offer({ work: [] }))]).toEqual([1, 0, 0]);
     expect(hasPayCard(offer({ work: [] }), true)).toBe(false);
     expect(hasPayCard(offer({ work: [] }), false)).toBe(true);
     expect(hasPayCard(offer({ fare: null }), true)).toBe(true);

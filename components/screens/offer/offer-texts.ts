@@ -16,9 +16,16 @@ export function fareText(offer: Offer, salaried: boolean): string | null {
   return inrFare(offer.fare);
 }
 
+const SHOWN_WORK = 3;
+
 /** At most the first three work entries. */
 export function workLines(offer: Offer): string[] {
-  return (Array.isArray(offer.work) ? offer.work : []).slice(0, 3);
+  return (Array.isArray(offer.work) ? offer.work : []).slice(0, SHOWN_WORK);
+}
+
+/** How many work entries the three lines leave out. */
+export function moreWork(offer: Offer): number {
+  return Math.max(0, (Array.isArray(offer.work) ? offer.work.length : 0) - SHOWN_WORK);
 }
 
 /** The pay and work card is drawn only when it has something to say. */

@@ -1,4 +1,4 @@
-import { checkStep } from './check';
+import { checkStep, fieldErrors } from './check';
 import { EMPTY_APPLICATION, type Application, type DocPhotos } from './form';
 
 const details: Application = { ...EMPTY_APPLICATION, name: 'Ravi Kumar', phone: '9876543210', dob: '15081990' };
@@ -63,5 +63,18 @@ describe('docs step', () => {
     ['no photos and a bad PAN', { panNumber: 'ABCDE12345' }, {}, 'apply.err.pan'],
   ])('%s', (_, change, photos, key) => {
     expect(checkStep('docs', { ...docs, ...change }, photos)).toBe(key);
+  });
+});
+
+describe('errors by field', () => {
+  it('gives each failing field its first failing rule, and nothing for a passing step', () => {
+    expect(fieldErrors('details', { ...EMPTY_APPLICATION, name: 'a'.repeat(101), email: 'x@' }, {})).toEqual({
+      name: 'apply.err.nameLong',
+      phone: 'apply.err.phone',
+      email: 'apply.err.email',
+      dob: 'apply.err.dob',
+    });
+    expect(fieldErrors('docs', docs, { pan: 'file:///p.jpg' })).toEqual({ docs: 'apply.err.docs' });
+    expect(fieldErrors('docs', docs, ALL)).toEqual({});
   });
 });

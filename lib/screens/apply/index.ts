@@ -1,5 +1,5 @@
 export { BANKS, FIRST_BANKS, bankInitials, bankLogo, faviconHost, type Bank } from './banks';
-export { checkStep } from './check';
+export { checkStep, fieldErrors, type CheckedField, type FieldErrors } from './check';
 export {
   APPLY_DOCS,
   APPLY_STEPS,

@@ -122,6 +122,21 @@ describe('steps', () => {
     expect(result.current.form.name).toBe('Meena Devi');
   });
 
+  it('shows each error under its own field and takes it away once that field is fixed', async () => {
+    const { result } = setup();
+    act(() => result.current.set('phone', '9876543210'));
+    await act(() => result.current.next());
+    expect(result.current.fieldErrors).toEqual({ name: 'Enter your full name', dob: 'Pick your date of birth' });
+    expect(result.current.formError).toBeNull();
+    act(() => result.current.set('name', 'Mi'));
+    expect(result.current.fieldErrors).toEqual({ dob: 'Pick your date of birth' });
+    // A field that was right stays without an error while it is edited.
+    act(() => result.current.set('phone', '12'));
+    expect(result.current.fieldErrors).toEqual({ dob: 'Pick your date of birth' });
+    act(() => result.current.set('dob', '01012000'));
+    expect(result.current.fieldErrors).toEqual({});
+  });
+
   it('a passing check clears the earlier error', async () => {
     const { result } = setup();
     act(() => result.current.set('name', 'M'));

@@ -5,7 +5,7 @@ import { bestEffort, errorText, keyFor, partnerApi } from '@/lib/api';
 import { pickPhoto } from '@/lib/photo';
 import { locateWithAddress } from '@/lib/position';
 
-import { checkStep } from './check';
+import { checkStep, fieldErrors, type FieldErrors } from './check';
 import {
   APPLY_DOCS,
   APPLY_STEPS,
@@ -39,7 +39,11 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
   const [stepIndex, setStepIndex] = useState(0);
   const [form, setFormState] = useState<Application>(EMPTY_APPLICATION);
   const [photos, setPhotosState] = useState<DocPhotos>({});
+  // A failure not of one field: the submission, the location.
   const [error, setError] = useState<string | null>(null);
+  // What Next found wrong, field by field; each goes once its field is fixed.
+  const [shown, setShownState] = useState<FieldErrors>({});
+  const shownRef = useRef(shown);
   const [submitting, setSubmitting] = useState(false);
   const [locating, setLocating] = useState(false);
   const [reading, setReading] = useState(false);
@@ -61,10 +65,36 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
     latest.current = { onAnswered, onLeave, t };
   });
 
-  const update = useCallback((change: (f: Application) => Application) => {
-    formRef.current = change(formRef.current);
-    setFormState(formRef.current);
+  const setShown = useCallback((next: FieldErrors) => {
+    shownRef.current = next;
+    setShownState(next);
   }, []);
+
+  const stepIndexRef = useRef(0);
+  const goTo = useCallback((i: number) => {
+    stepIndexRef.current = i;
+    setStepIndex(i);
+  }, []);
+
+  /** Keeps only the shown errors whose field still fails, with the message it fails with now. */
+  const recheck = useCallback(() => {
+    const before = shownRef.current;
+    if (Object.keys(before).length === 0) return;
+    const now = fieldErrors(APPLY_STEPS[stepIndexRef.current], formRef.current, photosRef.current);
+    const kept: FieldErrors = {};
+    for (const field of Object.keys(before) as (keyof FieldErrors)[]) if (now[field]) kept[field] = now[field];
+    const same = Object.keys(kept).length === Object.keys(before).length && Object.entries(kept).every(([f, key]) => before[f as keyof FieldErrors] === key);
+    if (!same) setShown(kept);
+  }, [setShown]);
+
+  const update = useCallback(
+    (change: (f: Application) => Application) => {
+      formRef.current = change(formRef.current);
+      setFormState(formRef.current);
+      recheck();
+    },
+    [recheck],
+  );
 
   const lookupIfsc = useCallback(
     async (code: string) => {
@@ -107,6 +137,7 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
       if (!uri) return;
       photosRef.current = { ...photosRef.current, [kind]: uri };
       setPhotosState(photosRef.current);
+      recheck();
       if (kind !== 'aadhaarFront' && kind !== 'pan') return;
       setReading(true);
       setCardMessage(null);
@@ -128,7 +159,7 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
         setReading(false);
       }
     },
-    [update],
+    [update, recheck],
   );
 
   const useMyLocation = useCallback(async () => {
@@ -154,12 +185,13 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
   const check = useCallback(() => checkStep(step, formRef.current, photosRef.current), [step]);
 
   const next = useCallback(async () => {
-    const { t, onAnswered } = latest.current;
+    const { onAnswered } = latest.current;
     const failed = check();
-    setError(failed ? t(failed) : null);
+    setError(null);
+    setShown(fieldErrors(step, formRef.current, photosRef.current));
     if (failed) return;
     if (!last) {
-      setStepIndex((i) => Math.min(i + 1, APPLY_STEPS.length - 1));
+      goTo(Math.min(stepIndex + 1, APPLY_STEPS.length - 1));
       return;
     }
     if (sending.current) return;
@@ -175,12 +207,16 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
       sending.current = false;
       setSubmitting(false);
     }
-  }, [check, last]);
+  }, [check, last, setShown, step, stepIndex, goTo]);
 
   const back = useCallback(() => {
+    setShown({});
     if (stepIndex === 0) latest.current.onLeave();
-    else setStepIndex(stepIndex - 1);
-  }, [stepIndex]);
+    else goTo(stepIndex - 1);
+  }, [stepIndex, setShown, goTo]);
+
+  const firstShown = Object.values(shown)[0];
+  const fieldTexts = Object.fromEntries(Object.entries(shown).map(([f, key]) => [f, t(key)])) as Partial<Record<keyof FieldErrors, string>>;
 
   return {
     step,
@@ -188,7 +224,12 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
     last,
     form,
     photos,
-    error,
+    /** The first thing wrong: a field's message, else the submission's or the location's. */
+    error: firstShown ? t(firstShown) : error,
+    /** The submission's or the location's failure, for the line above Next. */
+    formError: error,
+    /** Each failing field's message, shown under that field. */
+    fieldErrors: fieldTexts,
     submitting,
     locating,
     reading,

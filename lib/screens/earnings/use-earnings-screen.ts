@@ -38,7 +38,8 @@ export function useEarningsScreen() {
     /** The first load has not finished yet: placeholders stand in for the figures. */
     loading: !settled && !earnings,
     salaried,
-    totals: earnings?.totals ?? null,
+    // Null only while there is no reply: a reply without totals shows ₹0s, no reply shows placeholders.
+    totals: earnings ? (earnings.totals ?? {}) : null,
     performance: earnings?.performance ?? null,
     duty: { days: count(duty?.days), dates: Array.isArray(duty?.dates) ? duty.dates : [] },
     rows,

@@ -91,6 +91,19 @@ describe('useHomeScreen loads', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
+  it('brings an approval in on the next focus while in review, and stops asking once active', async () => {
+    const { result } = await homeOf(AMIT);
+    await run(() => result.current.load());
+    expect(result.current.block).toBe('review');
+    await server.dev('/partners/9876543212', { partnerStatus: 'ACTIVE' });
+    await run(() => result.current.load());
+    expect(result.current.active).toBe(true);
+    expect(result.current.block).not.toBe('review');
+    await server.mark();
+    await run(() => result.current.load());
+    expect((await requestsSince()).filter((r) => r.path === '/api/partner/me')).toEqual([]);
+  });
+
   it('keeps each part that fails and takes the others', async () => {
     const { result } = await homeOf(RAVI);
     await run(() => result.current.load());

@@ -50,9 +50,19 @@ export function useHomeScreen(deps: HomeScreenDeps) {
   const view = homeView({ partner, earnings, job, route, me, ring, live, offersWaiting });
   const { online, active } = view;
 
-  /** Earnings, open jobs and offers together; a part that fails keeps what it had. */
+  /**
+   * Earnings, open jobs and offers together; a part that fails keeps what it had. While the
+   * account is in review the partner record comes too, so an approval shows the switch here.
+   */
   const load = useCallback(async () => {
-    const [e, j, o] = await Promise.allSettled([partnerApi.earnings(), partnerApi.jobs('open'), partnerApi.offers()]);
+    const auth = useAuth.getState();
+    const inReview = auth.partner?.partnerStatus !== 'ACTIVE';
+    const [e, j, o] = await Promise.allSettled([
+      partnerApi.earnings(),
+      partnerApi.jobs('open'),
+      partnerApi.offers(),
+      inReview ? auth.refresh() : Promise.resolve(),
+    ]);
     if (e.status === 'fulfilled' && e.value && typeof e.value === 'object') setEarnings(e.value);
     if (j.status === 'fulfilled' && Array.isArray(j.value)) setJob(currentJobOf(j.value));
     if (o.status === 'fulfilled' && Array.isArray(o.value)) setOffersWaiting(o.value.length);

@@ -3,6 +3,7 @@ import type { Job, ReviewLink, Route, Site } from '@/lib/api';
 import { nextStep } from '@/lib/jobs';
 import { distanceOf, sitePoint, type Point, type Position } from '@/lib/position';
 
+import { dueTask, jobPhase, mapShare, stepStrip } from './due-task';
 import { reportState } from './jcr';
 import { areasOf } from './photos';
 import { ratingView } from './rating';
@@ -50,15 +51,22 @@ export type JobState = {
 export function jobView(s: JobState) {
   const { job } = s;
   const site = sitePoint(job?.site);
+  const areas = areasOf(job?.photos, s.defaultArea);
+  const report = job ? reportState(job) : ('waiting' as const);
+  const rating = ratingView(s.review);
   return {
     state: screenStateOf(job, s.loadError),
     next: job ? nextStep(job.steps) : null,
     finished: job ? screenStateOf(job, null) === 'finished' : false,
     sitePoint: site,
     eta: etaOf(s.route, s.me, site),
-    areas: areasOf(job?.photos, s.defaultArea),
-    report: job ? reportState(job) : ('waiting' as const),
-    rating: ratingView(s.review),
+    areas,
+    report,
+    rating,
+    due: job ? dueTask(job, areas, report, rating) : null,
+    phase: job ? jobPhase(job) : ('toBranch' as const),
+    strip: job ? stepStrip(job) : null,
+    mapShare: job ? mapShare(job) : 0.42,
   };
 }
 

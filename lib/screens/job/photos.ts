@@ -35,6 +35,8 @@ export function pickFor(ctx: JobActionContext, tag: string, title: string): Prom
     gallery: t('photo.gallery'),
     cancel: t('common.cancel'),
     again: kept ? { label: t('photo.again'), uri: kept } : null,
+    // On site the camera is what the partner wants; the gallery stays one step away.
+    cameraFirst: true,
   });
 }
 

@@ -10,11 +10,12 @@ import { settle } from '@/jest/settle';
 import { OFFLINE_ERROR, SERVER_BASE_URL } from '@/lib/api';
 import { flushOutbox, useOutbox } from '@/lib/outbox';
 
-import { useJobScreen } from './use-job-screen';
+import { QR_CHECK_MS, useJobScreen } from './use-job-screen';
 
 const { openUrl, refuseUrls } = jest.requireMock('@/lib/platform/linking');
 const { shareMessage } = jest.requireMock('@/lib/platform/share');
 const { imagePicker } = jest.requireMock('@/lib/platform/image-picker');
+const { keepAwake, stops } = jest.requireMock('@/lib/platform/keep-awake');
 
 const PICTURE = path.join(__dirname, '../../../assets/icon.png');
 
@@ -22,6 +23,8 @@ const PICTURE = path.join(__dirname, '../../../assets/icon.png');
 beforeEach(async () => {
   useOutbox.setState({ items: [], loaded: true });
   jest.clearAllMocks();
+  // The tiles open the camera first; backing out of it brings the question with the gallery.
+  imagePicker.launchCamera.mockResolvedValue(null);
   refuseUrls(null);
   await setLang('en');
 });
@@ -109,6 +112,15 @@ describe('steps', () => {
 });
 
 describe('photos', () => {
+  it('takes the photo with the camera at once, asking nothing', async () => {
+    imagePicker.launchCamera.mockResolvedValueOnce([`file://${PICTURE}`]);
+    const { result } = await open('job_1004');
+    await act(() => result.current.addPhoto('before', 'Work area'));
+    expect(useConfirm.getState().options).toBeNull();
+    expect(imagePicker.launchCamera).toHaveBeenCalledTimes(1);
+    expect(result.current.job?.photos[0].beforeUrls).toHaveLength(1);
+  });
+
   it('uploads to the placeholder area under its title in the current language, busy for that row only', async () => {
     await setLang('hi');
     const { result, deps } = await open('job_1004');
@@ -347,5 +359,50 @@ describe('cancelling', () => {
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'info', text: 'No internet — the cancellation is kept and will be sent' });
     expect(deps.onCancelled).toHaveBeenCalledTimes(1);
     expect(useOutbox.getState().items).toMatchObject([{ kind: 'cancel', jobId: 'job_1003', reason: "Can't reach the site in time" }]);
+  });
+});
+
+describe('the QR full screen', () => {
+  beforeEach(() => {
+    // Sockets stay real; the screen's poll is driven by the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the code with the screen kept on, asks again every few seconds, and closes itself on a rating', async () => {
+    await server.dev('/jobs/job_1005/sign', {});
+    const { result } = await open('job_1005');
+    expect(result.current.due).toEqual({ kind: 'qr' });
+    await act(() => result.current.doDue());
+    expect(result.current.qrShown).toBe(true);
+    expect(keepAwake).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(QR_CHECK_MS);
+    });
+    await waitFor(async () => expect(await sent('POST', '/jobs/job_1005/review-link')).toHaveLength(2));
+    expect(result.current.qrShown).toBe(true);
+
+    await server.dev('/jobs/job_1005/rate', { rating: 5 });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(QR_CHECK_MS);
+    });
+    await waitFor(() => expect(result.current.qrShown).toBe(false));
+    expect(result.current.rating.kind).toBe('rated');
+    expect(result.current.due).toBeNull();
+    expect(stops.at(-1)).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops asking and lets the screen sleep when the partner closes it', async () => {
+    await server.dev('/jobs/job_1005/sign', {});
+    const { result } = await open('job_1005');
+    await act(() => result.current.showQr());
+    act(() => result.current.closeQr());
+    expect(result.current.qrShown).toBe(false);
+    expect(stops.at(-1)).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(QR_CHECK_MS * 2);
+    });
+    expect(await sent('POST', '/jobs/job_1005/review-link')).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useT } from '@/i18n';
-import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
+import { bestEffort, errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { confirm } from '@/lib/confirm';
 import { useConnection } from '@/lib/connection';
 import { flushOutbox, onAnswered, removeItem, retryItem, useOutbox, type OutboxItem } from '@/lib/outbox';
+import { keepAwake } from '@/lib/platform/keep-awake';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 import { useLatest, type Tell } from '@/lib/screens/shared';
@@ -13,10 +14,11 @@ import { useLatest, type Tell } from '@/lib/screens/shared';
 import { cancelJob, type CancelReason } from './cancel';
 import type { Busy, JobActionContext } from './context';
 import { doStep } from './do-step';
+import { dueTask } from './due-task';
 import { downloadJcr, uploadJcr } from './jcr';
 import { jobView, routeEnabled, routeJobId } from './job-view';
 import { addPhoto, areaTitle, type PhotoSide } from './photos';
-import { openRating, shareRating } from './rating';
+import { keptReview, openRating, ratingView, shareRating } from './rating';
 import { areasWithWaiting, stepsShown, stepsWaiting, waitingOf } from './waiting';
 
 export type JobScreenDeps = {
@@ -24,6 +26,9 @@ export type JobScreenDeps = {
   /** Leaves the screen after the job was cancelled. */
   onCancelled: () => void;
 };
+
+/** How often the QR full screen asks whether the branch has rated. */
+export const QR_CHECK_MS = 4000;
 
 /** The job screen's loads and actions; the route file draws what it gives. */
 export function useJobScreen(id: string, deps: JobScreenDeps) {
@@ -41,6 +46,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
   const [newArea, setNewArea] = useState('');
   const [review, setReview] = useState<ReviewLink | null>(null);
   const [unsent] = useState(() => new Map<string, string>());
+  const [qrOpen, setQrOpen] = useState(false);
   const [uploadKeys] = useState(() => new Map<string, string>());
   const partnerId = partner?.id ?? '';
   const items = useOutbox((o) => o.items);
@@ -73,16 +79,69 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     if (shown) await run({ job: shown, setBusy, setJob, reload: load, tell, unsent, uploadKeys, partnerId, behind });
   };
   const view = jobView({ job: shown, loadError, me, route, review, defaultArea: t('photo.defaultArea') });
+  const areas = areasWithWaiting(view.areas, waiting.photos);
+  const jcrWaiting = waiting.jcr !== null && !waiting.jcr.refused;
+  // A photo or report kept on the phone counts as taken: the dock moves on to the next task.
+  const kept = (title: string, side: PhotoSide) => waiting.photos.some((p) => p.title === title && p.side === side);
+  const takenAreas = areas.map((a) => ({
+    ...a,
+    beforeUrls: kept(a.title, 'before') ? [...(Array.isArray(a.beforeUrls) ? a.beforeUrls : []), 'kept'] : a.beforeUrls,
+    afterUrls: kept(a.title, 'after') ? [...(Array.isArray(a.afterUrls) ? a.afterUrls : []), 'kept'] : a.afterUrls,
+  }));
+  const dueNow = shown ? dueTask(shown, takenAreas, view.report, view.rating) : null;
+  const due = dueNow?.kind === 'jcr' && jcrWaiting ? null : dueNow;
+  // The full screen stands only while there is a code to scan: a rating closes it.
+  const qrShown = qrOpen && view.rating.kind === 'link';
+  const jobId = job?.id ?? null;
+
+  // While the code shows, the screen stays on and the branch's rating is looked for.
+  useEffect(() => {
+    if (!qrShown || !jobId) return;
+    const stop = keepAwake();
+    const timer = setInterval(() => {
+      void bestEffort(() => partnerApi.reviewLink(jobId)).then((reply) => {
+        const link = keptReview(reply);
+        if (link) setReview(link);
+      });
+    }, QR_CHECK_MS);
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [qrShown, jobId]);
+
+  /** Gets the review link when there is none to show yet, then shows its code full screen. */
+  const showQr = async () => {
+    if (!job) return;
+    let link = review;
+    if (ratingView(link).kind !== 'link') {
+      await openRating({
+        jobId: job.id,
+        setBusy,
+        setReview: (l) => {
+          link = l;
+          setReview(l);
+        },
+        tell,
+      });
+    }
+    if (ratingView(link).kind === 'link') setQrOpen(true);
+  };
+
+  const uploadJcrNow = () => withJob(uploadJcr);
+  const addPhotoNow = (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title));
 
   return {
     ...view,
-    areas: areasWithWaiting(view.areas, waiting.photos),
+    qrShown,
+    areas,
+    due,
     job: shown,
     /** Kept on the phone for this job: steps and photos waiting, the report waiting, what was refused. */
     waiting: {
       steps: stepsWaiting(job?.steps, waiting.steps),
       photos: waiting.photos,
-      jcr: waiting.jcr !== null && !waiting.jcr.refused,
+      jcr: jcrWaiting,
       refused: waiting.refused,
     },
     offline,
@@ -101,7 +160,7 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
       shown
         ? doStep({ job: shown, setBusy, keys, reload: load, tell, partnerId, behind: behind || waiting.steps.length > 0 })
         : Promise.resolve(),
-    addPhoto: (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title)),
+    addPhoto: addPhotoNow,
     setNewArea,
     /** Starts a new area with its first BEFORE photo; the input is emptied whatever the partner picks. */
     addArea: async () => {
@@ -111,7 +170,17 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
       await withJob((ctx) => addPhoto(ctx, 'before', title));
     },
     downloadJcr: () => withJob(downloadJcr),
-    uploadJcr: () => withJob(uploadJcr),
+    uploadJcr: uploadJcrNow,
+    showQr,
+    closeQr: () => setQrOpen(false),
+    /** Does what the due task in the dock names, as its card would. */
+    doDue: async () => {
+      const due = view.due;
+      if (!due) return;
+      if (due.kind === 'photo') await addPhotoNow(due.side, due.area);
+      else if (due.kind === 'jcr') await uploadJcrNow();
+      else await showQr();
+    },
     openRating: () => (job ? openRating({ jobId: job.id, setBusy, setReview, tell }) : Promise.resolve()),
     shareRating: () => (review ? shareRating(review.url) : Promise.resolve()),
     call: async () => {

@@ -5,7 +5,7 @@ import type { Offer } from '@/lib/api';
 import { ringIdentifier, shownOffers } from '@/lib/offers';
 
 import { offerScreenView, offerView, useOfferScreen } from '.';
-import { ACCEPT_RETRY_MS } from './use-offer-screen';
+import { ACCEPT_RETRY_MS, sameRecord } from './use-offer-screen';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
@@ -72,7 +72,40 @@ describe('views', () => {
   });
 });
 
+describe('sameRecord', () => {
+  it.each([
+    [{ a: 1, b: [1, { c: null }] }, { b: [1, { c: null }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [{ a: { b: 1 } }, { a: { b: '1' } }, false],
+    [[], {}, false],
+    [null, {}, false],
+  ])('%j and %j: %p', (a, b, same) => {
+    expect(sameRecord(a, b)).toBe(same);
+  });
+});
+
 describe('useOfferScreen', () => {
+  it('keeps the record it holds when a reload brings an equal one, so nothing redraws', async () => {
+    const offer = await offerFor(['9876543210']);
+    let renders = 0;
+    const deps = { autoAccept: false, onAccepted: jest.fn(), onClose: jest.fn(), tell: jest.fn() };
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useOfferScreen(offer.id, deps);
+    });
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
+    const shown = result.current.offer;
+    const before = renders;
+    await advance(5000);
+    await until(async () => (await sent('GET', '/offers')).length === 2, 'the reload');
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(result.current.offer).toBe(shown);
+    expect(renders).toBe(before);
+  });
+
   it('shows "no longer available" for an offer the server does not list, and silences its ring', async () => {
     const { result } = open('off_unknown');
     expect(offerScreenView(result.current.offer, null).kind).toBe('loading');

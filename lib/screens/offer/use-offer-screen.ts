@@ -17,6 +17,19 @@ export const ACCEPT_RETRY_MS = 3000;
 /** A failure that says nothing about the offer: no reply, a time-out or a server fault. */
 const isBlip = (e: unknown) => outcomeOf(e) === 'retry';
 
+/** Whether two values hold the same fields and values, whatever the order of their keys. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameRecord(ra[k], rb[k]));
+}
+
 export type OfferScreenDeps = {
   /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
   autoAccept?: boolean;
@@ -35,7 +48,14 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
   const [accepting, setAccepting] = useState(false);
   // The last load or acceptance found no network: the offer may well still be open.
-  const [blip, setBlip] = useState(false);
+  const [blip, setBlipState] = useState(false);
+  const blipRef = useRef(false);
+  // Set only on a change: a reload that finds all as before must not draw the screen again.
+  const setBlip = useCallback((next: boolean) => {
+    if (blipRef.current === next) return;
+    blipRef.current = next;
+    setBlipState(next);
+  }, []);
   const offerRef = useRef<OfferState>('loading');
   const acceptingRef = useRef(false);
   const autoDone = useRef(false);
@@ -54,8 +74,11 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       if (left.current) return;
       const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
       setBlip(false);
-      if (found) setOffer(found);
-      else {
+      if (found) {
+        // An unchanged reload keeps the record on screen, so nothing redraws.
+        const shown = offerRef.current;
+        if (shown === 'loading' || shown === 'gone' || !sameRecord(shown, found)) setOffer(found);
+      } else {
         setOffer('gone');
         void stopRinging(id);
       }
@@ -65,7 +88,7 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       if (isBlip(e)) setBlip(true);
       else if (offerRef.current === 'loading') setOffer('gone');
     }
-  }, [id, setOffer]);
+  }, [id, setOffer, setBlip]);
 
   const accept = useCallback(async () => {
     if (acceptingRef.current) return;
@@ -103,7 +126,7 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       acceptingRef.current = false;
       setAccepting(false);
     }
-  }, [id, setOffer, depsRef]);
+  }, [id, setOffer, setBlip, depsRef]);
 
   const decline = useCallback(async () => {
     await stopRinging(id);
