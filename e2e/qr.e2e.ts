@@ -38,6 +38,10 @@ describe('the rating QR code', () => {
       const page = await signedIn(RAVI, { deviceScaleFactor: ratio });
       await page.goto(`${server.origin}/job/job_1005`);
       await page.getByRole('button', { name: en.rate.ask }).click();
+      // Asked for, the code comes up full screen; closed, the card keeps it at its own size.
+      await page.getByTestId('qr-full-code').waitFor();
+      await page.getByTestId('qr-close').click();
+      await page.getByTestId('qr-full').waitFor({ state: 'detached' });
       const code = page.getByTestId('rate-qr');
       await code.waitFor();
       // Read on a blank page: the app's own page allows no script but its bundle.
@@ -46,12 +50,13 @@ describe('the rating QR code', () => {
       const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await code.scrollIntoViewIfNeeded();
       await frames();
-      // Up to three shots of the same drawing: now and then headless Chromium hands back a
-      // shot rastered at another scale. A seam in the drawing itself fails every shot.
+      // Up to four shots of the same drawing, a second apart: Chromium rasters a layer that
+      // is still fading in or has just moved at a lower scale for a while, which draws seams
+      // of its own. A seam in the drawing itself fails every shot.
       let png = '';
       let read: { size: number; text: string | null } = { size: 0, text: null };
-      for (let shot = 0; shot < 3 && read.text === null; shot += 1) {
-        if (shot > 0) await page.waitForTimeout(300);
+      for (let shot = 0; shot < 4 && read.text === null; shot += 1) {
+        if (shot > 0) await page.waitForTimeout(1000);
         png = (await code.screenshot({ animations: 'disabled' })).toString('base64');
         read = await decodeIn(reader, png);
       }

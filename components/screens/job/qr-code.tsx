@@ -62,9 +62,10 @@ export const QrCode = memo(function QrCode({ value, size, color, backgroundColor
             top: inset + row * cell,
             left: inset + col * cell,
             width: length * cell,
-            // The code itself may sit at a fractional pixel; a hairline into the dark run
-            // below fills the pixel the two would otherwise share.
-            height: cell + (below[i] ? 1 / ratio : 0),
+            // The code itself may sit at a fractional pixel, or a browser may raster its
+            // layer at another scale: a layout unit into the dark run below fills the pixel
+            // the two would otherwise share.
+            height: cell + (below[i] ? 1 : 0),
             backgroundColor: color,
           }}
         />
