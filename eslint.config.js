@@ -22,6 +22,8 @@ const NATIVE = [
 ];
 
 const nativeBan = NATIVE.map((name) => ({ name, message: 'Native modules are wrapped once, in lib/platform/.' }));
+// lib/platform reaches some packages by their inner modules; those paths are banned elsewhere too.
+const nativeDeepBan = { group: NATIVE.map((name) => `${name}/*`), message: 'Native modules are wrapped once, in lib/platform/.' };
 const kitBan = { name: 'react-native', importNames: ['TextInput', 'Button'], message: 'Use the kit: Input and Button from @/components.' };
 // The package's index re-exports all fifteen sets with their glyph maps and fonts.
 const iconBan = {
@@ -43,7 +45,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['error'] }],
-      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan, iconBan] }],
+      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan, iconBan], patterns: [nativeDeepBan] }],
       'zemlo/no-orphans': 'error',
       // Packages, then the project's own by @/, then relative paths; each group alphabetical.
       'import/order': [
@@ -64,7 +66,7 @@ module.exports = defineConfig([
     files: ['lib/**'],
     ignores: TESTS,
     rules: {
-      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan], patterns: [testLibraryBan] }],
+      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan], patterns: [nativeDeepBan, testLibraryBan] }],
       'import/no-restricted-paths': [
         'error',
         {
