@@ -131,12 +131,14 @@ describe('first start and sign-in', () => {
     assert.ok(fonts.includes('Ionicons loaded'), fonts.join(', '));
     assert.ok(fonts.includes('MaterialCommunityIcons loaded'), fonts.join(', '));
     // Each glyph the tab bar shows is in the font its text names.
-    const missing = await page.evaluate(() =>
+    const glyphs = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[role="tab"] div[dir]'))
         .map((el) => ({ family: getComputedStyle(el).fontFamily, text: el.textContent ?? '' }))
-        .filter((g) => /Ionicons|MaterialCommunityIcons/.test(g.family) && !document.fonts.check(`16px ${g.family}`, g.text)),
+        .filter((g) => /Ionicons|MaterialCommunityIcons/.test(g.family))
+        .map((g) => ({ ...g, inFont: document.fonts.check(`16px ${g.family}`, g.text) })),
     );
-    assert.deepEqual(missing, []);
+    assert.equal(glyphs.length, 4);
+    assert.deepEqual(glyphs.filter((g) => !g.inFont), []);
     await context.close();
   });
 });
