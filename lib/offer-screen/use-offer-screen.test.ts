@@ -76,22 +76,38 @@ describe('useOfferScreen', () => {
     expect(rang('off_unknown')).toBe(1);
   });
 
-  it('reloads every 5 s: a failed first load shows gone until a reload finds the offer; a later failure keeps it', async () => {
+  it('a failed first load shows gone and reloads no more', async () => {
     const offer = await offerFor(['9876543210']);
     await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
     const { result } = open(offer.id);
     await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
     expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    await advance(30000);
+    expect(await sent('GET', '/offers')).toHaveLength(1);
+  });
 
-    await advance(5000);
-    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the reload');
+  it('reloads every 5 s while shown: the same record redraws nothing, a failed reload keeps it, a dropped offer ends the reloads', async () => {
+    const offer = await offerFor(['9876543210']);
+    const { result } = open(offer.id);
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
     const shown = result.current.offer;
     expect((shown as Offer).title).toBe(offer.title);
+
+    await advance(5000);
+    await until(async () => (await sent('GET', '/offers')).length === 2, 'the second load');
+    expect(result.current.offer).toBe(shown);
 
     await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
     await advance(5000);
     await until(async () => (await sent('GET', '/offers')).length === 3, 'the third load');
     expect(result.current.offer).toBe(shown);
+
+    // Taken from another phone of the same partner: the next reload finds it gone.
+    expect(await acceptAs('9876543210', '15081990', offer.id)).toBe(200);
+    await advance(5000);
+    await until(() => offerScreenView(result.current.offer, null).kind === 'gone', 'gone');
+    await advance(30000);
+    expect(await sent('GET', '/offers')).toHaveLength(4);
   });
 
   it('closes itself when the clock reaches 0:00, before the server drops the offer', async () => {
@@ -105,6 +121,19 @@ describe('useOfferScreen', () => {
     expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     expect(rang(offer.id)).toBe(1);
     expect(await sent('GET', '/offers')).toHaveLength(1);
+    // The server still lists it (its clock has not moved): the screen stays gone and asks no more.
+    await advance(10000);
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    expect(await sent('GET', '/offers')).toHaveLength(1);
+  });
+
+  it("an offer the server lists with no time left on the phone's clock shows gone at once", async () => {
+    const offer = await offerFor(['9876543210'], 60);
+    jest.setSystemTime(Date.parse(offer.expiresAt) + 2000);
+    const { result } = open(offer.id);
+    await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    expect(rang(offer.id)).toBe(1);
   });
 
   it('accepts once, silences the ring, then hands over the new job', async () => {
@@ -145,9 +174,9 @@ describe('useOfferScreen', () => {
     const { result, deps } = open(offer.id, true);
     await until(() => deps.tell.mock.calls.length > 0, 'the acceptance');
     expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
-    await advance(5000);
-    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the reload');
-    await advance(5000);
+    await advance(10000);
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    expect(await sent('GET', '/offers')).toHaveLength(1);
     expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(1);
     expect(deps.onAccepted).not.toHaveBeenCalled();
   });

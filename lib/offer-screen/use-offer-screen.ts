@@ -16,6 +16,16 @@ export function offerView(offer: OfferState): OfferView {
   return offer === 'loading' || offer === 'gone' ? offer : 'offer';
 }
 
+/** Offer records are plain JSON: equal texts are the same offer as far as the screen goes. */
+function sameRecord(shown: OfferState, fresh: Offer): boolean {
+  if (shown === 'loading' || shown === 'gone') return false;
+  try {
+    return JSON.stringify(shown) === JSON.stringify(fresh);
+  } catch {
+    return false;
+  }
+}
+
 export type OfferScreenDeps = {
   /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
   autoAccept?: boolean;
@@ -27,8 +37,9 @@ export type OfferScreenDeps = {
 };
 
 /**
- * The incoming-offer screen's state: reloads every 5 s, closes itself at expiry, and
- * silences the ring on every way out. The clock on screen keeps its own time.
+ * The incoming-offer screen's state: reloads every 5 s until the offer is gone, closes
+ * itself at expiry, and silences the ring on every way out. The clock on screen keeps
+ * its own time.
  */
 export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
@@ -45,21 +56,36 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     setOfferState(next);
   }, []);
 
+  const reload = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopReloads = useCallback(() => {
+    if (reload.current) clearInterval(reload.current);
+    reload.current = null;
+  }, []);
+
+  // Gone is final on this screen: its reloads stop, and a reply still listing the offer
+  // (one in flight, or a server whose clock is behind the phone's) cannot bring it back.
+  const goneNow = useCallback(() => {
+    stopReloads();
+    setOffer('gone');
+    void stopRinging(id);
+  }, [id, setOffer, stopReloads]);
+
   const load = useCallback(async () => {
     try {
       const list = await partnerApi.offers();
-      if (left.current) return;
+      if (left.current || offerRef.current === 'gone') return;
       const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
-      if (found) setOffer(found);
-      else {
-        setOffer('gone');
-        void stopRinging(id);
-      }
+      if (!found || remainingSeconds(found.expiresAt, Date.now()) === 0) goneNow();
+      // The same record again redraws nothing.
+      else if (!sameRecord(offerRef.current, found)) setOffer(found);
     } catch {
       // A failed reload keeps what is shown; only the very first one has nothing to keep.
-      if (!left.current && offerRef.current === 'loading') setOffer('gone');
+      if (!left.current && offerRef.current === 'loading') {
+        stopReloads();
+        setOffer('gone');
+      }
     }
-  }, [id, setOffer]);
+  }, [id, setOffer, goneNow, stopReloads]);
 
   const accept = useCallback(async () => {
     if (acceptingRef.current) return;
@@ -75,12 +101,15 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     } catch (e) {
       await stopRinging(id);
       depsRef.current.tell(failed(e));
-      if (!left.current) setOffer('gone');
+      if (!left.current) {
+        stopReloads();
+        setOffer('gone');
+      }
     } finally {
       acceptingRef.current = false;
       setAccepting(false);
     }
-  }, [id, setOffer, depsRef]);
+  }, [id, setOffer, stopReloads, depsRef]);
 
   const decline = useCallback(async () => {
     await stopRinging(id);
@@ -102,21 +131,18 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     // load sets state only once the request has settled, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const reload = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
+    reload.current = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
     const clock = setInterval(() => {
       const current = offerRef.current;
       if (current === 'loading' || current === 'gone') return;
-      if (remainingSeconds(current.expiresAt, Date.now()) === 0) {
-        void stopRinging(id);
-        setOffer('gone');
-      }
+      if (remainingSeconds(current.expiresAt, Date.now()) === 0) goneNow();
     }, CLOCK_MS);
     return () => {
       left.current = true;
-      clearInterval(reload);
+      stopReloads();
       clearInterval(clock);
     };
-  }, [id, load, setOffer]);
+  }, [id, load, goneNow, stopReloads]);
 
   useEffect(() => {
     if (!deps.autoAccept || autoDone.current || offerView(offer) !== 'offer') return;
