@@ -1,2 +1,2 @@
-export { INTRO_KEY, markIntroSeen, readIntroSeen, useIntro } from './seen';
+export { INTRO_KEY, markIntroSeen, readIntroSeen, readIntroSeenNow, useIntro } from './seen';
 export { INTRO_PAGES, SETTLE_MS, pageAt, useIntroPager, type IntroPage, type IntroPager, type IntroPagerDeps } from './use-intro-pager';
