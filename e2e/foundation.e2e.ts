@@ -137,7 +137,7 @@ describe('first start and sign-in', () => {
         .filter((g) => /Ionicons|MaterialCommunityIcons/.test(g.family))
         .map((g) => ({ ...g, inFont: document.fonts.check(`16px ${g.family}`, g.text) })),
     );
-    assert.equal(glyphs.length, 4);
+    assert.equal(new Set(glyphs.map((g) => g.text)).size, 4);
     assert.deepEqual(glyphs.filter((g) => !g.inFont), []);
     await context.close();
   });

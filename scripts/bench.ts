@@ -7,6 +7,7 @@ import { launchBrowser, startServer } from '../e2e/harness';
 import { makeBlank, type Blank } from './bench/blank';
 import { androidSizes, embeddedFonts, printAgainst, printSizes, webAllJs, webFonts, webSizes, type AndroidSizes } from './bench/bundles';
 import { coldStart, paintAgainstBlank } from './bench/cold-start';
+import { offerCpu } from './bench/cpu';
 import { idleOnline } from './bench/idle-online';
 import { renders } from './bench/renders';
 import { figure, int, progress } from './bench/report';
@@ -121,6 +122,8 @@ async function main(): Promise<void> {
         const blankServer = await serveStatic(blank.webDir);
         try {
           await paintAgainstBlank(browser, server, blankServer.origin);
+          progress('CPU time on the offer screen against the idle blank app');
+          defects.push(...(await offerCpu(browser, server, blankServer.origin)));
         } finally {
           await blankServer.stop();
         }
