@@ -20,9 +20,10 @@ const HOME = 'home-sheet';
  * Runs in the page before the app: on every animation frame, notes the first time each
  * watched testID is laid out and visible, as performance.now() in that frame's callback
  * (not the frame's start time, which comes before the work the frame runs), and the
- * times of the first key down and of the last click.
+ * times of the first key down and of the last click. With `focus`, a text box that shows
+ * takes the focus in that frame, so a key pressed then goes to it with no extra step.
  */
-function drawnRecorder(ids: string[]): void {
+function drawnRecorder({ ids, focus }: { ids: string[]; focus?: boolean }): void {
   const w = window as unknown as { __drawn: Record<string, number>; __click: number; __key: number };
   w.__drawn = {};
   w.__click = 0;
@@ -35,7 +36,10 @@ function drawnRecorder(ids: string[]): void {
       const el = document.querySelector(`[data-testid="${id}"]`);
       if (!el) continue;
       const box = el.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') w.__drawn[id] = performance.now();
+      if (box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+        w.__drawn[id] = performance.now();
+        if (focus && el instanceof HTMLInputElement) el.focus();
+      }
     }
     if (ids.some((id) => w.__drawn[id] === undefined)) requestAnimationFrame(frame);
   };
@@ -55,7 +59,7 @@ export async function coldStart(browser: Browser, server: DevServer): Promise<vo
   const stored: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const context = await newContext(browser, { introSeen: true, geolocation: HERE });
-    await context.addInitScript(pageScript(drawnRecorder, [LOGIN, HOME]));
+    await context.addInitScript(pageScript(drawnRecorder, { ids: [LOGIN, HOME] }));
     const page = await context.newPage();
     await page.goto(server.origin);
     login.push(await drawnAt(page, LOGIN));
@@ -69,7 +73,7 @@ export async function coldStart(browser: Browser, server: DevServer): Promise<vo
     const token = await raviToken(server);
     const context = await newContext(browser, { introSeen: true, geolocation: HERE });
     await context.addInitScript(pageScript((t: string) => sessionStorage.setItem('zemlo_partner_token', t), token));
-    await context.addInitScript(pageScript(drawnRecorder, [HOME]));
+    await context.addInitScript(pageScript(drawnRecorder, { ids: [HOME] }));
     const page = await context.newPage();
     await page.goto(server.origin);
     stored.push(await drawnAt(page, HOME));
@@ -91,8 +95,8 @@ export async function coldStart(browser: Browser, server: DevServer): Promise<vo
   );
 }
 
-/** `focus`: the box a key goes to as soon as `drawn` shows (none: the page itself). */
-type Target = { name: string; origin: string; drawn: string; focus: string | null; introSeen: boolean };
+/** `box`: the text box that must hold the key pressed as soon as `drawn` shows (none: the page takes it). */
+type Target = { name: string; origin: string; drawn: string; box: string | null; introSeen: boolean };
 
 type Paint = { fcp: number; drawn: number; accepted: number };
 
@@ -102,7 +106,7 @@ type Paint = { fcp: number; drawn: number; accepted: number };
  */
 async function paintOnce(browser: Browser, t: Target, throttle: number): Promise<Paint> {
   const context = await newContext(browser, { introSeen: t.introSeen });
-  await context.addInitScript(pageScript(drawnRecorder, [t.drawn]));
+  await context.addInitScript(pageScript(drawnRecorder, { ids: [t.drawn], focus: true }));
   const page = await context.newPage();
   try {
     if (throttle > 1) {
@@ -111,11 +115,10 @@ async function paintOnce(browser: Browser, t: Target, throttle: number): Promise
     }
     await page.goto(t.origin);
     const drawn = await drawnAt(page, t.drawn);
-    if (t.focus) await page.getByTestId(t.focus).press('9');
-    else await page.keyboard.press('9');
+    await page.keyboard.press('9');
     await page.waitForFunction(() => (window as any).__key > 0, null, { timeout: 30000 });
     const accepted = await page.evaluate(() => (window as any).__key as number);
-    if (t.focus && (await page.getByTestId(t.focus).inputValue()) !== '9') throw new Error(`${t.focus} did not take the key`);
+    if (t.box && (await page.getByTestId(t.box).inputValue()) !== '9') throw new Error(`${t.box} did not take the key`);
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
     return { fcp, drawn, accepted };
@@ -140,7 +143,7 @@ async function commitsBeforePaint(browser: Browser, t: Target): Promise<{ commit
   for (let i = 0; i < COMMIT_RUNS; i += 1) {
     const context = await newContext(browser, { introSeen: t.introSeen });
     await context.addInitScript(pageScript(installCommitCounter));
-    await context.addInitScript(pageScript(drawnRecorder, [t.drawn]));
+    await context.addInitScript(pageScript(drawnRecorder, { ids: [t.drawn] }));
     const page = await context.newPage();
     try {
       await page.goto(t.origin);
@@ -168,8 +171,8 @@ async function commitsBeforePaint(browser: Browser, t: Target): Promise<{ commit
  */
 export async function paintAgainstBlank(browser: Browser, server: DevServer, blankOrigin: string): Promise<void> {
   await freshRavi(server, false);
-  const app: Target = { name: 'app', origin: server.origin, drawn: LOGIN, focus: LOGIN, introSeen: true };
-  const blank: Target = { name: 'blank', origin: blankOrigin, drawn: 'blank', focus: null, introSeen: false };
+  const app: Target = { name: 'app', origin: server.origin, drawn: LOGIN, box: LOGIN, introSeen: true };
+  const blank: Target = { name: 'blank', origin: blankOrigin, drawn: 'blank', box: null, introSeen: false };
   const fcpRatios: number[] = [];
   const keyRatios: number[] = [];
   const lines: string[] = [];
@@ -188,7 +191,7 @@ export async function paintAgainstBlank(browser: Browser, server: DevServer, bla
   figure(
     'web first key taken ratio app / blank',
     `${fixed(median(keyRatios))}x (median of the ${PAINT_SERIES} series' ratios)`,
-    `${how}; a key pressed by Playwright as soon as the login box (app) or the text (blank) showed, into the box or the page; performance.now() in the page's first capturing keydown handler; the login box must then hold the key`,
+    `${how}; the login box focused by the page in the frame it showed; a key pressed by Playwright (page.keyboard) as soon as the box (app) or the text (blank) showed; performance.now() in the page's first capturing keydown handler; the login box must then hold the key`,
   );
 
   const throttled = await alternated(browser, [app, blank], THROTTLED_RUNS, 4);
