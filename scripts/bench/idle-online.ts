@@ -59,15 +59,26 @@ class OfferTraffic {
 
   /** After each step of the clock: moves the current offer on once the page shows what it waits for. */
   async step(minute: number): Promise<void> {
+    try {
+      await this.advance(minute);
+    } catch (e) {
+      this.stuck.push(`at minute ${minute}: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
+      this.current = null;
+    }
+  }
+
+  private async advance(minute: number): Promise<void> {
     const c = this.current;
     if (!c) return;
     const path = new URL(this.page.url()).pathname;
-    if (c.step === 'shown' && path === `/offer/${c.id}` && (await this.page.getByTestId('offer-screen').isVisible())) {
+    // The top screen of the stack is the last one in the page.
+    const top = (id: string) => this.page.getByTestId(id).last().isVisible();
+    if (c.step === 'shown' && path === `/offer/${c.id}` && (await top('offer-screen'))) {
       c.step = 'gone';
       if (c.ending === 'declined') await this.as(RAVI, `/offers/${c.id}/decline`);
       if (c.ending === 'taken') await this.as(SUNITA, `/offers/${c.id}/accept`);
-    } else if (c.step === 'gone' && (await this.page.getByTestId('offer-gone').isVisible())) {
-      await this.page.getByRole('button', { name: 'Close' }).click({ force: true });
+    } else if (c.step === 'gone' && (await top('offer-gone'))) {
+      await this.page.getByRole('button', { name: 'Close' }).last().click({ force: true });
       c.step = 'home';
     } else if (c.step === 'home' && path === '/') {
       this.closed[c.ending] += 1;
