@@ -11,16 +11,38 @@ const HEAP_LATE_MIN = 60;
 /** What the online partner may send each minute: the offer poll every 10 s and one ping. */
 const ALLOWED: Record<string, number> = { [POLL]: 6, [PING]: 1 };
 
-type Memory = { heap: number; nodes: number; listeners: number };
+type Memory = { heap: number; nodes: number; listeners: number; objects?: number };
 
-async function memory(cdp: CDPSession): Promise<Memory> {
+/**
+ * The bytes of the heap snapshot's nodes less compiled code: V8 keeps compiling and
+ * optimising functions as new paths run (each kind of offer ending), which JSHeapUsedSize
+ * counts as growth though nothing the app made is kept.
+ */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const on = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] !== code) bytes += snap.nodes[i + size];
+  return bytes;
+}
+
+async function memory(cdp: CDPSession, withObjects = false): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = metrics.find((x) => x.name === 'JSHeapUsedSize');
   if (!m) throw new Error('Chromium reported no JSHeapUsedSize');
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { heap: m.value, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  const objects = withObjects ? await objectBytes(cdp) : undefined;
+  return { heap: m.value, nodes: dom.nodes, listeners: dom.jsEventListeners, objects };
 }
 
 /** From minute 11 on, one offer every 5 simulated minutes, each ending another way. */
@@ -142,7 +164,7 @@ export async function idleOnline(browser: Browser, server: DevServer): Promise<s
     mark = got.at(-1)?.seq ?? mark;
     if (!got.some((r) => key(r) === PING)) pingless.push({ minute, realS: (Date.now() - realStart) / 1000 });
     if (minute === WINDOW_MIN) windowCounts = tally(await server.requests(since));
-    if ([1, WINDOW_MIN, 30, HEAP_LATE_MIN].includes(minute)) mem[minute] = await memory(cdp);
+    if ([1, WINDOW_MIN, 30, HEAP_LATE_MIN].includes(minute)) mem[minute] = await memory(cdp, minute >= 30);
   }
   const simulatedMin = (await page.evaluate(() => Date.now()) - started) / 60000;
   const whole = tally(await server.requests(since));
@@ -192,11 +214,17 @@ export async function idleOnline(browser: Browser, server: DevServer): Promise<s
     [1, WINDOW_MIN, 30, HEAP_LATE_MIN].map((m) => `${int(mem[m].nodes)} nodes, ${int(mem[m].listeners)} listeners`).join(' / '),
     'same session, on home each time (no offer on screen); CDP Memory.getDOMCounters after the garbage collection above',
   );
+  const objects = (mem[HEAP_LATE_MIN].objects ?? 0) - (mem[30].objects ?? 0);
+  figure(
+    'heap objects, compiled code left out, growth from minute 30 to 60',
+    `${objects >= 0 ? '+' : ''}${kib(objects)} (JSHeapUsedSize in the same span ${kib(heap(HEAP_LATE_MIN) - heap(30))})`,
+    'same session; CDP HeapProfiler.takeHeapSnapshot after the garbage collection, the self sizes of every node but compiled code',
+  );
   // Early growth is warm-up (code caches, first replies); a leak keeps growing with the ticks
   // and the offers, so the second half hour is what tells: 180 polls and 6 offers there
-  // leave 64 KiB at about 350 bytes each.
-  const late = heap(HEAP_LATE_MIN) - heap(30);
-  if (late > 64 * 1024) defects.push(`heap: grew ${int(late)} bytes between minute 30 and minute ${HEAP_LATE_MIN} online (${int(growth)} since minute 1)`);
+  // leave 64 KiB at about 350 bytes each. Compiled code grows with the offers' new paths
+  // and is left out.
+  if (objects > 64 * 1024) defects.push(`heap: objects grew ${int(objects)} bytes between minute 30 and minute ${HEAP_LATE_MIN} online (JSHeapUsedSize ${int(growth)} since minute 1)`);
   const nodes = mem[HEAP_LATE_MIN].nodes - mem[30].nodes;
   const listeners = mem[HEAP_LATE_MIN].listeners - mem[30].listeners;
   if (nodes > 50 || listeners > 10) defects.push(`dom: ${nodes} more nodes and ${listeners} more listeners at minute ${HEAP_LATE_MIN} than at minute 30, on the same home screen`);
