@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readdirSync } = require('node:fs');
 
 const zemlo = require('./lint');
 
@@ -36,6 +37,23 @@ const testLibraryBan = {
 };
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', '**/__mocks__/**'];
+
+// Screens sit on their own shelf: a capability (or a shared component) never imports a
+// screen folder, and a screen folder imports no other screen's folder but `shared`.
+const screensOf = (shelf) => readdirSync(`${__dirname}/${shelf}`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+const shelfZones = (top) => [
+  {
+    target: readdirSync(`${__dirname}/${top}`).filter((n) => n !== 'screens').map((n) => `./${top}/${n}`),
+    from: `./${top}/screens`,
+    message: 'Only screens import a screen folder; a rule two screens need belongs in a capability folder.',
+  },
+  ...screensOf(`${top}/screens`).map((name) => ({
+    target: `./${top}/screens/${name}`,
+    from: `./${top}/screens`,
+    except: name === 'shared' ? ['./shared'] : [`./${name}`, './shared'],
+    message: 'A screen folder imports no other screen folder: move what both need to a capability or to shared.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -76,6 +94,7 @@ module.exports = defineConfig([
               from: ['./components', './routes', './server', './jest', './testing', './e2e', './scripts', './__tests__'],
               message: 'lib/ is the bottom layer: screens and components import it, never the other way.',
             },
+            ...shelfZones('lib'),
           ],
         },
       ],
@@ -92,7 +111,12 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './components', from: './routes', message: 'Components never import a route; routes compose components.' }] },
+        {
+          zones: [
+            { target: './components', from: './routes', message: 'Components never import a route; routes compose components.' },
+            ...shelfZones('components'),
+          ],
+        },
       ],
     },
   },
@@ -121,7 +145,7 @@ module.exports = defineConfig([
   },
   {
     // The local rules are CommonJS modules that ESLint loads in Node.
-    files: ['lint/**'],
+    files: ['lint/**', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

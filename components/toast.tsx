@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Outcome } from '@/lib/screen';
+import type { Outcome } from '@/lib/screens/shared';
 
 import { Ionicons } from './icons';
 import { colors, radius, spacing, type } from './theme';

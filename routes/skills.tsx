@@ -7,7 +7,8 @@ import { Chips } from '@/components/chips';
 import { SkillTiles } from '@/components/skill-tiles';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import { EXPERIENCE_BANDS, RADIUS_CHOICES, useSkillsScreen } from '@/lib/skills';
+import { useSkillsScreen } from '@/lib/screens/skills';
+import { EXPERIENCE_BANDS, RADIUS_CHOICES } from '@/lib/skills';
 
 export default function Skills() {
   const { t } = useT();

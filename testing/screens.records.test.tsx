@@ -2,20 +2,23 @@ import { render } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import * as fc from 'fast-check';
 
-import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/earnings';
-import { HomeSheet, TopBand } from '@/components/home';
-import { JobSheet, MapHeader } from '@/components/job-screen';
-import { JobRow, OfferCard, StatusPill } from '@/components/jobs-tab';
 import { LiveMap } from '@/components/live-map';
-import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/offer-screen';
+import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/screens/earnings';
+import { HomeSheet, TopBand } from '@/components/screens/home';
+import { JobSheet, MapHeader } from '@/components/screens/job';
+import { JobRow, OfferCard, StatusPill } from '@/components/screens/jobs';
+import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
 import { UpdateSheet } from '@/components/update-sheet';
 import { t } from '@/i18n';
 import type { Earnings, Job, Offer, Partner, ReviewLink, Route } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { count, emptyView, isSalariedView, payoutRows } from '@/lib/earnings/figures';
 import { dayTime } from '@/lib/format';
-import { avatarLetter, currentJobOf, homeView, routeRequest, type HomeScreen, type HomeState } from '@/lib/home';
-import { mainBlock } from '@/lib/home/main-block';
+import type { StartResult } from '@/lib/live';
+import { clockText, remainingSeconds } from '@/lib/offers';
+import type { Position } from '@/lib/position';
+import { count, emptyView, isSalariedView, payoutRows } from '@/lib/screens/earnings/figures';
+import { avatarLetter, currentJobOf, homeView, routeRequest, type HomeScreen, type HomeState } from '@/lib/screens/home';
+import { mainBlock } from '@/lib/screens/home/main-block';
 import {
   CANCEL_REASONS,
   areasOf,
@@ -27,12 +30,9 @@ import {
   siteAddressLine,
   screenStateOf,
   type JobScreen,
-} from '@/lib/job-screen';
-import { statusPill } from '@/lib/jobs-tab';
-import type { StartResult } from '@/lib/live';
-import { offerScreenView, type OfferState } from '@/lib/offer-screen';
-import { clockText, remainingSeconds } from '@/lib/offers';
-import type { Position } from '@/lib/position';
+} from '@/lib/screens/job';
+import { statusPill } from '@/lib/screens/jobs';
+import { offerScreenView, type OfferState } from '@/lib/screens/offer';
 import { useUpdate } from '@/lib/update';
 import {
   RUNS,

@@ -1,2 +1,1 @@
 export { INTRO_KEY, markIntroSeen, readIntroSeen, readIntroSeenNow, useIntro } from './seen';
-export { INTRO_PAGES, SETTLE_MS, pageAt, useIntroPager, type IntroPage, type IntroPager, type IntroPagerDeps } from './use-intro-pager';

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { here } from './here';
+import { here } from '@/lib/screens/job';
+
 import { nextStep, STEPS } from './steps';
 
 const { locationPermission } = jest.requireMock('@/lib/platform/location');

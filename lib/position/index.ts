@@ -6,3 +6,4 @@ export { MAPS_WEB_ORIGIN } from './settings';
 export type { Place, Point, Position } from './types';
 export { useJobRoute } from './use-job-route';
 export { useMyPosition, type SavedPlace } from './use-my-position';
+export { hasWorkLocation } from './work-location';

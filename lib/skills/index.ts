@@ -9,4 +9,3 @@ export {
   type Skill,
   type SkillIcon,
 } from './catalogue';
-export { useSkillsScreen, type SkillsScreenDeps } from './use-skills-screen';

@@ -2,10 +2,10 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader, Button } from '@/components';
-import { BankStep, DetailsStep, DocsStep, ProgressStrip, WorkStep } from '@/components/apply';
+import { BankStep, DetailsStep, DocsStep, ProgressStrip, WorkStep } from '@/components/screens/apply';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import { APPLY_STEPS, useApplyScreen } from '@/lib/apply';
+import { APPLY_STEPS, useApplyScreen } from '@/lib/screens/apply';
 
 const STEP_VIEWS = { details: DetailsStep, work: WorkStep, bank: BankStep, docs: DocsStep } as const;
 

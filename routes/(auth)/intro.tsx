@@ -7,7 +7,7 @@ import { Button } from '@/components';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
-import { useIntroPager, type IntroPage } from '@/lib/intro';
+import { useIntroPager, type IntroPage } from '@/lib/screens/intro';
 
 const ICONS: Record<IntroPage, ReactNode> = {
   near: <Ionicons name="location" size={56} color={colors.white} />,

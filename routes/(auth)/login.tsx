@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, DateField, Field, Input } from '@/components';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { LANGS, setLang, useT } from '@/i18n';
-import { useLoginScreen } from '@/lib/login';
 import { EMAIL_KEYBOARD } from '@/lib/platform/keyboard';
+import { useLoginScreen } from '@/lib/screens/login';
 
 export default function Login() {
   const { t, lang } = useT();

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, tell } from '@/components';
-import { JobCountTiles, LanguageCard, LocationCard, PaymentsCard, ProfileCard } from '@/components/account';
+import { JobCountTiles, LanguageCard, LocationCard, PaymentsCard, ProfileCard } from '@/components/screens/account';
 import { colors, spacing, type } from '@/components/theme';
 import { setLang, useT } from '@/i18n';
-import { useAccountScreen } from '@/lib/account';
-import { useFocusLoad } from '@/lib/screen';
+import { useAccountScreen } from '@/lib/screens/account';
+import { useFocusLoad } from '@/lib/screens/shared';
 
 export default function Account() {
   const { t } = useT();

@@ -2,12 +2,12 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
-import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/earnings';
+import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/screens/earnings';
 import { colors, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
-import { useEarningsScreen } from '@/lib/earnings';
-import { useFocusLoad } from '@/lib/screen';
+import { useEarningsScreen } from '@/lib/screens/earnings';
+import { useFocusLoad } from '@/lib/screens/shared';
 
 function Placeholders() {
   return (

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tell } from '@/components';
-import { HomeSheet, TopBand } from '@/components/home';
 import { LiveMap } from '@/components/live-map';
+import { HomeSheet, TopBand } from '@/components/screens/home';
 import { colors } from '@/components/theme';
-import { useHomeScreen } from '@/lib/home';
-import { useFocusLoad } from '@/lib/screen';
+import { useHomeScreen } from '@/lib/screens/home';
+import { useFocusLoad } from '@/lib/screens/shared';
 
 export default function Home() {
   const router = useRouter();

@@ -3,10 +3,10 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EmptyState, SkeletonListRow, colors, spacing, tell, type } from '@/components';
-import { JobRow, OfferCard, ScopeSwitch } from '@/components/jobs-tab';
+import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
-import { useJobsScreen } from '@/lib/jobs-tab';
+import { useJobsScreen } from '@/lib/screens/jobs';
 
 const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
 

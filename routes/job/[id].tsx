@@ -4,12 +4,12 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
-import { JobSheet, MapHeader, StepControl } from '@/components/job-screen';
 import { LiveMap } from '@/components/live-map';
+import { JobSheet, MapHeader, StepControl } from '@/components/screens/job';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
-import { useJobScreen } from '@/lib/job-screen';
-import { useFocusLoad } from '@/lib/screen';
+import { useJobScreen } from '@/lib/screens/job';
+import { useFocusLoad } from '@/lib/screens/shared';
 
 const SHEET_OVERLAP = 24;
 

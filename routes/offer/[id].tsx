@@ -4,11 +4,11 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tell } from '@/components';
-import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/offer-screen';
+import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
 import { colors } from '@/components/theme';
 import { useAuth } from '@/lib/auth';
-import { offerScreenView, useOfferScreen } from '@/lib/offer-screen';
 import { useMyPosition } from '@/lib/position';
+import { offerScreenView, useOfferScreen } from '@/lib/screens/offer';
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 

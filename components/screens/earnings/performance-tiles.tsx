@@ -1,0 +1,84 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '@/components/icons';
+import { colors, radius, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+import { performanceFigures, type PartialPerformance } from '@/lib/screens/earnings';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Tile = { key: string; icon: IconName; figure: string; label: string; hint: string };
+
+/** The performance heading and its four tiles, two to a row. */
+export function PerformanceTiles({ performance }: { performance: PartialPerformance | null | undefined }) {
+  const { t } = useT();
+  const f = performanceFigures(performance);
+  const tiles: Tile[] = [
+    {
+      key: 'acceptance',
+      icon: 'thumbs-up',
+      figure: f.acceptance.figure,
+      label: t('earn.acceptance'),
+      hint: t('earn.acceptanceHint', { a: f.acceptance.a, n: f.acceptance.n }),
+    },
+    { key: 'jobs-done', icon: 'checkmark-circle', figure: f.jobsDone.figure, label: t('earn.jobsDone'), hint: t('earn.jobsDoneHint') },
+    { key: 'cancelled', icon: 'close-circle', figure: f.cancelled.figure, label: t('earn.cancelled'), hint: t('earn.cancelledHint') },
+    { key: 'rating', icon: 'star', figure: f.rating.figure, label: t('earn.rating'), hint: t('earn.ratingHint', { n: f.rating.n }) },
+  ];
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Ionicons name="trending-up" size={16} color={colors.textMuted} />
+        <Text style={styles.headingText} accessibilityRole="header">
+          {t('earn.performance')}
+        </Text>
+      </View>
+      <Text style={styles.lead}>{t('earn.performanceHint')}</Text>
+      <View style={styles.grid}>
+        {tiles.map((tile) => (
+          <View key={tile.key} style={styles.tile} testID={`perf-${tile.key}`}>
+            <View style={styles.iconBox}>
+              <Ionicons name={tile.icon} size={18} color={colors.brandDark} />
+            </View>
+            <Text style={styles.figure} testID={`perf-${tile.key}-figure`}>
+              {tile.figure}
+            </Text>
+            <Text style={styles.label}>{tile.label}</Text>
+            <Text style={styles.hint} numberOfLines={2}>
+              {tile.hint}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  headingText: { ...type.label, color: colors.textMuted, textTransform: 'uppercase' },
+  lead: { ...type.body, color: colors.textMuted },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
+  tile: {
+    width: '48.5%',
+    backgroundColor: colors.bg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  iconBox: {
+    width: spacing.xxl,
+    height: spacing.xxl,
+    borderRadius: radius.md,
+    backgroundColor: colors.brandLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  figure: { ...type.title, color: colors.text },
+  label: { ...type.body, fontWeight: '600', color: colors.text },
+  hint: { ...type.caption, color: colors.textMuted },
+});

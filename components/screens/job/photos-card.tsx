@@ -1,0 +1,143 @@
+import { Fragment } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/button';
+import { Ionicons } from '@/components/icons';
+import { Input } from '@/components/input';
+import { colors, radius, spacing, type } from '@/components/theme';
+import { useT } from '@/i18n';
+import { fileUrl, type PhotoArea } from '@/lib/api';
+import { areaTitle, photoTag, type Busy, type PhotoSide } from '@/lib/screens/job';
+
+import { Card, Divider, SectionTitle } from './card';
+
+type Props = {
+  areas: PhotoArea[];
+  busy: Busy;
+  onAdd: (side: PhotoSide, title: string) => void;
+  newArea: string;
+  onNewArea: (text: string) => void;
+  onAddArea: () => void;
+};
+
+const SIDES: { side: PhotoSide; urls: 'beforeUrls' | 'afterUrls' }[] = [
+  { side: 'before', urls: 'beforeUrls' },
+  { side: 'after', urls: 'afterUrls' },
+];
+
+function PhotoRow({ area, index, side, urls, busy, onAdd }: {
+  area: PhotoArea;
+  index: number;
+  side: PhotoSide;
+  urls: string[];
+  busy: boolean;
+  onAdd: () => void;
+}) {
+  const { t } = useT();
+  const label = t(side === 'before' ? 'photo.before' : 'photo.after');
+  return (
+    <View style={styles.photoRow}>
+      <Text style={styles.side}>{label}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {/* Only text addresses can be loaded; anything else in the list is skipped. */}
+        {(Array.isArray(urls) ? urls : []).filter((u) => typeof u === 'string').map((url, i) => (
+          <Image
+            key={`${i}-${url}`}
+            source={{ uri: fileUrl(url) }}
+            style={styles.thumb}
+            accessibilityIgnoresInvertColors
+            testID={`photo-${side}-${index}-${i}`}
+          />
+        ))}
+        <Pressable
+          onPress={onAdd}
+          disabled={busy}
+          style={[styles.thumb, styles.add, busy && styles.addBusy]}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? t('a11y.uploading') : `${label}: ${area.title}`}
+          accessibilityState={{ disabled: busy, busy }}
+          aria-busy={busy}
+          aria-disabled={busy}
+          testID={`photo-add-${side}-${index}`}
+        >
+          {busy ? (
+            <ActivityIndicator color={colors.brandDark} testID={`photo-uploading-${side}-${index}`} />
+          ) : (
+            <Ionicons name="camera-outline" size={22} color={colors.textMuted} />
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** BEFORE and AFTER photos by work area, and a way to start a new area. */
+export function PhotosCard({ areas, busy, onAdd, newArea, onNewArea, onAddArea }: Props) {
+  const { t } = useT();
+  return (
+    <Card testID="job-photos">
+      <SectionTitle>{t('job.photos')}</SectionTitle>
+      <Text style={styles.hint}>{t('job.photosHint')}</Text>
+      {areas.map((area, index) => (
+        // An id may be missing or repeated in the reply.
+        <Fragment key={`${index}-${area.id}`}>
+          {index > 0 ? <Divider /> : null}
+          <View style={styles.area}>
+            <Text style={styles.areaTitle}>{area.title}</Text>
+            {SIDES.map(({ side, urls }) => (
+              <PhotoRow
+                key={side}
+                area={area}
+                index={index}
+                side={side}
+                urls={area[urls]}
+                busy={busy === photoTag(side, area.title)}
+                onAdd={() => onAdd(side, area.title)}
+              />
+            ))}
+          </View>
+        </Fragment>
+      ))}
+      <View style={styles.newRow}>
+        <Input
+          value={newArea}
+          onChangeText={onNewArea}
+          placeholder={t('photo.newArea')}
+          style={styles.newInput}
+          testID="photo-new-area"
+        />
+        <Button
+          label={t('photo.addArea')}
+          icon="add"
+          variant="secondary"
+          size="sm"
+          disabled={!areaTitle(newArea)}
+          onPress={onAddArea}
+          testID="photo-add-area"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const THUMB = 64;
+
+const styles = StyleSheet.create({
+  hint: { ...type.caption, color: colors.textMuted },
+  area: { gap: spacing.sm, paddingVertical: spacing.xs },
+  areaTitle: { ...type.bodyLg, color: colors.text, fontWeight: '700' },
+  photoRow: { flexDirection: 'row', alignItems: 'center' },
+  side: { ...type.caption, color: colors.textMuted, width: 46 },
+  strip: { gap: 6, alignItems: 'center' },
+  thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.bgMuted },
+  add: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addBusy: { opacity: 0.5 },
+  newRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  newInput: { flex: 1 },
+});

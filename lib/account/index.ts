@@ -1,3 +1,0 @@
-export { bankLine, hasWorkLocation, locationBody, locationState, profileLine, ratingFigures, type LocationState } from './texts';
-export { accountView, type AccountView, type Stats } from './account-view';
-export { ACCOUNT_RADII, useAccountScreen, type AccountScreenDeps } from './use-account-screen';

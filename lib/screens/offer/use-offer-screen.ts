@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t } from '@/i18n';
+import { bestEffort, partnerApi, type Offer } from '@/lib/api';
+import { CLOCK_MS, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
+import { failed, useLatest, type Tell } from '@/lib/screens/shared';
+
+/** How often the offer screen reloads its one offer. */
+export const OFFER_SCREEN_RELOAD_MS = 5000;
+
+/** Not yet loaded, no longer available, or the offer itself. */
+export type OfferState = 'loading' | 'gone' | Offer;
+export type OfferView = 'loading' | 'gone' | 'offer';
+
+export function offerView(offer: OfferState): OfferView {
+  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
+}
+
+/** Offer records are plain JSON: equal texts are the same offer as far as the screen goes. */
+function sameRecord(shown: OfferState, fresh: Offer): boolean {
+  if (shown === 'loading' || shown === 'gone') return false;
+  try {
+    return JSON.stringify(shown) === JSON.stringify(fresh);
+  } catch {
+    return false;
+  }
+}
+
+export type OfferScreenDeps = {
+  /** The route's `do` asked for an acceptance as soon as the offer is loaded. */
+  autoAccept?: boolean;
+  /** Takes the partner to the new job, replacing the offer screen. */
+  onAccepted: (jobId: string) => void;
+  /** Leaves the offer screen. */
+  onClose: () => void;
+  tell: Tell;
+};
+
+/**
+ * The incoming-offer screen's state: reloads every 5 s until the offer is gone, closes
+ * itself at expiry, and silences the ring on every way out. The clock on screen keeps
+ * its own time.
+ */
+export function useOfferScreen(id: string, deps: OfferScreenDeps) {
+  const [offer, setOfferState] = useState<OfferState>('loading');
+  const [accepting, setAccepting] = useState(false);
+  const offerRef = useRef<OfferState>('loading');
+  const acceptingRef = useRef(false);
+  const autoDone = useRef(false);
+  const depsRef = useLatest(deps);
+  // Set once the screen is replaced or closed; replies after that change nothing.
+  const left = useRef(false);
+
+  const setOffer = useCallback((next: OfferState) => {
+    offerRef.current = next;
+    setOfferState(next);
+  }, []);
+
+  const reload = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopReloads = useCallback(() => {
+    if (reload.current) clearInterval(reload.current);
+    reload.current = null;
+  }, []);
+
+  // Gone is final on this screen: its reloads stop, and a reply still listing the offer
+  // (one in flight, or a server whose clock is behind the phone's) cannot bring it back.
+  const goneNow = useCallback(() => {
+    stopReloads();
+    setOffer('gone');
+    void stopRinging(id);
+  }, [id, setOffer, stopReloads]);
+
+  const load = useCallback(async () => {
+    try {
+      const list = await partnerApi.offers();
+      if (left.current || offerRef.current === 'gone') return;
+      const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
+      if (!found || remainingSeconds(found.expiresAt, Date.now()) === 0) goneNow();
+      // The same record again redraws nothing.
+      else if (!sameRecord(offerRef.current, found)) setOffer(found);
+    } catch {
+      // A failed reload keeps what is shown; only the very first one has nothing to keep.
+      if (!left.current && offerRef.current === 'loading') {
+        stopReloads();
+        setOffer('gone');
+      }
+    }
+  }, [id, setOffer, goneNow, stopReloads]);
+
+  const accept = useCallback(async () => {
+    if (acceptingRef.current) return;
+    acceptingRef.current = true;
+    setAccepting(true);
+    try {
+      const reply = await partnerApi.accept(id);
+      await stopRinging(id);
+      if (!reply?.jobId) throw new Error();
+      depsRef.current.tell({ kind: 'success', text: t('offer.won') });
+      left.current = true;
+      depsRef.current.onAccepted(String(reply.jobId));
+    } catch (e) {
+      await stopRinging(id);
+      depsRef.current.tell(failed(e));
+      if (!left.current) {
+        stopReloads();
+        setOffer('gone');
+      }
+    } finally {
+      acceptingRef.current = false;
+      setAccepting(false);
+    }
+  }, [id, setOffer, stopReloads, depsRef]);
+
+  const decline = useCallback(async () => {
+    await stopRinging(id);
+    // Not waited for: the partner said no, and a failed request changes nothing for them.
+    void bestEffort(() => partnerApi.decline(id));
+    left.current = true;
+    depsRef.current.onClose();
+  }, [id, depsRef]);
+
+  const close = useCallback(() => {
+    left.current = true;
+    depsRef.current.onClose();
+  }, [depsRef]);
+
+  useEffect(() => {
+    // The screen is keyed by the offer id: another id is another screen with fresh state.
+    left.current = false;
+    shownOffers.add(id);
+    // load sets state only once the request has settled, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    reload.current = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
+    const clock = setInterval(() => {
+      const current = offerRef.current;
+      if (current === 'loading' || current === 'gone') return;
+      if (remainingSeconds(current.expiresAt, Date.now()) === 0) goneNow();
+    }, CLOCK_MS);
+    return () => {
+      left.current = true;
+      stopReloads();
+      clearInterval(clock);
+    };
+  }, [id, load, goneNow, stopReloads]);
+
+  useEffect(() => {
+    if (!deps.autoAccept || autoDone.current || offerView(offer) !== 'offer') return;
+    autoDone.current = true;
+    void accept();
+  }, [deps.autoAccept, offer, accept]);
+
+  return { offer, accepting, accept, decline, close };
+}

@@ -1,0 +1,1 @@
+export { useSkillsScreen, type SkillsScreenDeps } from './use-skills-screen';
