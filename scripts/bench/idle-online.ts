@@ -13,10 +13,14 @@ const ALLOWED: Record<string, number> = { [POLL]: 6, [PING]: 1 };
 
 type Memory = { heap: number; nodes: number; listeners: number; objects?: number };
 
+/** The snapshot's node types that are JavaScript values the app can keep alive. */
+const JS_VALUES = ['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint'];
+
 /**
- * The bytes of the heap snapshot's nodes less compiled code: V8 keeps compiling and
- * optimising functions as new paths run (each kind of offer ending), which JSHeapUsedSize
- * counts as growth though nothing the app made is kept.
+ * The bytes of the heap snapshot's JavaScript values: V8 keeps compiling and optimising
+ * functions and adding object shapes as new paths run (each kind of offer ending), and
+ * the browser keeps a timing record and inspector data for each request; JSHeapUsedSize
+ * counts all of that as growth though nothing the app made is kept.
  */
 async function objectBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
@@ -28,9 +32,9 @@ async function objectBytes(cdp: CDPSession): Promise<number> {
   const fields = snap.snapshot.meta.node_fields;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  const code = snap.snapshot.meta.node_types[0].indexOf('code');
+  const kinds = new Set(JS_VALUES.map((k) => snap.snapshot.meta.node_types[0].indexOf(k)));
   let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + type] !== code) bytes += snap.nodes[i + size];
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (kinds.has(snap.nodes[i + type])) bytes += snap.nodes[i + size];
   return bytes;
 }
 
@@ -216,14 +220,14 @@ export async function idleOnline(browser: Browser, server: DevServer): Promise<s
   );
   const objects = (mem[HEAP_LATE_MIN].objects ?? 0) - (mem[30].objects ?? 0);
   figure(
-    'heap objects, compiled code left out, growth from minute 30 to 60',
+    'JavaScript values on the heap, growth from minute 30 to 60',
     `${objects >= 0 ? '+' : ''}${kib(objects)} (JSHeapUsedSize in the same span ${kib(heap(HEAP_LATE_MIN) - heap(30))})`,
-    'same session; CDP HeapProfiler.takeHeapSnapshot after the garbage collection, the self sizes of every node but compiled code',
+    `same session; CDP HeapProfiler.takeHeapSnapshot after the garbage collection, the self sizes of its ${JS_VALUES.join(', ')} nodes (compiled code, object shapes and the browser's own records left out)`,
   );
   // Early growth is warm-up (code caches, first replies); a leak keeps growing with the ticks
   // and the offers, so the second half hour is what tells: 180 polls and 6 offers there
   // leave 64 KiB at about 350 bytes each. Compiled code grows with the offers' new paths
-  // and is left out.
+  // and is left out, as are the browser's records of each request.
   if (objects > 64 * 1024) defects.push(`heap: objects grew ${int(objects)} bytes between minute 30 and minute ${HEAP_LATE_MIN} online (JSHeapUsedSize ${int(growth)} since minute 1)`);
   const nodes = mem[HEAP_LATE_MIN].nodes - mem[30].nodes;
   const listeners = mem[HEAP_LATE_MIN].listeners - mem[30].listeners;
