@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // A release build must talk to the partner server over https; loopback is allowed
 // so that a phone tethered with `adb reverse` can reach a developer's server.
@@ -19,7 +21,25 @@ function checkOrigin(origin: string | undefined, release: boolean): void {
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+/**
+ * The push service's Android config file (google-services.json), a build setting like the Maps
+ * key and never committed. Without it a phone gets no push token, so nothing rings: a release
+ * refuses to configure, and a development build is warned at prebuild (plugins/with-push-credentials).
+ */
+function pushCredentials(file: string | undefined, release: boolean, projectRoot: string): string | undefined {
+  if (!file) {
+    if (release) {
+      throw new Error(
+        "GOOGLE_SERVICES_FILE must be set for a release build: the path of the push service's google-services.json. Without it no push reaches the phone.",
+      );
+    }
+    return undefined;
+  }
+  if (!existsSync(resolve(projectRoot, file))) throw new Error(`GOOGLE_SERVICES_FILE names no file: ${file}`);
+  return file;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const release =
     process.env.ZEMLO_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
   checkOrigin(process.env.EXPO_PUBLIC_SERVER_ORIGIN, release);
@@ -28,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (release && !mapsKey) {
     throw new Error('GOOGLE_MAPS_API_KEY must be set for a release build (the map needs it).');
   }
+  const googleServicesFile = pushCredentials(process.env.GOOGLE_SERVICES_FILE?.trim(), release, projectRoot ?? process.cwd());
   return {
     ...config,
     name: 'Zemlo Partner',
@@ -59,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.RECORD_AUDIO',
       ],
       ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
@@ -92,6 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-camera-storage',
       './plugins/with-ringer',
+      './plugins/with-push-credentials',
     ],
     experiments: { typedRoutes: false },
   };

@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import { setLang } from '@/i18n';
 import en from '@/i18n/en';
+import hi from '@/i18n/hi';
 import { withDevServer, type Partner as Who } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY, useIntro } from '@/lib/intro';
@@ -193,6 +194,8 @@ describe('the home screen as drawn', () => {
         await online(IMRAN.login, JAIPUR);
         locationPermission.background.mockResolvedValue(false);
         locationPermission.askBackground.mockResolvedValue(false);
+        // Past the disclosure already, and then refused the system prompt.
+        kvData.set('zemlo_partner_bg_disclosed', '1');
       },
       async () => {
         const strip = await screen.findByTestId('live-strip');
@@ -311,4 +314,44 @@ describe('the offer poll', () => {
   function offer(phone: string) {
     return server.dev('/offers', { phones: [phone], expiresInSec: 120, title: 'Fan repair' });
   }
+});
+
+describe('the background-location disclosure', () => {
+  beforeEach(async () => {
+    await server.dev(`/partners/${IMRAN.login}`, JAIPUR);
+    locationPermission.background.mockResolvedValue(false);
+    locationPermission.askForeground.mockClear();
+    locationPermission.askBackground.mockClear();
+  });
+
+  it('comes full screen before the prompts when going online; "Continue" asks and goes online', async () => {
+    await open(IMRAN, '/');
+    await screen.findByTestId('home-offline');
+    fireEvent.press(screen.getByTestId('online-switch'));
+    await screen.findByTestId('disclosure');
+    for (const text of [en.disclosure.title, en.disclosure.what, en.disclosure.why, en.disclosure.stop, en.disclosure.where]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(locationPermission.askBackground).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('disclosure-continue'));
+    await screen.findByTestId('home-searching', {}, { timeout: 10000 });
+    expect(byId('disclosure')).toBeNull();
+    expect(locationPermission.askBackground).toHaveBeenCalled();
+  });
+
+  it('speaks the partner\'s language, and "Not now" leaves the partner offline without a prompt', async () => {
+    await setLang('hi');
+    await open(IMRAN, '/');
+    await screen.findByTestId('home-offline');
+    fireEvent.press(screen.getByTestId('online-switch'));
+    await screen.findByTestId('disclosure');
+    expect(screen.getByText(hi.disclosure.title)).toBeTruthy();
+    expect(screen.getByText(hi.disclosure.what)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('disclosure-not-now'));
+    await screen.findByTestId('home-offline');
+    await waitFor(() => expect(screen.getByTestId('swipe-online').props['aria-busy']).toBe(false));
+    expect(locationPermission.askForeground).not.toHaveBeenCalled();
+    expect(locationPermission.askBackground).not.toHaveBeenCalled();
+    expect(await server.requests({ path: '/api/partner/me/online' })).toEqual([]);
+  });
 });

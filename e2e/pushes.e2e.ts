@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
+import { swipe } from './swipe';
+import en from '../i18n/en';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
-type Push = { seq: number; to: string; priority: string; data: Record<string, string> };
+type Push = { seq: number; to: string; priority: string; ttl: number; data: Record<string, string> };
 
 const { server, lastSeq, signedIn, sentTo } = withBrowserSuite();
 
@@ -30,18 +33,28 @@ async function phoneRegisters(who: Who, deviceToken: string): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-/** Signs `who` in online in the browser, makes an offer through the dev controls and waits for its screen. */
-async function offerOnScreen(who: Who): Promise<{ id: string; expiresAt: string; title: string }> {
+type Offer = { id: string; expiresAt: string; title: string };
+
+/**
+ * Signs `who` in online in the browser, makes an offer for `who` and `others` through the dev
+ * controls and waits for its screen; `onScreen` then acts on it before the page closes.
+ */
+async function offerOnScreen(who: Who, others: Who[] = [], onScreen?: (page: Page) => Promise<void>): Promise<Offer> {
   await server.dev(`/dev/partners/${who.login}`, { isOnline: true });
   const page = await signedIn(who, { geolocation: HERE });
   await page.getByTestId('home-sheet').waitFor({ state: 'attached' });
-  const offer = (await server.dev('/dev/offers', { phones: [who.login], expiresInSec: 120 })).data.offer;
+  const phones = [who, ...others].map((w) => w.login);
+  const offer = (await server.dev('/dev/offers', { phones, expiresInSec: 120 })).data.offer;
   // The open app finds it through its poll, pushes or not.
   await page.waitForURL(new RegExp(`/offer/${offer.id}$`), { timeout: 15000 });
   await page.getByTestId('offer-screen').waitFor();
+  await onScreen?.(page);
   await page.context().close();
   return offer;
 }
+
+/** Seconds from `sentAt` to `expiresAt`: what a push about the offer may wait in the push service. */
+const secondsBetween = (from: string, to: string) => Math.ceil((Date.parse(to) - Date.parse(from)) / 1000);
 
 describe('offer pushes', () => {
   test('an offer for a partner whose phone registered goes once to that phone; the browser registers nothing', async () => {
@@ -51,11 +64,37 @@ describe('offer pushes', () => {
     const pushed = await lastPush();
     const offer = await offerOnScreen(RAVI);
     const pushes = (await pushesSince(pushed)).filter((p) => p.data.offerId === offer.id);
+    const sentAt = pushes[0]?.data.sentAt ?? '';
     assert.deepEqual(
-      pushes.map((p) => [p.to, p.priority, p.data]),
-      [['fcm-ravis-phone', 'high', { type: 'offer', offerId: offer.id, offerTitle: offer.title, expiresAt: offer.expiresAt }]],
+      pushes.map((p) => [p.to, p.priority, p.ttl, p.data]),
+      [['fcm-ravis-phone', 'high', secondsBetween(sentAt, offer.expiresAt), { type: 'offer', offerId: offer.id, offerTitle: offer.title, expiresAt: offer.expiresAt, sentAt }]],
     );
+    // Lives as long as the offer: two minutes, less the moment it took to send.
+    assert.ok(pushes[0].ttl > 110 && pushes[0].ttl <= 120, String(pushes[0].ttl));
     assert.deepEqual(await sentTo(seq, '/api/partner/device-token'), []);
+  });
+
+  test('one partner accepts through the app: the other partner\'s phone is told to stop ringing, the winner\'s is not', async () => {
+    await server.dev('/dev/reset', {});
+    await phoneRegisters(RAVI, 'fcm-ravis-phone');
+    await phoneRegisters(SUNITA, 'fcm-sunitas-phone');
+    const pushed = await lastPush();
+    const offer = await offerOnScreen(RAVI, [SUNITA], async (page) => {
+      await swipe(page, 'offer-accept');
+      await page.getByText(en.offer.won).waitFor();
+    });
+    const about = (await pushesSince(pushed)).filter((p) => p.data.offerId === offer.id);
+    assert.deepEqual(
+      about.filter((p) => p.data.type === 'offer').map((p) => p.to),
+      ['fcm-ravis-phone', 'fcm-sunitas-phone'],
+    );
+    const closed = about.filter((p) => p.data.type === 'offer-closed');
+    assert.deepEqual(
+      closed.map((p) => [p.to, p.priority, p.data]),
+      [['fcm-sunitas-phone', 'high', { type: 'offer-closed', offerId: offer.id }]],
+    );
+    // Held no longer than the offer would have rung.
+    assert.ok(closed[0].ttl > 0 && closed[0].ttl <= 120, String(closed[0].ttl));
   });
 
   test('an offer for a partner without a registered phone sends no push', async () => {

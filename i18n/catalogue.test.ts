@@ -29,8 +29,8 @@ const BUILT: Record<string, readonly string[]> = {
 
 // Texts added beside the app's original 247: the app's own failure lines, the screen
 // readers' names and announcements, the map's text summary, sending the same photo again,
-// the application's name limit and the swipe's hint.
-const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint'];
+// the application's name limit, the swipe's hint and the background-location disclosure.
+const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint', 'disclosure.'];
 
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {
@@ -69,7 +69,8 @@ describe('catalogues', () => {
   });
 
   it('name the firm in Devanagari in Hindi, except where the Latin name is kept', () => {
-    const latin = ['account.gpsOff', 'rate.shareText'];
+    // The phone's settings list the app by its Latin name.
+    const latin = ['account.gpsOff', 'rate.shareText', 'disclosure.where'];
     const named = [...english].filter(([, text]) => text.includes('Zemlo')).map(([key]) => key);
     expect(named.length).toBeGreaterThan(latin.length);
     for (const key of named) {

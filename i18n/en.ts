@@ -338,6 +338,16 @@ const en = {
     timeLeftSays: 'Time left: {{time}}',
     recenter: 'Back to my position',
   },
+  disclosure: {
+    title: 'Your location while you are online',
+    what: 'While you are online, Zemlo Partner collects your phone’s location about once a minute, also when the app is closed or not in use.',
+    why: 'It is used to offer you jobs near you and to record your arrival at the job site.',
+    stop: 'It stops when you go offline.',
+    where: 'You can change this at any time in your phone’s settings: Apps › Zemlo Partner › Permissions › Location.',
+    next: 'On the next screens, allow location and choose “Allow all the time”.',
+    proceed: 'Continue',
+    notNow: 'Not now',
+  },
 };
 
 export type Catalogue = typeof en;

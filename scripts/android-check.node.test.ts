@@ -3,12 +3,15 @@ import { join } from 'node:path';
 
 import appConfig from '../app.config';
 import {
+  BUILD_SETTINGS,
   comparePermissions,
+  legEnv,
   mergePermissions,
   scanText,
   wavProblem,
   type Permission,
 } from './android-check';
+import { ringerWanted } from '../plugins/with-ringer';
 
 // Babel hands public settings to the config through this module outside a production build.
 jest.mock('expo/virtual/env', () => ({
@@ -95,8 +98,31 @@ describe('chime file', () => {
   });
 });
 
-describe('Maps key in the app config', () => {
-  const NAMES = ['ZEMLO_RELEASE', 'EAS_BUILD_PROFILE', 'GOOGLE_MAPS_API_KEY', 'EXPO_PUBLIC_SERVER_ORIGIN'];
+describe('the check is hermetic', () => {
+  it('a leg gets none of the build settings the shell exports, only its own', () => {
+    const shell = { PATH: '/bin', ...Object.fromEntries(BUILD_SETTINGS.map((k) => [k, '1'])) };
+    expect(legEnv(shell, {})).toEqual({ PATH: '/bin' });
+    expect(legEnv(shell, { ZEMLO_RINGER: '0' })).toEqual({ PATH: '/bin', ZEMLO_RINGER: '0' });
+  });
+});
+
+describe('ZEMLO_RINGER', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['1', true],
+    [' 0 ', false],
+  ])('%p rings: %p', (value, rings) => {
+    expect(ringerWanted(value)).toBe(rings);
+  });
+
+  it('refuses anything else rather than guess', () => {
+    expect(() => ringerWanted('no')).toThrow(/ZEMLO_RINGER must be 0/);
+  });
+});
+
+describe('Maps key and push credentials in the app config', () => {
+  const NAMES = ['ZEMLO_RELEASE', 'EAS_BUILD_PROFILE', 'GOOGLE_MAPS_API_KEY', 'EXPO_PUBLIC_SERVER_ORIGIN', 'GOOGLE_SERVICES_FILE'];
   const saved = Object.fromEntries(NAMES.map((k) => [k, process.env[k]]));
   const set = (env: Record<string, string | undefined>) => {
     for (const k of NAMES) {
@@ -107,21 +133,34 @@ describe('Maps key in the app config', () => {
   afterEach(() => set(saved));
   const configure = (env: Record<string, string>) => {
     set(env);
-    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    return appConfig({ config: {}, projectRoot: join(__dirname, '..') } as Parameters<typeof appConfig>[0]);
   };
+  // Any file will do for the config: it checks only that the setting names one.
+  const RELEASE = { ZEMLO_RELEASE: '1', EXPO_PUBLIC_SERVER_ORIGIN: 'https://p.example.com', GOOGLE_MAPS_API_KEY: 'k-1', GOOGLE_SERVICES_FILE: 'package.json' };
 
   it('a development build without a key carries none', () => {
     expect(configure({}).android?.config?.googleMaps).toBeUndefined();
   });
 
-  it('a release build takes the key from the build setting', () => {
-    const c = configure({ ZEMLO_RELEASE: '1', EXPO_PUBLIC_SERVER_ORIGIN: 'https://p.example.com', GOOGLE_MAPS_API_KEY: 'k-1' });
+  it('a release build takes the key and the push credentials from the build settings', () => {
+    const c = configure(RELEASE);
     expect(c.android?.config?.googleMaps?.apiKey).toBe('k-1');
+    expect(c.android?.googleServicesFile).toBe('package.json');
   });
 
-  it('a release build without a key refuses to configure', () => {
-    expect(() => configure({ ZEMLO_RELEASE: '1', EXPO_PUBLIC_SERVER_ORIGIN: 'https://p.example.com' })).toThrow(
-      /GOOGLE_MAPS_API_KEY/,
-    );
+  it.each([
+    ['a Maps key', 'GOOGLE_MAPS_API_KEY', /GOOGLE_MAPS_API_KEY/],
+    ['push credentials', 'GOOGLE_SERVICES_FILE', /GOOGLE_SERVICES_FILE must be set for a release build/],
+  ])('a release build without %s refuses to configure', (_what, name, message) => {
+    const { [name as keyof typeof RELEASE]: _left, ...rest } = RELEASE;
+    expect(() => configure(rest)).toThrow(message);
+  });
+
+  it('push credentials that name no file are refused, in any build', () => {
+    expect(() => configure({ GOOGLE_SERVICES_FILE: 'no-such/google-services.json' })).toThrow(/names no file/);
+  });
+
+  it('a development build without push credentials configures, without them', () => {
+    expect(configure({}).android?.googleServicesFile).toBeUndefined();
   });
 });

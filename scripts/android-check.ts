@@ -14,16 +14,19 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { kotlinSyntaxProblems } from './kotlin-syntax';
 import { WEB_DIR } from './web-build';
+import { NO_PUSH_WARNING } from '../plugins/with-push-credentials';
 import { EXCLUDE_LINE, RINGER_MODULE } from '../plugins/with-ringer';
 
 const ROOT = join(__dirname, '..');
 const SCHEME = 'zemlo-partner';
+const PACKAGE = 'com.zemlo.partner';
 const CHIME = 'zemlo_chime.wav';
 // What prebuild reads: the config, the files it names and the config plugins.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'modules'];
@@ -47,7 +50,7 @@ export const ALLOWED_PERMISSIONS: Record<string, { why: string; maxSdk?: string 
     maxSdk: '28',
   },
 };
-// What the ringer (modules/ring-setup, built with ZEMLO_RINGER=1) adds. It shows over other apps as a
+// What the ringer (modules/ring-setup, in every build but one made with ZEMLO_RINGER=0) adds. It shows over other apps as a
 // heads-up notification, which needs no SYSTEM_ALERT_WINDOW; that stays blocked.
 export const RINGER_PERMISSIONS: typeof ALLOWED_PERMISSIONS = {
   'android.permission.USE_FULL_SCREEN_INTENT': {
@@ -243,15 +246,84 @@ function stageProject(dir: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-function prebuild(dir: string, env: NodeJS.ProcessEnv): boolean {
+const PREBUILD = ['prebuild', '--platform', 'android', '--no-install', '--clean'];
+
+/** Prebuilds into `dir`; gives what prebuild printed, or null (reported) when it failed. */
+function prebuild(dir: string, env: NodeJS.ProcessEnv): string | null {
   stageProject(dir);
-  const res = expo(dir, ['prebuild', '--platform', 'android', '--no-install', '--clean'], env);
+  const res = expo(dir, PREBUILD, env);
   const manifest = join(dir, 'android/app/src/main/AndroidManifest.xml');
   if (!res.ok || !existsSync(manifest)) {
     report(false, `expo prebuild --platform android (${relative(tmpdir(), dir)})`, tail(res.out));
-    return false;
+    return null;
   }
-  return true;
+  return res.out;
+}
+
+// Settings of the build that a leg of this check sets itself: one exported in the shell must not
+// leak into a leg that leaves it out.
+export const BUILD_SETTINGS = [
+  'ZEMLO_RELEASE',
+  'EAS_BUILD_PROFILE',
+  'EXPO_PUBLIC_SERVER_ORIGIN',
+  'GOOGLE_MAPS_API_KEY',
+  'GOOGLE_SERVICES_FILE',
+  'ZEMLO_RINGER',
+];
+
+/** The environment of one leg: the shell's, without any build setting, plus the leg's own. */
+export function legEnv(base: Record<string, string | undefined>, own: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...base };
+  for (const k of BUILD_SETTINGS) delete env[k];
+  return { ...env, ...own } as NodeJS.ProcessEnv;
+}
+
+// ---- push credentials ----------------------------------------------------------------------
+
+const GOOGLE_SERVICES_PLUGIN = 'com.google.gms.google-services';
+
+/** A stand-in for the push service's config file, in the shape its Gradle plugin reads. */
+export function fakeGoogleServices(packageName: string): string {
+  return JSON.stringify(
+    {
+      project_info: { project_number: '000000000000', project_id: 'zemlo-android-check', storage_bucket: 'zemlo-android-check.appspot.com' },
+      client: [
+        {
+          client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: packageName } },
+          api_key: [{ current_key: 'not-a-key-android-check-stand-in' }],
+        },
+      ],
+      configuration_version: '1',
+    },
+    null,
+    2,
+  );
+}
+
+/** With the setting, prebuild applies the google-services Gradle plugin and copies the file in. */
+function checkPushCredentials(project: string, file: string | null): void {
+  const app = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+  const top = readFileSync(join(project, 'android/build.gradle'), 'utf8');
+  const applied = new RegExp(`apply\\s+plugin:\\s+['"]${GOOGLE_SERVICES_PLUGIN.replace(/\./g, '\\.')}['"]`).test(app);
+  const classpath = top.includes('com.google.gms:google-services');
+  const copied = join(project, 'android/app/google-services.json');
+  if (file) {
+    const problems: string[] = [];
+    if (!applied) problems.push(`app/build.gradle does not apply ${GOOGLE_SERVICES_PLUGIN}`);
+    if (!classpath) problems.push('build.gradle has no google-services classpath');
+    if (!existsSync(copied) || !readFileSync(copied).equals(readFileSync(file))) problems.push('app/google-services.json is not the given file');
+    report(!problems.length, `push credentials from GOOGLE_SERVICES_FILE: ${GOOGLE_SERVICES_PLUGIN} applied, the file copied into app/`, problems);
+  } else {
+    report(!applied && !existsSync(copied), `without GOOGLE_SERVICES_FILE no google-services plugin is applied and no file copied`);
+  }
+}
+
+/** A release without push credentials refuses to configure, saying what is missing. */
+function checkReleaseNeedsPushCredentials(dir: string, env: NodeJS.ProcessEnv): void {
+  stageProject(dir);
+  const res = expo(dir, PREBUILD, env);
+  const said = /GOOGLE_SERVICES_FILE must be set for a release build/.test(res.out);
+  report(!res.ok && said, 'a release prebuild without GOOGLE_SERVICES_FILE stops with a readable message', res.ok ? ['prebuild succeeded'] : said ? [] : tail(res.out));
 }
 
 /** Modules the generated settings.gradle tells Gradle's autolinking to leave out. */
@@ -374,8 +446,8 @@ function checkRinger(project: string, app: Node, libs: Library[], wanted: boolea
   report(
     !!ringer === wanted && leftOut !== wanted,
     wanted
-      ? `the ringer module ${RINGER_MODULE} is autolinked (ZEMLO_RINGER=1)`
-      : `the ringer module ${RINGER_MODULE} is left out (settings.gradle excludes it; ZEMLO_RINGER=1 adds it)`,
+      ? `the ringer module ${RINGER_MODULE} is autolinked by default, whatever ZEMLO_RINGER the shell exports`
+      : `the ringer module ${RINGER_MODULE} is left out with ZEMLO_RINGER=0 (settings.gradle excludes it)`,
     [...(leftOut === wanted ? [`settings.gradle ${leftOut ? 'excludes' : 'does not exclude'} it`] : []), ...(!!ringer !== wanted ? [`autolinking ${ringer ? 'finds' : 'does not find'} it`] : [])],
   );
   if (!wanted) return;
@@ -409,21 +481,34 @@ async function checkKotlin(): Promise<void> {
 
 const STUBS = join(__dirname, 'android-stubs');
 
+const KOTLIN_HOME = join(require.resolve('kotlin-compiler/package.json'), '..');
+// The table test of the ring's decisions: a plain `main` beside the module's sources (src/test).
+const RING_PLAN_TEST = 'com.zemlo.partner.ring.RingPlanTestKt';
+
+/** No JDK: a note on a developer's machine, a failure under CI, where .ci/run installs one. */
+function noJdk(what: string): void {
+  const line = `no JDK (javac) on this machine: ${what}`;
+  if (process.env.CI) report(false, line);
+  else note(line);
+}
+
 /**
  * Compiles the ringer's Kotlin against stubs of exactly the Android and expo-modules-core
- * declarations it uses (scripts/android-stubs, Java where the SDK is Java). This checks names,
- * types and overloads against those shapes; the real SDK is checked only by a Gradle build.
+ * declarations it uses (scripts/android-stubs, Java where the SDK is Java), then runs the table
+ * test of `ringPlan` on the JVM. This checks names, types and overloads against those shapes;
+ * the real SDK is checked only by a Gradle build. The stubs' `SDK_INT` is a field, not a
+ * constant, so every branch on the Android version is compiled in.
  */
 function checkKotlinCompiles(work: string): void {
   const jdk = spawnSync('javac', ['-version'], { encoding: 'utf8' });
   if (jdk.error || jdk.status !== 0) {
-    return note('no JDK (javac) on this machine: the ringer\'s Kotlin was not compiled against the stubs');
+    return noJdk("the ringer's Kotlin was not compiled against the stubs, and the ringPlan table test did not run");
   }
   const classes = join(work, 'stub-classes');
   const out = join(work, 'kotlin-classes');
   const javac = spawnSync('javac', ['-nowarn', '-d', classes, ...filesUnder(join(STUBS, 'java'), ['.java'])], { encoding: 'utf8' });
   if (javac.status !== 0) return void report(false, 'the Android stubs compile (javac)', tail(`${javac.stdout}${javac.stderr}`));
-  const kotlinc = join(require.resolve('kotlin-compiler/package.json'), '..', 'bin', 'kotlinc');
+  const kotlinc = join(KOTLIN_HOME, 'bin', 'kotlinc');
   const sources = [...filesUnder(join(STUBS, 'kotlin'), ['.kt']), ...filesUnder(RINGER_DIR, ['.kt'])];
   const res = spawnSync(kotlinc, ['-Werror', '-no-reflect', '-jvm-target', '17', '-cp', classes, '-d', out, ...sources], {
     encoding: 'utf8',
@@ -433,11 +518,17 @@ function checkKotlinCompiles(work: string): void {
     .split('\n')
     .filter((l) => /\b(error|warning):/.test(l))
     .map((l) => l.replace(`${ROOT}/`, ''));
-  report(
+  const compiled = report(
     res.status === 0,
     `the ringer's Kotlin compiles against stubs of the Android and Expo declarations it uses (kotlinc, ${sources.length} files)`,
     res.status === 0 ? [] : said.length ? said : tail(`${res.stdout ?? ''}${res.stderr ?? ''}`),
   );
+  if (!compiled) return void report(false, 'the ringPlan table test (not run: the Kotlin did not compile)');
+  const cp = [out, classes, join(KOTLIN_HOME, 'lib', 'kotlin-stdlib.jar')].join(':');
+  const run = spawnSync('java', ['-cp', cp, RING_PLAN_TEST], { encoding: 'utf8' });
+  const lines = `${run.stdout ?? ''}${run.stderr ?? ''}`.trim().split('\n');
+  const summary = lines.filter((l) => /^ringPlan: \d+ of \d+/.test(l))[0] ?? 'no summary';
+  report(run.status === 0, `the ringPlan table test passes on the JVM (${summary.replace(/^ringPlan: /, '')})`, run.status === 0 ? [] : lines.filter((l) => !l.startsWith('ok ')));
 }
 
 /** Reads a 16-bit PCM WAV's header; gives a problem or null. */
@@ -583,6 +674,8 @@ function checkCommittedSecrets(): void {
     for (const [label, re] of SECRET_PATTERNS) if (re.test(text)) found.push(`${f}: looks like a ${label}`);
   }
   report(!found.length, `no key or secret in the ${files.length} committed files`, found);
+  const credentials = files.filter((f) => f === 'google-services.json' || f.endsWith('/google-services.json'));
+  report(!credentials.length, 'no push credentials file (google-services.json) is committed', credentials);
 }
 
 function checkHermes(dir: string): string | null {
@@ -626,92 +719,116 @@ async function main(): Promise<void> {
   // Stand-ins that must never reach a bundle; a look-alike Maps key also trips the key pattern.
   const mapsCanary = `AIza${randomBytes(27).toString('base64url').slice(0, 35)}`;
   const canary = `zemlo-canary-${randomBytes(12).toString('hex')}`;
-  const releaseEnv: NodeJS.ProcessEnv = {
-    ...process.env,
+  // Never a real one: the file is made here, in the temporary folder.
+  const pushFile = join(work, 'google-services.json');
+  writeFileSync(pushFile, fakeGoogleServices(PACKAGE));
+  const releaseEnv = legEnv(process.env, {
     ZEMLO_RELEASE: '1',
     EXPO_PUBLIC_SERVER_ORIGIN: 'https://partner.example.com',
     GOOGLE_MAPS_API_KEY: mapsCanary,
+    GOOGLE_SERVICES_FILE: pushFile,
     ZEMLO_CHECK_CANARY: canary,
-  };
+  });
   try {
-    const release = join(work, 'release');
-    const bare = join(work, 'no-key');
-    const withRinger = join(work, 'ringer');
-    const out = join(work, 'export');
-    const outJs = join(work, 'export-js');
-    for (const d of [release, bare, withRinger]) mkdirSync(d);
-
-    if (prebuild(release, releaseEnv)) {
-      const app = await readXml(join(release, 'android/app/src/main/AndroidManifest.xml'));
-      const libs = await libraries(release);
-      report(true, `expo prebuild --platform android --no-install --clean (release settings, ${libs.length} module manifests)`);
-      checkPermissions(app, libs);
-      checkLocationService(app, libs);
-      checkDeepLink(app);
-      await checkCleartext(release, app, libs);
-      await checkBackup(release, app, libs);
-      checkChime(release);
-      checkIconFonts(release);
-      report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
-      checkRinger(release, app, libs, false);
-
-      // The same release with the ringer.
-      if (prebuild(withRinger, { ...releaseEnv, ZEMLO_RINGER: '1' })) {
-        const ringApp = await readXml(join(withRinger, 'android/app/src/main/AndroidManifest.xml'));
-        const ringLibs = await libraries(withRinger);
-        note('with ZEMLO_RINGER=1:');
-        checkPermissions(ringApp, ringLibs, { ...ALLOWED_PERMISSIONS, ...RINGER_PERMISSIONS });
-        checkRinger(withRinger, ringApp, ringLibs, true);
-      }
-      await checkKotlin();
-      checkKotlinCompiles(work);
-
-      const bareEnv = { ...process.env };
-      for (const k of ['GOOGLE_MAPS_API_KEY', 'ZEMLO_RELEASE', 'EAS_BUILD_PROFILE']) delete bareEnv[k];
-      if (prebuild(bare, bareEnv)) {
-        const plain = await readXml(join(bare, 'android/app/src/main/AndroidManifest.xml'));
-        report(mapsKeyOf(plain) === undefined, 'without GOOGLE_MAPS_API_KEY the manifest carries no Maps key');
-      }
-
-      const hermes = expo(ROOT, ['export', '--platform', 'android', '--output-dir', out], releaseEnv);
-      let hbc: string | null = null;
-      if (!hermes.ok) report(false, 'expo export --platform android', tail(hermes.out));
-      else hbc = checkHermes(out);
-      // The same bundle as JavaScript text, where leftover `process.env.X` reads can be seen.
-      const plainJs = expo(ROOT, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', outJs], releaseEnv);
-      const js = filesUnder(join(outJs, '_expo/static/js/android'), ['.js']);
-      if (!plainJs.ok) report(false, 'expo export --platform android --no-bytecode', tail(plainJs.out));
-      checkChannelSound(plainJs.ok && js.length ? js.map((f) => readFileSync(f, 'utf8')).join('\n') : null);
-      const scan: ScanFile[] = [
-        ...(hbc ? [{ path: hbc, label: relative(work, hbc), envNames: false }] : []),
-        ...js.map((path) => ({ path, label: relative(work, path), envNames: true })),
-      ];
-      checkScan('Android bundle', scan, envValuesToHide(releaseEnv));
-    }
-
-    // The shared web build, as `npm start` and the browser tests use it (made when stale).
-    const webBuild = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-build.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, ZEMLO_CHECK_CANARY: canary },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
-    if (webBuild.status !== 0) report(false, 'web export (dist/)', tail(`${webBuild.stdout}${webBuild.stderr}`));
-    else {
-      const files = filesUnder(WEB_DIR, ['.js', '.html', '.json', '.css']).map((path) => ({
-        path,
-        label: relative(ROOT, path),
-        envNames: true,
-      }));
-      checkScan('web export dist/', files, envValuesToHide({ ...process.env, ZEMLO_CHECK_CANARY: canary }));
-    }
-    checkCommittedSecrets();
+    if (process.argv.includes('--kotlin')) await kotlinOnly(work);
+    else await everything(work, releaseEnv, mapsCanary, canary);
   } finally {
     if (keep) note(`generated files kept in ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
   console.log(`${failures ? `${failures} check(s) failed` : 'all Android checks passed'} in ${Math.round((Date.now() - started) / 1000)} s`);
   process.exit(failures ? 1 : 0);
+}
+
+/** The ringer's Kotlin alone (parse, compile, the ringPlan table test): seconds, not a minute. */
+async function kotlinOnly(work: string): Promise<void> {
+  await checkKotlin();
+  checkKotlinCompiles(work);
+}
+
+async function everything(work: string, releaseEnv: NodeJS.ProcessEnv, mapsCanary: string, canary: string): Promise<void> {
+  const release = join(work, 'release');
+  const bare = join(work, 'no-key');
+  const noRinger = join(work, 'no-ringer');
+  const noPush = join(work, 'no-push');
+  const out = join(work, 'export');
+  const outJs = join(work, 'export-js');
+  for (const d of [release, bare, noRinger, noPush]) mkdirSync(d);
+  const exported = BUILD_SETTINGS.filter((k) => process.env[k] !== undefined);
+  if (exported.length) note(`the shell exports ${exported.join(', ')}: every leg sets its own build settings and ignores these`);
+
+  if (prebuild(release, releaseEnv) !== null) {
+    const app = await readXml(join(release, 'android/app/src/main/AndroidManifest.xml'));
+    const libs = await libraries(release);
+    report(true, `expo prebuild --platform android --no-install --clean (release settings, ${libs.length} module manifests)`);
+    // The ringer joins every build, and brings its one permission.
+    checkPermissions(app, libs, { ...ALLOWED_PERMISSIONS, ...RINGER_PERMISSIONS });
+    checkLocationService(app, libs);
+    checkDeepLink(app);
+    await checkCleartext(release, app, libs);
+    await checkBackup(release, app, libs);
+    checkChime(release);
+    checkIconFonts(release);
+    report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
+    checkPushCredentials(release, releaseEnv.GOOGLE_SERVICES_FILE ?? null);
+    checkRinger(release, app, libs, true);
+
+    // The same release for a build that must not ring.
+    if (prebuild(noRinger, { ...releaseEnv, ZEMLO_RINGER: '0' }) !== null) {
+      const plainApp = await readXml(join(noRinger, 'android/app/src/main/AndroidManifest.xml'));
+      const plainLibs = await libraries(noRinger);
+      note('with ZEMLO_RINGER=0:');
+      checkPermissions(plainApp, plainLibs);
+      checkRinger(noRinger, plainApp, plainLibs, false);
+    }
+    await checkKotlin();
+    checkKotlinCompiles(work);
+
+    const { GOOGLE_SERVICES_FILE: _push, ...releaseNoPush } = releaseEnv;
+    checkReleaseNeedsPushCredentials(noPush, releaseNoPush);
+
+    // A development build with no settings at all.
+    const said = prebuild(bare, legEnv(process.env, {}));
+    if (said !== null) {
+      const plain = await readXml(join(bare, 'android/app/src/main/AndroidManifest.xml'));
+      report(mapsKeyOf(plain) === undefined, 'without GOOGLE_MAPS_API_KEY the manifest carries no Maps key');
+      checkPushCredentials(bare, null);
+      report(said.includes(NO_PUSH_WARNING), 'a development prebuild without GOOGLE_SERVICES_FILE says pushes will not reach the phone');
+    }
+
+    const hermes = expo(ROOT, ['export', '--platform', 'android', '--output-dir', out], releaseEnv);
+    let hbc: string | null = null;
+    if (!hermes.ok) report(false, 'expo export --platform android', tail(hermes.out));
+    else hbc = checkHermes(out);
+    // The same bundle as JavaScript text, where leftover `process.env.X` reads can be seen.
+    const plainJs = expo(ROOT, ['export', '--platform', 'android', '--no-bytecode', '--output-dir', outJs], releaseEnv);
+    const js = filesUnder(join(outJs, '_expo/static/js/android'), ['.js']);
+    if (!plainJs.ok) report(false, 'expo export --platform android --no-bytecode', tail(plainJs.out));
+    checkChannelSound(plainJs.ok && js.length ? js.map((f) => readFileSync(f, 'utf8')).join('\n') : null);
+    const scan: ScanFile[] = [
+      ...(hbc ? [{ path: hbc, label: relative(work, hbc), envNames: false }] : []),
+      ...js.map((path) => ({ path, label: relative(work, path), envNames: true })),
+    ];
+    checkScan('Android bundle', scan, envValuesToHide(releaseEnv));
+  }
+
+  // The shared web build, as `npm start` and the browser tests use it (made when stale).
+  const webBuild = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-build.ts')], {
+    cwd: ROOT,
+    env: legEnv(process.env, { ZEMLO_CHECK_CANARY: canary }),
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (webBuild.status !== 0) report(false, 'web export (dist/)', tail(`${webBuild.stdout}${webBuild.stderr}`));
+  else {
+    const files = filesUnder(WEB_DIR, ['.js', '.html', '.json', '.css']).map((path) => ({
+      path,
+      label: relative(ROOT, path),
+      envNames: true,
+    }));
+    checkScan('web export dist/', files, envValuesToHide({ ...process.env, ZEMLO_CHECK_CANARY: canary }));
+  }
+  checkCommittedSecrets();
 }
 
 if (require.main === module) {

@@ -153,6 +153,8 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Tokens end after a time unused.
+  `ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;`,
 ];
 
 export function openDb(file: string): Db {
@@ -162,6 +164,9 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   migrate(db);
+  // Once it serves, no wait inside SQLite: better-sqlite3 runs on the one thread every request
+  // shares, so a wait there would hold up every request; `whileBusy` waits between tries instead.
+  db.pragma('busy_timeout = 0');
   return db;
 }
 
@@ -195,4 +200,31 @@ export function wipe(db: Db): void {
   db.transaction(() => {
     for (const t of TABLES_IN_DELETE_ORDER) db.exec(`DELETE FROM ${t}`);
   })();
+}
+
+export const BUSY = 'The server is busy — try again in a moment';
+// How long a request waits for a lock that another program holds on the database.
+const BUSY_WAIT_MS = 3000;
+
+export function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+/**
+ * Runs `fn`, and again while it fails because another program holds the database's lock, for up
+ * to 3 s. The pauses between tries leave the thread free, so reads (which WAL lets through
+ * beside a foreign writer) keep answering meanwhile. `fn` must leave nothing behind when it
+ * fails: a transaction that rolls back, or a store that removes its files.
+ */
+export async function whileBusy<T>(fn: () => T | Promise<T>, waitMs = BUSY_WAIT_MS): Promise<T> {
+  const deadline = performance.now() + waitMs;
+  for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+    try {
+      return await fn();
+    } catch (err) {
+      if (!isBusy(err) || performance.now() + pause > deadline) throw err;
+    }
+    await new Promise((resolve) => setTimeout(resolve, pause));
+  }
 }

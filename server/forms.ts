@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from './ctx';
 import { fail } from './errors';
-import { readForm, requireImage, type CheckedImage } from './uploads';
+import { MAX_UPLOAD_BYTES, readForm, requireImage, type CheckedImage } from './uploads';
 
 /**
  * How one text field of a multipart form is judged. A missing field reads as "". Each rule that
@@ -30,19 +30,27 @@ export type FieldRule = {
   tooLong?: string;
 };
 
-/** A form's text fields and its photos, each photo with the line for when it is missing. */
-export type FormSchema<F extends string, P extends string> = { fields: Record<F, FieldRule>; photos: Record<P, string> };
+/**
+ * A form's text fields and its photos, each photo with the line for when it is missing, and the
+ * most its photos may weigh together. Nothing else the form carries is kept.
+ */
+export type FormSchema<F extends string, P extends string> = { fields: Record<F, FieldRule>; photos: Record<P, string>; maxBytes: number };
 
 export type CheckedForm<F extends string, P extends string> = {
   /** The judged fields (trimmed where the rule says), an absent optional one as "". */
   fields: Record<F, string>;
-  /** Every text field as sent, also those the schema does not name. */
+  /** The schema's text fields as sent. */
   raw: Record<string, string>;
   photos: Record<P, CheckedImage>;
 };
 
-export function formSchema<F extends string, P extends string = never>(s: { fields: Record<F, FieldRule>; photos?: Record<P, string> }): FormSchema<F, P> {
-  return { fields: s.fields, photos: s.photos ?? ({} as Record<P, string>) };
+export function formSchema<F extends string, P extends string = never>(s: {
+  fields: Record<F, FieldRule>;
+  photos?: Record<P, string>;
+  maxBytes?: number;
+}): FormSchema<F, P> {
+  const photos = s.photos ?? ({} as Record<P, string>);
+  return { fields: s.fields, photos, maxBytes: s.maxBytes ?? MAX_UPLOAD_BYTES * Math.max(1, Object.keys(photos).length) };
 }
 
 function judge(name: string, rule: FieldRule, sent: string | undefined, all: Record<string, string>, now: number): string {
@@ -64,7 +72,7 @@ function judge(name: string, rule: FieldRule, sent: string | undefined, all: Rec
  * every photo is there, then that each is a picture.
  */
 export async function readCheckedForm<F extends string, P extends string>(ctx: Ctx, req: FastifyRequest, schema: FormSchema<F, P>): Promise<CheckedForm<F, P>> {
-  const form = await readForm(ctx, req);
+  const form = await readForm(ctx, req, { fields: Object.keys(schema.fields), files: Object.keys(schema.photos), maxBytes: schema.maxBytes });
   const now = ctx.now();
   const fields = {} as Record<F, string>;
   for (const [name, rule] of Object.entries(schema.fields) as [F, FieldRule][]) {

@@ -32,7 +32,9 @@ export function recordStep(ctx: Ctx, job: JobRow, b: StepBody): boolean {
     if (next === -1) fail(409, 'All steps of this job are already done');
     if (j[STEP_ORDER[index].column] != null) fail(409, `“${ACTION[b.type]}” is already done — next is “${ACTION[STEP_ORDER[next].command]}”`);
     if (index !== next) fail(409, `Steps go in order — next is “${ACTION[STEP_ORDER[next].command]}”`);
-    const at = ctx.now();
+    // A step is never earlier than the one before it, whatever the clock did meanwhile.
+    const before = index > 0 ? j[STEP_ORDER[index - 1].column] : null;
+    const at = Math.max(ctx.now(), before ?? -Infinity);
     const hasFix = b.latitude != null && b.longitude != null;
     data.jobs.addEvent(j.id, {
       type: b.type,

@@ -6,6 +6,8 @@ const port = Number(process.env.PORT ?? 8787);
 const dbFile = process.env.ZEMLO_DB || path.join('.data', 'zemlo.db');
 const offerEvery = process.env.ZEMLO_OFFER_EVERY != null && process.env.ZEMLO_OFFER_EVERY !== '' ? Number(process.env.ZEMLO_OFFER_EVERY) : 45;
 const review = process.env.ZEMLO_JCR_REVIEW === 'manual' ? 'manual' : 'auto';
+const publicOrigin = process.env.ZEMLO_PUBLIC_ORIGIN || undefined;
+const idleDays = process.env.ZEMLO_TOKEN_IDLE_DAYS ? Number(process.env.ZEMLO_TOKEN_IDLE_DAYS) : 30;
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`);
@@ -20,11 +22,22 @@ if (process.env.ZEMLO_JCR_REVIEW && !['auto', 'manual'].includes(process.env.ZEM
   process.exit(1);
 }
 
+if (publicOrigin && !/^https?:\/\/[^/\s?#]+$/i.test(publicOrigin)) {
+  console.error(`ZEMLO_PUBLIC_ORIGIN must be an origin such as https://partner.example.com, with no path, not "${publicOrigin}"`);
+  process.exit(1);
+}
+if (!Number.isFinite(idleDays) || idleDays <= 0) {
+  console.error(`ZEMLO_TOKEN_IDLE_DAYS must be a number of days above 0, not "${process.env.ZEMLO_TOKEN_IDLE_DAYS}"`);
+  process.exit(1);
+}
+
 const app = buildServer({
   db: dbFile,
   dataDir: dbFile === ':memory:' ? undefined : path.dirname(dbFile),
   offerEvery,
   jcrReview: review,
+  publicOrigin,
+  tokenIdleDays: idleDays,
   webDir: path.resolve('dist'),
 });
 

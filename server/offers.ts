@@ -3,7 +3,7 @@ import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { nearby, type Point } from './geo';
 import { newId, secret } from './ids';
-import { pushOffer } from './pushes';
+import { pushDeclined, pushEnded, pushOffer, pushTaken } from './pushes';
 import type { OfferRow, PartnerRow } from './records';
 
 export type OfferInput = {
@@ -68,10 +68,11 @@ export const TAKEN = 'Another partner accepted this job first';
 /** The claim runs in one transaction: of racing accepts exactly one wins. */
 export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): string {
   const { data } = ctx;
-  return data.transaction(() => {
+  let won: OfferRow | null = null;
+  const job = data.transaction(() => {
     const now = ctx.now();
     const state = data.offers.targetState(offerId, partner.id);
-    if (!state) fail(404, 'This offer is not available');
+    if (!state) fail(404, 'This offer is no longer open to you — wait for the next one');
     const offer = data.offers.byId(offerId) as OfferRow;
     if (offer.taken_by === partner.id && offer.job_id) return offer.job_id;
     if (offer.taken_by) fail(409, TAKEN);
@@ -100,12 +101,28 @@ export function acceptOffer(ctx: Ctx, partner: PartnerRow, offerId: string): str
     });
     data.offers.setJob(offerId, jobId);
     data.offers.settle(offerId, partner.id, now);
+    won = offer;
     return jobId;
   });
+  // Only the accept that took it: a repeated one from the winner has nothing new to tell.
+  if (won) pushTaken(ctx, won, partner.id);
+  return job;
 }
 
 export function declineOffer(ctx: Ctx, partner: PartnerRow, offerId: string, reason: string | null): void {
-  if (!ctx.data.offers.decline(offerId, partner.id, reason, ctx.now()) && !ctx.data.offers.targetState(offerId, partner.id)) {
-    fail(404, 'This offer is not available');
+  if (ctx.data.offers.decline(offerId, partner.id, reason, ctx.now())) {
+    pushDeclined(ctx, ctx.data.offers.byId(offerId) as OfferRow, partner.id);
+  } else if (!ctx.data.offers.targetState(offerId, partner.id)) {
+    fail(404, 'This offer is no longer open to you — wait for the next one');
   }
+}
+
+/** Takes an open offer back: it ends now, and the phones still ringing for it stop. */
+export function withdrawOffer(ctx: Ctx, offerId: string): OfferRow {
+  const offer = ctx.data.offers.byId(offerId);
+  if (!offer) fail(404, 'No such offer');
+  if (!ctx.data.offers.end(offerId, ctx.now())) fail(409, 'This offer is already taken or over');
+  const ended = ctx.data.offers.byId(offerId) as OfferRow;
+  pushEnded(ctx, ended);
+  return ended;
 }

@@ -1,6 +1,7 @@
 import { startServer, RAVI, SUNITA, IMRAN, type TestServer } from './test-server';
 
-const clock = Date.parse('2026-03-10T06:00:00Z');
+const START = Date.parse('2026-03-10T06:00:00Z');
+let clock = START;
 let s: TestServer;
 let ravi: string;
 let sunita: string;
@@ -29,11 +30,18 @@ describe('the push outbox', () => {
     await register(ravi, 'fcm-ravi-b');
     await newPushes();
     const offer = (await s.dev('/offers', { phones: [RAVI.phone, SUNITA.phone, RAVI.phone], title: 'Fix the DB', expiresInSec: 90 })).body.data.offer;
-    const data = { type: 'offer', offerId: offer.id, offerTitle: 'Fix the DB', expiresAt: new Date(clock + 90_000).toISOString() };
+    const data = {
+      type: 'offer',
+      offerId: offer.id,
+      offerTitle: 'Fix the DB',
+      expiresAt: new Date(clock + 90_000).toISOString(),
+      sentAt: new Date(clock).toISOString(),
+    };
     expect(offer.expiresAt).toBe(data.expiresAt);
+    // Held by the push service no longer than the offer lasts.
     expect(await newPushes()).toEqual([
-      expect.objectContaining({ to: 'fcm-ravi-a', priority: 'high', data }),
-      expect.objectContaining({ to: 'fcm-ravi-b', priority: 'high', data }),
+      expect.objectContaining({ to: 'fcm-ravi-a', priority: 'high', ttl: 90, data }),
+      expect.objectContaining({ to: 'fcm-ravi-b', priority: 'high', ttl: 90, data }),
     ]);
 
     await s.dev('/offers', { phones: [SUNITA.phone] });
@@ -66,5 +74,84 @@ describe('the push outbox', () => {
     expect(all.pushes.map((p: { seq: number }) => p.seq)).toEqual([...all.pushes.map((p: { seq: number }) => p.seq)].sort((a, b) => a - b));
     expect((await s.dev(`/pushes?since=${all.last}`)).body.data).toEqual({ pushes: [], last: all.last });
     expect((await s.dev('/pushes?since=-1')).status).toBe(400);
+  });
+});
+
+describe('"offer-closed" pushes', () => {
+  let imran: string;
+  const closes = async () =>
+    (await newPushes()).filter((p) => p.data.type === 'offer-closed').map((p) => [p.to, p.data.offerId, (p as { ttl?: number }).ttl]);
+  const offerTo = async (phones: string[], expiresInSec = 60) =>
+    (await s.dev('/offers', { phones, expiresInSec })).body.data.offer.id as string;
+
+  beforeAll(async () => {
+    imran = await s.login(IMRAN.phone, IMRAN.dob);
+    // One device each: Ravi's earlier tokens moved or were signed out above.
+    await register(ravi, 'fcm-ravi-c');
+    await s.api('POST', '/auth/logout', await s.login(SUNITA.phone, SUNITA.dob), { deviceToken: 'fcm-ravi-b' });
+    await register(sunita, 'fcm-sunita');
+    await register(imran, 'fcm-imran');
+  });
+  beforeEach(async () => {
+    // Forward only: the offers of the test before are over.
+    clock += 3600_000;
+    await newPushes();
+  });
+
+  it('goes to every other partner it was offered to when one accepts, with the time left, and not to the winner', async () => {
+    const id = await offerTo([RAVI.phone, SUNITA.phone, IMRAN.phone]);
+    await newPushes();
+    clock += 20_000;
+    expect((await s.api('POST', `/offers/${id}/accept`, sunita)).status).toBe(200);
+    expect(await closes()).toEqual([
+      ['fcm-ravi-c', id, 40],
+      ['fcm-imran', id, 40],
+    ]);
+    // The winner asking again, and a loser's late accept, tell nobody anything new.
+    await s.api('POST', `/offers/${id}/accept`, sunita);
+    expect((await s.api('POST', `/offers/${id}/accept`, ravi)).status).toBe(409);
+    expect(await closes()).toEqual([]);
+  });
+
+  it('goes to the partner who declines, once, and to those still ringing when it expires', async () => {
+    const id = await offerTo([RAVI.phone, SUNITA.phone, IMRAN.phone]);
+    await newPushes();
+    await s.api('POST', `/offers/${id}/decline`, imran, {});
+    await s.api('POST', `/offers/${id}/decline`, imran, {});
+    expect(await closes()).toEqual([['fcm-imran', id, 60]]);
+    clock += 59_000;
+    expect(await closes()).toEqual([]);
+    clock += 1_000;
+    expect(await closes()).toEqual([
+      ['fcm-ravi-c', id, 0],
+      ['fcm-sunita', id, 0],
+    ]);
+    clock += 5_000;
+    expect(await closes()).toEqual([]);
+  });
+
+  it('goes to those still ringing when the offer is withdrawn, and the offer is gone', async () => {
+    const id = await offerTo([RAVI.phone, SUNITA.phone], 120);
+    await newPushes();
+    clock += 30_000;
+    expect((await s.dev(`/offers/${id}/withdraw`, {})).status).toBe(200);
+    expect(await closes()).toEqual([
+      ['fcm-ravi-c', id, 0],
+      ['fcm-sunita', id, 0],
+    ]);
+    expect((await s.api('GET', '/offers', ravi)).body.data.offers).toEqual([]);
+    // Not again at its old expiry, and a second withdrawal is refused.
+    clock += 120_000;
+    expect(await closes()).toEqual([]);
+    expect((await s.dev(`/offers/${id}/withdraw`, {})).status).toBe(409);
+    expect((await s.dev('/offers/off_none/withdraw', {})).status).toBe(404);
+  });
+
+  it('is not sent for an offer that was taken before its expiry', async () => {
+    const id = await offerTo([RAVI.phone]);
+    await s.api('POST', `/offers/${id}/accept`, ravi);
+    await newPushes();
+    clock += 120_000;
+    expect(await closes()).toEqual([]);
   });
 });

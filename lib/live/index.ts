@@ -1,3 +1,4 @@
 export { LIVE_TASK } from './settings';
-export { startLive, type StartResult } from './start';
+export { answerDisclosure, askDisclosure, needsDisclosure } from './disclosure';
+export { startLive, type StartOptions, type StartResult } from './start';
 export { liveRunning, stopLive } from './stop';

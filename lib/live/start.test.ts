@@ -6,6 +6,7 @@ import { currentFix, locationPermission } from '@/lib/platform/location';
 import { LIVE_TASK, startLive } from '.';
 
 const { running } = jest.requireMock('@/lib/platform/background-location');
+const { kvData } = jest.requireMock('@/lib/platform/kv');
 const { setForeground } = jest.requireMock('@/lib/platform/app-state');
 const { secureData } = jest.requireMock('@/lib/platform/secure-store');
 
@@ -33,11 +34,43 @@ beforeEach(async () => {
   jest.clearAllMocks();
   for (const ask of Object.values(jest.mocked(locationPermission))) ask.mockReset().mockResolvedValue(true);
   running.clear();
+  kvData.clear();
   setForeground(true);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the background-location disclosure', () => {
+  const p = jest.mocked(locationPermission);
+  const asked = () => p.askForeground.mock.calls.length + p.askBackground.mock.calls.length;
+
+  it('comes before any prompt: without background location nothing is asked, started or sent', async () => {
+    p.foreground.mockResolvedValue(false);
+    p.background.mockResolvedValue(false);
+    expect(await startLive()).toBe('need-disclosure');
+    expect(asked()).toBe(0);
+    expect(bg.startLocationUpdates).not.toHaveBeenCalled();
+    expect(await pings()).toEqual([]);
+  });
+
+  it('is shown once: after "Continue" a refused prompt is asked again without it, as before', async () => {
+    p.background.mockResolvedValue(false);
+    p.askBackground.mockResolvedValue(false);
+    kvData.set('zemlo_partner_bg_disclosed', '1');
+    expect(await startLive()).toBe('need-always');
+    expect(p.askBackground).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes back when the permission is taken away after it was granted', async () => {
+    kvData.set('zemlo_partner_bg_disclosed', '1');
+    expect(await startLive()).toBe('ok');
+    expect(kvData.has('zemlo_partner_bg_disclosed')).toBe(false);
+    p.background.mockResolvedValue(false);
+    expect(await startLive()).toBe('need-disclosure');
+    expect(asked()).toBe(0);
+  });
 });
 
 describe('permissions, in order', () => {
@@ -52,9 +85,10 @@ describe('permissions, in order', () => {
     p.askForeground.mockResolvedValue(askFg);
     p.background.mockResolvedValue(bgp);
     p.askBackground.mockResolvedValue(askBg);
-    expect(await startLive()).toBe(result);
+    // The partner has just gone on from the disclosure.
+    expect(await startLive({ disclosed: true })).toBe(result);
     expect(bg.startLocationUpdates).toHaveBeenCalledTimes(result === 'ok' ? 1 : 0);
-    if (result === 'need-location') expect(p.background).not.toHaveBeenCalled();
+    if (result === 'need-location') expect(p.askBackground).not.toHaveBeenCalled();
     expect(await pings()).toHaveLength(result === 'ok' ? 1 : 0);
   });
 
@@ -66,7 +100,7 @@ describe('permissions, in order', () => {
 
   it('returns failed when reading a permission throws', async () => {
     p.foreground.mockRejectedValueOnce(new Error('no service'));
-    expect(await startLive()).toBe('failed');
+    expect(await startLive({ disclosed: true })).toBe('failed');
   });
 });
 

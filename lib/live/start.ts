@@ -3,11 +3,18 @@ import { isForeground, onForegroundChange } from '@/lib/platform/app-state';
 import { startLocationUpdates } from '@/lib/platform/background-location';
 import { currentFix, locationPermission } from '@/lib/platform/location';
 
+import { needsDisclosure } from './disclosure';
 import { sendPing } from './ping';
 import { LIVE_SETTINGS, LIVE_TASK } from './settings';
 import { liveRunning } from './stop';
 
-export type StartResult = 'ok' | 'need-location' | 'need-always' | 'failed';
+/** "need-disclosure": nothing was asked; the partner must first read why the app wants location in the background. */
+export type StartResult = 'ok' | 'need-location' | 'need-always' | 'need-disclosure' | 'failed';
+
+export type StartOptions = {
+  /** The partner has just gone on from the disclosure: ask for the permissions. */
+  disclosed?: boolean;
+};
 
 const SETTLE_MS = 600;
 const FOREGROUND_LIMIT_MS = 30000;
@@ -48,8 +55,10 @@ async function granted(read: () => Promise<boolean>, ask: () => Promise<boolean>
 }
 
 /** Starts the background updates (when not running) and sends one ping at once. Never fails. */
-export async function startLive(): Promise<StartResult> {
+export async function startLive(opts: StartOptions = {}): Promise<StartResult> {
   try {
+    // The store asks for a prominent explanation before any prompt for background location.
+    if (!opts.disclosed && (await needsDisclosure())) return 'need-disclosure';
     if (!(await granted(locationPermission.foreground, locationPermission.askForeground))) {
       return 'need-location';
     }

@@ -62,8 +62,9 @@ describe('stopRinging', () => {
     );
   });
 
-  it('completes when the offer is not ringing or dismissing fails', async () => {
-    jest.mocked(dismissNotification).mockRejectedValueOnce(new Error('not found'));
+  it('completes when the offer is not ringing or dismissing fails, and still takes the plain notice away', async () => {
+    jest.mocked(dismissNotification).mockClear().mockRejectedValueOnce(new Error('not found'));
     await expect(stopRinging('o-18')).resolves.toBeUndefined();
+    expect(dismissNotification).toHaveBeenLastCalledWith('offer:o-18');
   });
 });

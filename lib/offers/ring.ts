@@ -48,8 +48,14 @@ export function ringIdentifier(offerId: string): string {
   return `expo-notifications://foreign_notifications?tag=${encodeURIComponent(tag)}&id=${RING_NOTIFICATION_ID}`;
 }
 
-/** Dismisses the ring of an offer; completes whether or not it was ringing. */
+/** The plain notice a build without the ringer posts for an offer in place of the ring. */
+export function offerNoticeId(offerId: string): string {
+  return `offer:${offerId}`;
+}
+
+/** Dismisses the ring of an offer (or its plain notice); completes whether or not it was ringing. */
 export async function stopRinging(offerId: string): Promise<void> {
   // Not ringing, or the platform cannot dismiss it: nothing more to do.
   await bestEffort(() => dismissNotification(ringIdentifier(offerId)));
+  await bestEffort(() => dismissNotification(offerNoticeId(offerId)));
 }

@@ -21,6 +21,9 @@ export type UpdateSettings = {
   };
 };
 
+/** The phone keeps reporting the position with the app closed, so the partner is told first. */
+export const LOCATION_WHEN_CLOSED = true;
+
 /** Code Android 12+ gives when a foreground service is started from the background. */
 export const START_NOT_ALLOWED = 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
 

@@ -4,6 +4,9 @@ import type { Fix } from './location';
 
 export type { Delivery, UpdateSettings };
 
+/** A browser reports the position only while the page is open: there is nothing to disclose. */
+export const LOCATION_WHEN_CLOSED = false;
+
 export const START_NOT_ALLOWED = 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
 
 // The browser has no background location service. While the page is open, a watch keeps

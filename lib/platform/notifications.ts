@@ -11,6 +11,7 @@ import {
   getLastNotificationResponse,
 } from 'expo-notifications/build/NotificationsEmitter';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 /** What the app reads of a notification: its data payload. */
@@ -76,4 +77,19 @@ export function onTap(listener: (n: Notice) => void): () => void {
 
 export function dismissNotification(identifier: string): Promise<void> {
   return dismissNotificationAsync(identifier);
+}
+
+/**
+ * What the app posts itself: its identifier (posting again under it replaces it, and
+ * `dismissNotification` takes it), a heading, a line of text and the data a tap hands back.
+ */
+export type LocalNotice = { id: string; title: string; body: string; data: Record<string, string> };
+
+/** Posts a notification at once on `channelId` (which must exist). */
+export async function postNotification(channelId: string, n: LocalNotice): Promise<void> {
+  await scheduleNotificationAsync({
+    identifier: n.id,
+    content: { title: n.title, body: n.body, data: n.data },
+    trigger: { channelId },
+  });
 }

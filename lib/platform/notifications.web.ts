@@ -1,8 +1,8 @@
 // The web preview has no push service and posts no notifications: this stands in for
 // expo-notifications, whose web build would only add weight and refuse in the end.
-import type { ChannelSettings, Notice } from './notifications';
+import type { ChannelSettings, LocalNotice, Notice } from './notifications';
 
-export type { ChannelSettings, Notice };
+export type { ChannelSettings, LocalNotice, Notice };
 
 const browserPermission = (): NotificationPermission | 'unsupported' =>
   typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
@@ -31,3 +31,5 @@ export function onTap(_listener: (n: Notice) => void): () => void {
 }
 
 export async function dismissNotification(_identifier: string): Promise<void> {}
+
+export async function postNotification(_channelId: string, _n: LocalNotice): Promise<void> {}

@@ -15,8 +15,11 @@ export type RingRequest = {
   /** The notification's heading and the action's label, in the partner's language. */
   heading: string;
   acceptLabel: string;
-  /** Milliseconds since the epoch; the ring ends by itself then. */
-  expiresAt: number;
+  /**
+   * Milliseconds the offer has left, measured from the push by the server's own times; the ring
+   * ends by itself then. Not a time of day: the phone's clock may be wrong.
+   */
+  remainingMs: number;
   /** Links into this app: the offer screen, and the same with the accept request. */
   openUrl: string;
   acceptUrl: string;

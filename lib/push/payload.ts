@@ -13,3 +13,9 @@ export function jobIdFrom(n: Notice | null | undefined): string | null {
   if (!data || data.type === 'job-removed') return null;
   return typeof data.jobId === 'string' && data.jobId !== '' ? data.jobId : null;
 }
+
+/** The offer an offer alert names (the plain notice of a build without the ringer), or nothing. */
+export function offerIdFrom(n: Notice | null | undefined): string | null {
+  const id = n?.data?.offerId;
+  return isOfferPush(n) && typeof id === 'string' && id !== '' ? id : null;
+}

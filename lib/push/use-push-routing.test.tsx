@@ -31,6 +31,7 @@ function show(initialId: string, initialUrl = '/jobs') {
       '(tabs)/index': () => <Text>home</Text>,
       '(tabs)/jobs': () => <Text>jobs</Text>,
       'job/[id]': () => <Text>job</Text>,
+      'offer/[id]': () => <Text>offer</Text>,
     },
     { initialUrl },
   ).getPathname;
@@ -81,6 +82,12 @@ it('leaves the app on its first screen when an offer alert opened it', () => {
   expect(pathname()).toBe('/jobs');
 });
 
+it('opens the offer named by the plain offer notice that opened the app', () => {
+  jest.mocked(lastTap).mockReturnValue(note({ type: 'offer', offerId: 'o1' }));
+  show('p1');
+  expect(pathname()).toBe('/offer/o1');
+});
+
 it('ignores a failing read of the last response', () => {
   jest.mocked(lastTap).mockImplementation(() => {
     throw new Error('UnavailabilityError');
@@ -94,6 +101,8 @@ it.each([
   ['a job alert without type', { jobId: 'j7' }, '/job/j7'],
   ['an offer alert carrying a job (job rule first)', { type: 'offer', jobId: 'j8' }, '/job/j8'],
   ['an offer alert', { type: 'offer' }, '/'],
+  ['an offer alert naming its offer (a build without the ringer)', { type: 'offer', offerId: 'o 2' }, '/offer/o 2'],
+  ['an offer alert with an empty offer id', { type: 'offer', offerId: '' }, '/'],
   ['a removed job', { type: 'job-removed', jobId: 'j9' }, '/jobs'],
   ['a numeric jobId', { jobId: 9 }, '/jobs'],
 ])('a tap on %s goes to %s', (_what, data, path) => {

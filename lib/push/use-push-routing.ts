@@ -3,13 +3,19 @@ import { useEffect } from 'react';
 
 import { lastTap, onTap, type Notice } from '@/lib/platform/notifications';
 
-import { isOfferPush, jobIdFrom } from './payload';
+import { isOfferPush, jobIdFrom, offerIdFrom } from './payload';
 import { ensurePushRegistered } from './register';
 
-function openJob(n: Notice | null): boolean {
+/** A job alert opens its job, and an alert naming an offer opens that offer; true when one opened. */
+function openNamed(n: Notice | null): boolean {
   const jobId = jobIdFrom(n);
-  if (jobId) router.push({ pathname: '/job/[id]', params: { id: jobId } });
-  return jobId !== null;
+  if (jobId) {
+    router.push({ pathname: '/job/[id]', params: { id: jobId } });
+    return true;
+  }
+  const offerId = offerIdFrom(n);
+  if (offerId) router.push({ pathname: '/offer/[id]', params: { id: offerId } });
+  return offerId !== null;
 }
 
 /**
@@ -24,14 +30,15 @@ export function usePushRouting(partnerId: string): void {
     if (!partnerId || !navReady) return;
     void ensurePushRegistered();
     try {
-      // Only a job alert is routed at start; an offer alert leaves the app on its first screen.
-      openJob(lastTap());
+      // Only an alert that names its job or offer is routed at start; another offer alert
+      // leaves the app on its first screen.
+      openNamed(lastTap());
     } catch {
       // The platform may not hold or give the last response.
     }
     return onTap((n) => {
       try {
-        if (!openJob(n) && isOfferPush(n)) router.navigate('/(tabs)');
+        if (!openNamed(n) && isOfferPush(n)) router.navigate('/(tabs)');
       } catch {
         // A tap that cannot be routed just brings the app forward.
       }

@@ -14,7 +14,8 @@ export default function Home() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const toAccount = useCallback(() => router.navigate('/(tabs)/account'), [router]);
-  const deps = useMemo(() => ({ toAccount, tell }), [toAccount]);
+  const openDisclosure = useCallback(() => router.push('/disclosure'), [router]);
+  const deps = useMemo(() => ({ toAccount, openDisclosure, tell }), [toAccount, openDisclosure]);
   const s = useHomeScreen(deps);
   const { load } = s;
 

@@ -18,8 +18,11 @@ export function openData(db: Db) {
     jobs: jobData(db),
     files: fileData(db),
     seed: seedData(db),
-    /** Runs `fn` in one transaction. */
-    transaction: <T>(fn: () => T): T => db.transaction(fn)(),
+    /**
+     * Runs `fn` in one transaction, begun as a writer: a read that is followed by a write could
+     * not wait for another's lock once it holds a snapshot, so the lock is taken first.
+     */
+    transaction: <T>(fn: () => T): T => db.transaction(fn).immediate(),
   };
 }
 

@@ -42,6 +42,9 @@ export function offerData(db: Db) {
   const decline = db.prepare(
     "UPDATE offer_targets SET state = 'declined', reason = ?, decided_at = ? WHERE offer_id = ? AND partner_id = ? AND state = 'pending'",
   );
+  const targetsOf = db.prepare('SELECT partner_id, state FROM offer_targets WHERE offer_id = ? ORDER BY rowid');
+  const expiredIn = db.prepare('SELECT id FROM offers WHERE taken_by IS NULL AND expires_at > ? AND expires_at <= ? ORDER BY expires_at, rowid');
+  const end = db.prepare('UPDATE offers SET expires_at = ? WHERE id = ? AND taken_by IS NULL AND expires_at > ?');
   const counts = db.prepare("SELECT COUNT(*) AS received, SUM(state = 'accepted') AS accepted FROM offer_targets WHERE partner_id = ?");
 
   return {
@@ -62,6 +65,12 @@ export function offerData(db: Db) {
     },
     /** Declines a pending offer; false when there was none pending for this partner. */
     decline: (offerId: string, partnerId: string, reason: string | null, at: number) => decline.run(reason, at, offerId, partnerId).changes > 0,
+    /** The partners the offer went to, with what each decided. */
+    targets: (offerId: string) => targetsOf.all(offerId) as { partner_id: string; state: string }[],
+    /** Offers nobody took whose expiry fell in (from, to], oldest first. */
+    expiredIn: (from: number, to: number) => (expiredIn.all(from, to) as { id: string }[]).map((r) => r.id),
+    /** Ends an open offer at `at` (withdrawn); false when it was taken or already over. */
+    end: (offerId: string, at: number) => end.run(at, offerId, at).changes === 1,
     /** How many offers went to the partner and how many they accepted. */
     counts: (partnerId: string) => counts.get(partnerId) as { received: number; accepted: number | null },
   };

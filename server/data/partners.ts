@@ -43,7 +43,10 @@ export function partnerData(db: Db) {
       longitude = @longitude, city = @city, radius_km = @radius_km WHERE id = @id`,
   );
 
-  const bySignIn = db.prepare('SELECT p.* FROM tokens t JOIN partners p ON p.id = t.partner_id WHERE t.hash = ? AND t.revoked_at IS NULL');
+  const bySignIn = db.prepare(
+    'SELECT p.* FROM tokens t JOIN partners p ON p.id = t.partner_id WHERE t.hash = ? AND t.revoked_at IS NULL AND COALESCE(t.last_used_at, t.created_at) > ?',
+  );
+  const touchToken = db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ? AND COALESCE(last_used_at, created_at) < ?');
   const tokenOwner = db.prepare('SELECT partner_id FROM tokens WHERE hash = ? AND revoked_at IS NULL');
   const addToken = db.prepare('INSERT INTO tokens (hash, partner_id, created_at) VALUES (?, ?, ?)');
   const revoke = db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL');
@@ -76,8 +79,10 @@ export function partnerData(db: Db) {
       void skills.run(s.skills, s.experienceYears, s.radiusKm, id),
     change: (c: PartnerChange) => void change.run(c),
 
-    /** The partner whose unrevoked sign-in token has this hash. */
-    bySignIn: (hash: string) => bySignIn.get(hash) as PartnerRow | undefined,
+    /** The partner whose unrevoked sign-in token has this hash and was last used after `usedAfter`. */
+    bySignIn: (hash: string, usedAfter: number) => bySignIn.get(hash, usedAfter) as PartnerRow | undefined,
+    /** Notes the token as used at `at`, unless that was noted after `unlessAfter`. */
+    touchToken: (hash: string, at: number, unlessAfter: number) => void touchToken.run(at, hash, unlessAfter),
     tokenOwner: (hash: string) => (tokenOwner.get(hash) as { partner_id: string } | undefined)?.partner_id,
     addToken: (hash: string, partnerId: string, at: number) => void addToken.run(hash, partnerId, at),
     revokeToken: (hash: string, at: number) => void revoke.run(at, hash),

@@ -1,4 +1,4 @@
-import { startServer, form, JPEG, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
+import { startServer, form, rawCall, JPEG, RAVI, AMIT, IMRAN, SUNITA, type TestServer } from '../test-server';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -63,6 +63,41 @@ describe('token', () => {
   });
 });
 
+describe('personal data', () => {
+  it('is sent with no-store, from the sign-in on', async () => {
+    const r = await s.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob });
+    expect(r.headers.get('cache-control')).toBe('no-store');
+    for (const p of ['/me', '/jobs?scope=open', '/earnings']) expect((await s.api('GET', p, r.body.data.token)).headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('an unused token', () => {
+  it('is refused with 401 after 30 idle days, while one in use stays', async () => {
+    const day = 24 * 3600 * 1000;
+    let t = Date.parse('2026-03-10T06:00:00Z');
+    const c = await startServer({ now: () => t });
+    try {
+      const idle = await c.login(RAVI.phone, RAVI.dob);
+      const used = await c.login(RAVI.phone, RAVI.dob);
+      t += 20 * day;
+      expect((await c.api('GET', '/me', used)).status).toBe(200);
+      t += 20 * day;
+      expect((await c.api('GET', '/me', idle)).status).toBe(401);
+      expect((await c.api('GET', '/me', used)).status).toBe(200);
+    } finally {
+      await c.stop();
+    }
+    const short = await startServer({ now: () => t, tokenIdleDays: 1 });
+    try {
+      const token = await short.login(RAVI.phone, RAVI.dob);
+      t += 2 * day;
+      expect((await short.api('GET', '/me', token)).status).toBe(401);
+    } finally {
+      await short.stop();
+    }
+  });
+});
+
 describe('the signed-in routes', () => {
   const photo = () => form({ side: 'before', title: 'Hall' }, { photo: { data: JPEG } });
   // Bodies that pass validation, so that only the sign-in is left to refuse.
@@ -123,7 +158,7 @@ describe('guessing', () => {
   let g: TestServer;
   let t = Date.now();
   beforeAll(async () => {
-    g = await startServer({ now: () => t });
+    g = await startServer({ now: () => t, monotonic: () => t });
   });
   afterAll(() => g.stop());
   beforeEach(() => g.dev('/reset', {}));
@@ -138,12 +173,66 @@ describe('guessing', () => {
     const refused = await attempt(' +91 98765 43210 ', RAVI.dob);
     expect(refused).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 15 minutes' } });
     expect(refused.headers.get('retry-after')).toBe('900');
-    expect((await attempt('ravi@example.com', RAVI.dob)).status).toBe(200);
+    expect((await attempt('Ravi@Example.com', RAVI.dob)).status).toBe(429);
     expect((await attempt(SUNITA.phone, SUNITA.dob)).status).toBe(200);
     t += 14.5 * 60000;
     expect(await attempt(RAVI.phone, RAVI.dob)).toMatchObject({ status: 429, body: { error: 'Too many attempts — try again in 1 minute' } });
     t += 60000;
     expect((await attempt(RAVI.phone, RAVI.dob)).status).toBe(200);
+  });
+
+  it('counts the e-mail and the mobile number of one partner together', async () => {
+    await failTimes(5, 'ravi@example.com');
+    await failTimes(5, RAVI.phone);
+    expect((await attempt('ravi@example.com', RAVI.dob)).status).toBe(429);
+  });
+
+  it('keeps the lock to fifteen minutes when the wall clock is set back a day', async () => {
+    let wall = Date.parse('2026-03-10T06:00:00Z');
+    let mono = 0;
+    const c = await startServer({ now: () => wall, monotonic: () => mono });
+    try {
+      for (let i = 0; i < 10; i++) await c.api('POST', '/auth/login', null, { login: RAVI.phone, dob: '01011900' });
+      wall -= 24 * 3600 * 1000;
+      mono += 60000;
+      expect((await c.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob })).body.error).toBe('Too many attempts — try again in 14 minutes');
+      mono += 14 * 60000;
+      expect((await c.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob })).status).toBe(200);
+    } finally {
+      await c.stop();
+    }
+  });
+
+  describe('from several clients', () => {
+    // Every 127.x.y.z address reaches this machine, so each stands for a client of its own.
+    const from = async (client: string, dob: string) =>
+      (
+        await rawCall(g.base, {
+          method: 'POST',
+          path: '/api/partner/auth/login',
+          localAddress: client,
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ login: RAVI.phone, dob }),
+        })
+      ).status;
+    const guess = async (client: string, n = 10) => {
+      for (let i = 0; i < n; i++) expect(await from(client, '01011900')).toBe(401);
+    };
+
+    it('lets the partner in from another client while a guesser is stopped', async () => {
+      await guess('127.0.0.2');
+      expect(await from('127.0.0.2', RAVI.dob)).toBe(429);
+      expect(await from('127.0.0.3', RAVI.dob)).toBe(200);
+    });
+
+    it('stops new clients once all of them together guessed too often, but not a client that signed in before', async () => {
+      expect(await from('127.0.0.3', RAVI.dob)).toBe(200);
+      for (let c = 10; c < 20; c++) await guess(`127.0.1.${c}`);
+      expect(await from('127.0.0.4', RAVI.dob)).toBe(429);
+      expect(await from('127.0.0.3', RAVI.dob)).toBe(200);
+      t += 15 * 60000;
+      expect(await from('127.0.0.4', RAVI.dob)).toBe(200);
+    });
   });
 
   it('stops an unknown login alike, so the limit tells nobody who is a partner', async () => {

@@ -13,12 +13,22 @@ function bearer(req: FastifyRequest): string | null {
   return m ? m[1] : null;
 }
 
-/** The signed-in partner of this request; 401 for a missing, unknown or revoked token. */
+// A token's last use is noted at most this often, so that reads are not all writes.
+const TOUCH_EVERY_MS = 10 * 60 * 1000;
+
+/** The signed-in partner of this request; 401 for a missing, unknown, revoked or long-unused token. */
 export function partnerOf(ctx: Ctx, req: FastifyRequest): PartnerRow {
   const token = bearer(req);
   if (!token) fail(401, NOT_SIGNED_IN);
-  const row = ctx.data.partners.bySignIn(sha256(token));
+  const hash = sha256(token);
+  const now = ctx.now();
+  const row = ctx.data.partners.bySignIn(hash, now - ctx.tokenIdleMs);
   if (!row) fail(401, NOT_SIGNED_IN);
+  try {
+    ctx.data.partners.touchToken(hash, now, now - TOUCH_EVERY_MS);
+  } catch {
+    // A full or locked database must not turn away a partner who is only reading.
+  }
   return row;
 }
 
@@ -45,19 +55,20 @@ export async function authRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
       const dob = req.body.dob.trim();
       if (!/^\d{8}$/.test(dob)) fail(400, 'Date of birth must be 8 digits, DDMMYYYY');
       const l = parseLogin(req.body.login);
-      const key = l ? `${l.column}:${l.value}` : `other:${req.body.login.trim()}`;
-      const wait = ctx.signIns.waitFor(key, ctx.now());
+      const partner = findByLogin(ctx, l);
+      // Every spelling of one partner's login is counted together.
+      const key = partner ? `partner:${partner.id}` : l ? `${l.column}:${l.value}` : `other:${req.body.login.trim()}`;
+      const wait = ctx.signIns.waitFor(key, req.ip, ctx.mono());
       if (wait > 0) {
         reply.header('retry-after', String(Math.ceil(wait / 1000)));
         fail(429, tooManyText(wait));
       }
-      const partner = findByLogin(ctx, l);
       // The hash is checked first, so an unknown login costs the same work as a wrong date.
       if (!dobMatchesTimed(partner?.dob, dob) || !partner) {
-        ctx.signIns.failed(key, ctx.now());
+        ctx.signIns.failed(key, req.ip, ctx.mono());
         fail(401, BAD_LOGIN);
       }
-      ctx.signIns.succeeded(key);
+      ctx.signIns.succeeded(key, req.ip);
       const token = secret(32);
       ctx.data.partners.addToken(sha256(token), partner.id, ctx.now());
       return { data: { token, partner: partnerRecord(ctx.data, partner) } };

@@ -6,7 +6,7 @@ import { dispatchOnce } from '../dispatcher';
 import { fail } from '../errors';
 import { FAULT_MODES, type FaultSetting } from '../faults';
 import { rateJob, signJob } from '../jobs';
-import { createOffer } from '../offers';
+import { createOffer, withdrawOffer } from '../offers';
 import { pushRoutes } from '../pushes';
 import { jobRecord, offerRecord, partnerRecord } from '../records';
 import { S, body } from '../validation';
@@ -104,6 +104,11 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
       return { data: { offer: offerRecord(offer, partners[0]) } };
     },
   );
+
+  app.post<{ Params: { id: string } }>('/offers/:id/withdraw', async (req) => {
+    const offer = withdrawOffer(ctx, req.params.id);
+    return { data: { offer: { id: offer.id, expiresAt: new Date(offer.expires_at).toISOString() } } };
+  });
 
   app.post('/dispatch', async () => ({ data: { made: dispatchOnce(ctx) } }));
 

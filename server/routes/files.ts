@@ -12,15 +12,29 @@ import type { PartnerRow } from '../records';
 import { STORED_NAME } from '../uploads';
 
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;
+// A rating and a comment of at most 1000 characters, with room for their escapes.
+const RATING_BODY_BYTES = 16 * 1024;
 
 /** Public addresses: stored photos, report PDFs and the branch's rating page, each behind an unguessable name. */
 export async function fileRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
+  // The rating page's form is the one form post the server takes; this plugin's routes alone parse it.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: RATING_BODY_BYTES }, (_req, text, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(text))));
+  });
+
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const name = req.params.name;
     const type = STORED_NAME.test(name) ? ctx.data.files.typeOf(name) : undefined;
     const file = type && path.join(ctx.uploadsDir, name);
     if (!type || !file || !fs.existsSync(file)) return reply.code(404).send({ error: 'No such file' });
-    return reply.type(type).header('cache-control', 'private, max-age=86400').send(fs.createReadStream(file));
+    // Never read as anything but the type it was stored as; the card photos of an application are
+    // personal data, so no copy is kept on the way.
+    return reply
+      .type(type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', type.startsWith('image/') ? 'inline' : 'attachment')
+      .header('cache-control', 'private, no-store')
+      .send(fs.createReadStream(file));
   });
 
   app.get<{ Params: { file: string } }>('/jcr/:file', async (req, reply) => {
@@ -51,6 +65,8 @@ export async function fileRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
     ]);
     return reply
       .type('application/pdf')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, no-store')
       .header('content-disposition', `inline; filename="JCR-${job.id.replace(/[^A-Za-z0-9_-]/g, '')}.pdf"`)
       .send(pdf);
   });

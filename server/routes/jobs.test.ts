@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { startServer, RAVI, SUNITA, JPEG, form, type TestServer } from '../test-server';
+import { startServer, rawCall, RAVI, SUNITA, JPEG, form, type TestServer } from '../test-server';
 
 let s: TestServer;
 let ravi: string;
@@ -236,8 +236,35 @@ describe('completion report and rating', () => {
     }
   });
 
+  it('builds the rating link on the server’s own origin, whatever Host the request names', async () => {
+    const id = await newJob();
+    await finish(id);
+    const r = await rawCall(s.base, { method: 'POST', path: `/api/partner/jobs/${id}/review-link`, headers: { host: 'evil.example', authorization: `Bearer ${ravi}` } });
+    expect(r.body.data.url).toMatch(new RegExp(`^${s.base}/rate/[\\w-]+$`));
+    const set = await startServer({ publicOrigin: 'https://partner.example.com/' });
+    try {
+      const token = await set.login(RAVI.phone, RAVI.dob);
+      const [done] = (await set.api('GET', '/jobs?scope=done', token)).body.data.jobs;
+      expect((await set.api('POST', `/jobs/${done.id}/review-link`, token)).body.data.url).toMatch(/^https:\/\/partner\.example\.com\/rate\//);
+    } finally {
+      await set.stop();
+    }
+  });
+
   it('answers an unknown rating link with a plain page', async () => {
     expect((await s.call('GET', '/rate/abcdefghijklmnopqrstuvwx')).status).toBe(404);
+  });
+});
+
+describe('refusals', () => {
+  const long = 'x'.repeat(2000);
+  it.each([
+    ['an over-long offer id', 'POST', `/api/partner/offers/${long}/accept`, 404, 'This offer is no longer open to you — wait for the next one'],
+    ['an over-long job id', 'GET', `/api/partner/jobs/${long}`, 404, 'No such job — open it again from your jobs list'],
+    ['an address that does not decode', 'GET', '/api/partner/jobs/%E0%A4%A', 400, 'The address is not valid — check it, or update the app'],
+    ['an unknown operation', 'GET', '/api/partner/nothing', 404, 'This server has nothing at GET /api/partner/nothing — check the address, or update the app'],
+  ])('answer %s with a line that says what to do', async (_what, method, p, status, error) => {
+    expect(await s.call(method, p, undefined, ravi)).toMatchObject({ status, body: { error } });
   });
 });
 

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { RouteOptions } from '../ctx';
+import { whileBusy } from '../db';
 import { fail } from '../errors';
 import { formSchema, readCheckedForm } from '../forms';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
 import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
-import { saveImage } from '../uploads';
+import { storeImages } from '../uploads';
+import { partnerOf } from './auth';
 import { S, body } from '../validation';
 
 const NUMBER_TEXT = '^\\s*-?\\d{1,3}(\\.\\d+)?\\s*$';
@@ -21,20 +23,17 @@ const PHOTO_FORM = formSchema({
 
 const SIGNED_JCR_FORM = formSchema({ fields: {}, photos: { file: 'Add a photo of the signed JCR' } });
 
-/** The host the request named, so links work from wherever the app reached us. */
-export function origin(req: FastifyRequest): string {
-  const host = req.headers.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.headers.host) ? req.headers.host : '127.0.0.1';
-  return `${req.protocol}://${host}`;
-}
-
 export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { data } = ctx;
   // Another partner's job is answered exactly like a job that does not exist.
-  const ownJob = (req: FastifyRequest<{ Params: { id: string } }>) => {
-    const job = data.jobs.own(req.params.id, req.partner.id);
-    if (!job) fail(404, 'No such job');
+  const ownJob = (req: FastifyRequest<{ Params: { id: string } }>, partnerId = req.partner.id) => {
+    const job = data.jobs.own(req.params.id, partnerId);
+    if (!job) fail(404, 'No such job — open it again from your jobs list');
     return job;
   };
+  // An upload's body may arrive long after its first checks: by then the partner may have signed
+  // out or the job been cancelled, so both are judged again where the upload is stored.
+  const ownJobNow = (req: FastifyRequest<{ Params: { id: string } }>) => ownJob(req, partnerOf(ctx, req).id);
 
   app.get<{ Querystring: { scope?: 'open' | 'done' } }>(
     '/jobs',
@@ -103,9 +102,15 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
 
   app.post<{ Params: { id: string } }>('/jobs/:id/photo', async (req) => {
     const job = ownJob(req);
-    const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
     if (job.cancelled_at != null) fail(409, 'This job was cancelled');
-    addPhoto(ctx, job, fields.side, fields.title, saveImage(ctx, photos.photo));
+    const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
+    await whileBusy(() =>
+      storeImages(ctx, [photos.photo], ([url]) => {
+        const fresh = ownJobNow(req);
+        if (fresh.cancelled_at != null) fail(409, 'This job was cancelled');
+        addPhoto(ctx, fresh, fields.side, fields.title, url);
+      }),
+    );
     return { data: { photos: photosOf(data, job.id) } };
   });
 
@@ -117,9 +122,9 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
 
   app.post<{ Params: { id: string } }>('/jobs/:id/signed-jcr', async (req) => {
     const job = ownJob(req);
-    const { photos } = await readCheckedForm(ctx, req, SIGNED_JCR_FORM);
     if (job.job_resolved == null) fail(409, 'Finish the work before uploading the signed JCR');
-    const after = uploadSignedJcr(ctx, job, saveImage(ctx, photos.file));
+    const { photos } = await readCheckedForm(ctx, req, SIGNED_JCR_FORM);
+    const after = await whileBusy(() => storeImages(ctx, [photos.file], ([url]) => uploadSignedJcr(ctx, ownJobNow(req), url)));
     return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
   });
 
@@ -127,6 +132,6 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     const job = ownJob(req);
     const key = reviewKeyOf(ctx, job);
     const fresh = loadJob(ctx, job.id);
-    return { data: { url: `${origin(req)}/rate/${key}`, rating: fresh.rating, comment: fresh.rating_comment } };
+    return { data: { url: `${ctx.publicOrigin()}/rate/${key}`, rating: fresh.rating, comment: fresh.rating_comment } };
   });
 }

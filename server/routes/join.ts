@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BANKS, BRANCH_PLACES, SKILLS } from '../catalogue';
-import type { RouteOptions } from '../ctx';
+import type { Ctx, RouteOptions } from '../ctx';
+import { whileBusy } from '../db';
 import { fail } from '../errors';
 import { formSchema, readCheckedForm } from '../forms';
 import { newId } from '../ids';
+import { minutesText, type RecentEvents } from '../limits';
 import { hashDob } from '../secrets';
-import { saveImage } from '../uploads';
+import { storeImages } from '../uploads';
 
 const DOCS = ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie'] as const;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
@@ -62,8 +64,16 @@ const APPLICATION = formSchema({
     aadhaarNumber: { test: (v) => /^\d{12}$/.test(v.replace(/\s/g, '')), message: 'Aadhaar must be 12 digits' },
     panNumber: { trim: true, pattern: /^[A-Z]{5}[0-9]{4}[A-Z]$/, message: 'PAN must look like ABCDE1234F' },
     latitude: { test: (_v, f) => positionOf(f) !== false, message: 'The location is not valid — take it again' },
+    // Kept as sent, each within the 64 KB of any form field.
+    longitude: {},
+    address: {},
+    state: {},
+    bankAccountHolder: {},
+    bankName: {},
   },
   photos: Object.fromEntries(DOCS.map((d) => [d, 'Add all four photos'])) as Record<(typeof DOCS)[number], string>,
+  // Four phone photos; the app sends them as taken, a few MB each.
+  maxBytes: 25 * 1024 * 1024,
 });
 
 const CARD_FORM = formSchema({
@@ -71,25 +81,54 @@ const CARD_FORM = formSchema({
   photos: { card: 'Add a photo of the card' },
 });
 
+/**
+ * Runs an upload that needs no sign-in within what one client may send: `per` counts the uploads
+ * of the last hour (an attempt is counted by `run` when it should be), and only a few may be
+ * received at once, so that strangers can fill neither the disk nor the memory.
+ */
+async function unsignedUpload<T>(ctx: Ctx, req: FastifyRequest, per: { events: RecentEvents; tooMany: string }, run: () => Promise<T>): Promise<T> {
+  const client = req.ip;
+  const wait = per.events.waitFor(client, ctx.mono());
+  if (wait > 0) fail(429, `${per.tooMany} — try again in ${minutesText(wait)}`);
+  const leave = ctx.unsigned.inFlight.enter(client);
+  if (!leave) fail(503, 'The server is receiving too many uploads — try again in a minute');
+  try {
+    return await run();
+  } finally {
+    leave();
+  }
+}
+
+const DUPLICATE_PHONE = 'This mobile number is already registered — sign in instead';
+const DUPLICATE_EMAIL = 'This email is already registered — sign in instead';
+
 export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
   const { data } = ctx;
+  const applications = { events: ctx.unsigned.applications, tooMany: 'Too many applications from this connection' };
+  const cardReadings = { events: ctx.unsigned.cardReadings, tooMany: 'Too many card readings from this connection' };
 
-  app.post('/apply', async (req) => {
+  app.post('/apply', (req) => unsignedUpload(ctx, req, applications, () => apply(req)));
+
+  const apply = async (req: FastifyRequest) => {
     const { fields: checked, raw, photos } = await readCheckedForm(ctx, req, APPLICATION);
-    const now = ctx.now();
     const skills = parseSkills(raw.skills);
     const position = positionOf(raw) || null;
     const radius = checked.serviceRadiusKm ? Math.max(1, Number(checked.serviceRadiusKm)) : 15;
     const phone = checked.phone;
-    if (data.partners.byPhone(phone)) fail(409, 'This mobile number is already registered — sign in instead');
-    if (checked.email && data.partners.byEmail(checked.email)) {
-      fail(409, 'This email is already registered — sign in instead');
-    }
-    const urls = Object.fromEntries(DOCS.map((d) => [d, saveImage(ctx, photos[d])]));
+    const unique = () => {
+      if (data.partners.byPhone(phone)) fail(409, DUPLICATE_PHONE);
+      if (checked.email && data.partners.byEmail(checked.email)) fail(409, DUPLICATE_EMAIL);
+    };
+    unique();
     const v = (k: string) => (raw[k] ?? '').trim();
     const partnerId = newId('ptr');
-    const count = data.partners.count();
-    data.transaction(() => {
+    const dob = hashDob(checked.dob);
+    const record = (list: string[]) => {
+      // Judged again with the store: another application may have taken the number meanwhile.
+      unique();
+      const now = ctx.now();
+      const urls = Object.fromEntries(DOCS.map((d, i) => [d, list[i]]));
+      const count = data.partners.count();
       // The applicant can sign in at once and sees the account as in review until the office approves it.
       data.partners.insert({
         id: partnerId,
@@ -97,7 +136,7 @@ export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
         name: checked.name,
         phone,
         email: checked.email || null,
-        dob: hashDob(checked.dob),
+        dob,
         latitude: position?.latitude ?? null,
         longitude: position?.longitude ?? null,
         city: checked.city,
@@ -110,19 +149,28 @@ export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
       });
       const { dob: _dob, ...form } = raw;
       data.files.addApplication(newId('app'), partnerId, JSON.stringify({ ...form, email: checked.email, skills }), JSON.stringify(urls), now);
-    });
+    };
+    await whileBusy(() => storeImages(ctx, DOCS.map((d) => photos[d]), record));
+    ctx.unsigned.applications.add(req.ip, ctx.mono());
     return { data: { ok: true, status: 'PENDING' } };
-  });
+  };
 
   // There is no OCR here: any clear picture of a card reads as the same sample card.
-  app.post('/kyc-read', async (req) => {
+  app.post('/kyc-read', (req) =>
+    unsignedUpload(ctx, req, cardReadings, async () => {
+      ctx.unsigned.cardReadings.add(req.ip, ctx.mono());
+      return readCard(req);
+    }),
+  );
+
+  const readCard = async (req: FastifyRequest) => {
     const { fields } = await readCheckedForm(ctx, req, CARD_FORM);
     const data =
       fields.kind === 'aadhaar'
         ? { aadhaarNumber: '468213579024', name: 'Rahul Meena', dob: '1994-03-12' }
         : { panNumber: 'BQRPM4821K', name: 'RAHUL MEENA', dob: '1994-03-12' };
     return { data };
-  });
+  };
 
   app.get<{ Params: { code: string } }>('/ifsc/:code', async (req) => {
     const code = req.params.code.trim().toUpperCase();

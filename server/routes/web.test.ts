@@ -30,6 +30,15 @@ describe('web export', () => {
     expect(r.text).toBe('console.log(1)');
   });
 
+  it.each(['/', '/job/abc', '/assets/app.js'])('sends %s with a policy that lets only the app’s own scripts run and no other page frame it', async (p) => {
+    const r = await s.call('GET', p);
+    const csp = r.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+    expect(r.headers.get('x-frame-options')).toBe('DENY');
+  });
+
   it.each(['/api/partner/nothing', '/dev/nothing', '/assets/missing.js', '/api'])('answers 404 with an error for %s', async (p) => {
     const r = await s.call('GET', p);
     expect(r.status).toBe(404);

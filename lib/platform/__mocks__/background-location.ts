@@ -4,6 +4,8 @@ import type { Delivery, UpdateSettings } from '../background-location';
 export const running = new Set<string>();
 export const tasks = new Map<string, (d: Delivery) => Promise<void>>();
 
+export const LOCATION_WHEN_CLOSED = true;
+
 export const START_NOT_ALLOWED = 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
 
 export const defineLocationTask = jest.fn((name: string, handler: (d: Delivery) => Promise<void>) => {

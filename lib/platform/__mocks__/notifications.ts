@@ -1,4 +1,4 @@
-import type { ChannelSettings, Notice } from '../notifications';
+import type { ChannelSettings, LocalNotice, Notice } from '../notifications';
 
 // Taps are delivered with `tap(notice)`; `lastTap` is a jest.fn tests set.
 const tapListeners = new Set<(n: Notice) => void>();
@@ -27,3 +27,4 @@ export const onTap = jest.fn((listener: (n: Notice) => void) => {
   };
 });
 export const dismissNotification = jest.fn(async (_identifier: string) => {});
+export const postNotification = jest.fn(async (_channelId: string, _n: LocalNotice) => {});

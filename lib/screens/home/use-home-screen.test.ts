@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { LIVE_TASK } from '@/lib/live';
+import { answerDisclosure, LIVE_TASK } from '@/lib/live';
 import { ringSetupModule, type RingSetupModule } from '@/lib/platform/ring-setup';
 
 import { useHomeScreen } from '.';
@@ -12,6 +12,7 @@ import { useHomeScreen } from '.';
 const { setForeground } = jest.requireMock('@/lib/platform/app-state');
 const { running, startLocationUpdates } = jest.requireMock('@/lib/platform/background-location');
 const { locationPermission } = jest.requireMock('@/lib/platform/location');
+const { kvData } = jest.requireMock('@/lib/platform/kv');
 
 const RAVI = ['9876543210', '15081990'] as const;
 const AMIT = ['9876543212', '10101995'] as const;
@@ -33,6 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.mocked(ringSetupModule).mockReturnValue(null);
+  // A disclosure left unanswered would hold the next test's.
+  answerDisclosure(false);
 });
 
 function requestsSince(): Promise<LoggedRequest[]> {
@@ -42,7 +45,7 @@ function requestsSince(): Promise<LoggedRequest[]> {
 async function homeOf([login, dob]: readonly [string, string]) {
   await useAuth.getState().login(login, dob);
   await server.mark();
-  const deps = { toAccount: jest.fn(), tell: jest.fn() };
+  const deps = { toAccount: jest.fn(), openDisclosure: jest.fn(), tell: jest.fn() };
   const view = renderHook(() => useHomeScreen(deps));
   return { ...view, deps };
 }
@@ -190,6 +193,8 @@ describe('following the online value', () => {
     await server.dev('/partners/9876543210', { isOnline: true });
     locationPermission.background.mockResolvedValue(false);
     locationPermission.askBackground.mockResolvedValue(false);
+    // Past the disclosure already: only the system prompt, which the partner refuses.
+    kvData.set('zemlo_partner_bg_disclosed', '1');
     const { result } = await homeOf(RAVI);
     await waitFor(() => expect(result.current.live).toBe('need-always'));
     await waitFor(() => expect(result.current.missing).toEqual(['battery']));
@@ -209,5 +214,71 @@ describe('following the online value', () => {
     expect(result.current.live).toBe('ok');
     expect(running.has(LIVE_TASK)).toBe(true);
     expect(Linking.openSettings).not.toHaveBeenCalled();
+  });
+});
+
+describe('the background-location disclosure', () => {
+  const NOT_NOW = { kind: 'info', text: 'Allow location “All the time” so jobs find you with the app closed' };
+  const onlineRequests = async () => (await requestsSince()).filter((r) => r.path === '/api/partner/me/online').map((r) => r.body);
+
+  /** Starts going online and waits until the disclosure screen is asked for. */
+  async function untilDisclosure(goOnline: () => Promise<void>, openDisclosure: jest.Mock): Promise<{ going: Promise<void> }> {
+    let going: Promise<void> = Promise.resolve();
+    act(() => {
+      going = goOnline();
+    });
+    await waitFor(() => expect(openDisclosure).toHaveBeenCalledTimes(1));
+    // Wrapped: awaiting the switch itself here would wait for the answer.
+    return { going };
+  }
+
+  beforeEach(() => {
+    kvData.delete('zemlo_partner_bg_disclosed');
+    locationPermission.background.mockResolvedValue(false);
+    locationPermission.askForeground.mockClear();
+    locationPermission.askBackground.mockClear();
+  });
+
+  it('comes before going online and before any prompt; "Continue" goes on to the prompts and online', async () => {
+    const { result, deps } = await homeOf(RAVI);
+    const { going } = await untilDisclosure(result.current.goOnline, deps.openDisclosure);
+    expect(locationPermission.askBackground).not.toHaveBeenCalled();
+    expect(await onlineRequests()).toEqual([]);
+
+    await run(async () => {
+      answerDisclosure(true);
+      await going;
+    });
+    expect(await onlineRequests()).toEqual([{ online: true }]);
+    expect(locationPermission.askBackground).toHaveBeenCalled();
+    await waitFor(() => expect(result.current.live).toBe('ok'));
+    expect(deps.openDisclosure).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Not now" asks nothing and leaves the partner offline, with the hint', async () => {
+    const { result, deps } = await homeOf(RAVI);
+    const { going } = await untilDisclosure(result.current.goOnline, deps.openDisclosure);
+    await run(async () => {
+      answerDisclosure(false);
+      await going;
+    });
+    expect(deps.tell).toHaveBeenCalledWith(NOT_NOW);
+    expect(locationPermission.askForeground).not.toHaveBeenCalled();
+    expect(locationPermission.askBackground).not.toHaveBeenCalled();
+    expect(await onlineRequests()).toEqual([]);
+    expect(result.current.online).toBe(false);
+  });
+
+  it('comes again for an online partner whose permission was taken away; "Not now" takes them offline', async () => {
+    await server.dev('/partners/9876543210', { isOnline: true });
+    const { result, deps } = await homeOf(RAVI);
+    await waitFor(() => expect(deps.openDisclosure).toHaveBeenCalledTimes(1));
+    expect(locationPermission.askBackground).not.toHaveBeenCalled();
+    act(() => answerDisclosure(false));
+    await waitFor(() => expect(result.current.online).toBe(false));
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(await onlineRequests()).toEqual([{ online: false }]);
+    expect(deps.tell).toHaveBeenCalledWith(NOT_NOW);
+    expect(locationPermission.askBackground).not.toHaveBeenCalled();
   });
 });

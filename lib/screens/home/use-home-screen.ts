@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@/i18n';
 import { partnerApi, type Earnings, type Job } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
-import { startLive, type StartResult } from '@/lib/live';
+import { askDisclosure, startLive, type StartResult } from '@/lib/live';
 import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers';
 import { openAppSettings } from '@/lib/platform/app-settings';
 import { onForegroundChange } from '@/lib/platform/app-state';
@@ -11,11 +12,13 @@ import { useLatest, useRefresh, type Tell } from '@/lib/screens/shared';
 
 import { currentJobOf } from './figures';
 import { homeView, routeRequest } from './home-view';
-import { toggleOnline } from './toggle-online';
+import { NOT_NOW_HINT, toggleOnline } from './toggle-online';
 
 export type HomeScreenDeps = {
   /** Switches to the account tab (missing work location). */
   toAccount: () => void;
+  /** Opens the background-location disclosure screen. */
+  openDisclosure: () => void;
   tell: Tell;
 };
 
@@ -57,6 +60,8 @@ export function useHomeScreen(deps: HomeScreenDeps) {
 
   const { refreshing, refresh } = useRefresh(load);
 
+  const disclose = useCallback(() => askDisclosure(() => depsRef.current.openDisclosure()), [depsRef]);
+
   const toggle = useCallback(async (on: boolean) => {
     if (busyRef.current) return;
     await toggleOnline(on, {
@@ -70,9 +75,27 @@ export function useHomeScreen(deps: HomeScreenDeps) {
         if (useAuth.getState().partner?.isOnline === true) setRing(s);
       },
       toAccount: () => depsRef.current.toAccount(),
+      disclose,
       tell: (outcome) => depsRef.current.tell(outcome),
     });
-  }, [depsRef]);
+  }, [depsRef, disclose]);
+
+  /**
+   * Online, but background location was taken away since: the disclosure again, then the
+   * prompts; "Not now" takes the partner offline.
+   */
+  const startAfterDisclosure = useCallback(async (): Promise<StartResult | null> => {
+    if (await disclose()) return startLive({ disclosed: true });
+    await toggle(false);
+    depsRef.current.tell({ kind: 'info', text: t(NOT_NOW_HINT) });
+    return null;
+  }, [depsRef, disclose, toggle]);
+
+  /** `startLive`, through the disclosure when it asks for one; null when the partner said "Not now". */
+  const startChecked = useCallback(
+    () => startLive().then((r) => (r === 'need-disclosure' ? startAfterDisclosure() : r)),
+    [startAfterDisclosure],
+  );
 
   // Live location and the ring checklist follow the online value, and are checked
   // again on every return to the foreground: a permission granted in the settings shows up.
@@ -80,7 +103,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     if (!online) return;
     let alive = true;
     const check = () => {
-      void startLive().then((r) => alive && setLive(r));
+      void startChecked().then((r) => alive && r && setLive(r));
       void ringSetup.status().then((s) => alive && setRing(s));
     };
     check();
@@ -93,7 +116,7 @@ export function useHomeScreen(deps: HomeScreenDeps) {
       // The checklist exists only while online.
       setRing(null);
     };
-  }, [online]);
+  }, [online, startChecked]);
 
   const pressSwitch = useCallback(() => {
     if (!active || busyRef.current) return;
@@ -104,9 +127,10 @@ export function useHomeScreen(deps: HomeScreenDeps) {
 
   /** The warning strip: start again after a failure, else the settings for "All the time". */
   const fixLive = useCallback(async () => {
-    if (live === 'failed') setLive(await startLive());
-    else await openAppSettings();
-  }, [live]);
+    if (live !== 'failed') return openAppSettings();
+    const r = await startChecked();
+    if (r) setLive(r);
+  }, [live, startChecked]);
 
   const openRingItem = useCallback((key: RingSetupKey) => ringSetup.open(key), []);
 

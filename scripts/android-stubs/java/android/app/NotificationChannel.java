@@ -14,4 +14,5 @@ public final class NotificationChannel {
   public void setLockscreenVisibility(int lockscreenVisibility) {}
   public int getLockscreenVisibility() { return 0; }
   public int getImportance() { return 0; }
+  public String getId() { return null; }
 }

@@ -2,7 +2,8 @@ package android.os;
 
 public class Build {
   public static class VERSION {
-    public static final int SDK_INT = 0;
+    // Not a constant, as on a phone: kotlinc then keeps every branch on it, and a test can set it.
+    public static int SDK_INT = 0;
   }
 
   public static class VERSION_CODES {

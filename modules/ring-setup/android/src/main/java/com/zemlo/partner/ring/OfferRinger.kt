@@ -4,7 +4,6 @@ import android.app.Notification
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.app.PendingIntent
-import android.content.ContentResolver
 import android.content.Context
 import android.content.Intent
 import android.media.AudioAttributes
@@ -13,50 +12,30 @@ import android.media.RingtoneManager
 import android.net.Uri
 import android.os.Build
 
-/** What the app hands over to ring for one offer. */
-data class OfferRing(
-  val offerId: String,
-  val title: String,
-  val heading: String,
-  val acceptLabel: String,
-  val expiresAt: Long,
-  val openUrl: String,
-  val acceptUrl: String
-)
-
 /**
  * Rings the phone for an offer the way an incoming call does: one ongoing notification in the
  * call category on a high-importance channel, its sound repeating until it is answered, dismissed
  * by the app or timed out at the offer's expiry, and a full-screen intent that opens the offer
- * over the lock screen.
+ * over the lock screen. What to post is decided by `RingRules.ringPlan`; this only posts it.
  */
 object OfferRinger {
-  /** The app dismisses the ring by this tag and id; they must not change. */
-  const val NOTIFICATION_ID = 7101
-  fun tagOf(offerId: String) = "offer:$offerId"
-
-  // Android freezes a channel's sound and vibration once created; a change needs a new id.
-  const val CHANNEL_ID = "offer_ring_v1"
+  const val NOTIFICATION_ID = RingRules.NOTIFICATION_ID
+  const val EXTRA_FROM_RING = RingRules.EXTRA_FROM_RING
+  val CHANNEL_ID = RingRules.CHANNEL_ID
   private const val CHANNEL_NAME = "Job offers ringing"
-  private const val CHIME = "zemlo_chime"
-  private val VIBRATION = longArrayOf(0, 700, 500, 700, 500, 700)
-
-  /** Marks the intents the ring opens, so that only they may show the app over the lock screen. */
-  const val EXTRA_FROM_RING = "com.zemlo.partner.ring.FROM_RING"
 
   fun ring(context: Context, ring: OfferRing): Boolean {
-    val now = System.currentTimeMillis()
-    if (ring.offerId.isEmpty() || ring.expiresAt <= now) return false
+    val plan = RingRules.ringPlan(ring, System.currentTimeMillis(), Build.VERSION.SDK_INT) ?: return false
     val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
     if (!manager.areNotificationsEnabled()) return false
     ensureChannel(context, manager)
 
-    val open = pendingView(context, ring.openUrl, requestCode(ring.offerId, 0))
-    val accept = pendingView(context, ring.acceptUrl, requestCode(ring.offerId, 1))
-    val builder = builder(context)
+    val open = pendingView(context, plan.open)
+    val accept = pendingView(context, plan.accept)
+    val builder = builder(context, plan.channelId)
       .setSmallIcon(smallIcon(context))
-      .setContentTitle(ring.heading)
-      .setContentText(ring.title)
+      .setContentTitle(plan.heading)
+      .setContentText(plan.text)
       .setCategory(Notification.CATEGORY_CALL)
       .setVisibility(Notification.VISIBILITY_PUBLIC)
       .setOngoing(true)
@@ -64,26 +43,25 @@ object OfferRinger {
       .setOnlyAlertOnce(false)
       .setContentIntent(open)
       .setFullScreenIntent(open, true)
-      .addAction(Notification.Action.Builder(null, ring.acceptLabel, accept).build())
+      .addAction(Notification.Action.Builder(null, plan.acceptLabel, accept).build())
       // The offer's own clock, counting down to its expiry.
-      .setWhen(ring.expiresAt)
+      .setWhen(plan.endsAt)
       .setShowWhen(true)
       .setUsesChronometer(true)
       .setChronometerCountDown(true)
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-      builder.setTimeoutAfter(ring.expiresAt - now)
-    } else {
+    // The plan has a time-out only from Android 8 on; the check here is for Android's lint.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) plan.timeoutMs?.let { builder.setTimeoutAfter(it) }
+    if (plan.soundOnNotification) {
       @Suppress("DEPRECATION")
       builder
         .setPriority(Notification.PRIORITY_MAX)
         .setSound(chime(context), AudioManager.STREAM_RING)
-        .setVibrate(VIBRATION)
+        .setVibrate(RingRules.VIBRATION)
     }
     val notification = builder.build()
-    // The sound repeats until the notification is answered or cancelled.
-    notification.flags = notification.flags or Notification.FLAG_INSISTENT
+    if (plan.insistent) notification.flags = notification.flags or Notification.FLAG_INSISTENT
     return try {
-      manager.notify(tagOf(ring.offerId), NOTIFICATION_ID, notification)
+      manager.notify(plan.tag, plan.id, notification)
       true
     } catch (e: SecurityException) {
       // Notification permission withdrawn between the check and the post.
@@ -93,7 +71,7 @@ object OfferRinger {
 
   fun cancel(context: Context, offerId: String) {
     val manager = context.getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
-    manager.cancel(tagOf(offerId), NOTIFICATION_ID)
+    manager.cancel(RingRules.tagOf(offerId), NOTIFICATION_ID)
   }
 
   /** The ring's channel, or null before the first ring (or below Android 8, which has none). */
@@ -105,6 +83,10 @@ object OfferRinger {
 
   fun ensureChannel(context: Context, manager: NotificationManager) {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return
+    // Channels of older builds rang with an older sound: the partner should not find two in the settings.
+    for (old in manager.notificationChannels) {
+      if (old.id.startsWith(RingRules.CHANNEL_PREFIX) && old.id != CHANNEL_ID) manager.deleteNotificationChannel(old.id)
+    }
     if (manager.getNotificationChannel(CHANNEL_ID) != null) return
     val channel = NotificationChannel(CHANNEL_ID, CHANNEL_NAME, NotificationManager.IMPORTANCE_HIGH)
     channel.description = "Rings for a new job offer until you answer it"
@@ -116,20 +98,20 @@ object OfferRinger {
         .build()
     )
     channel.enableVibration(true)
-    channel.vibrationPattern = VIBRATION
+    channel.vibrationPattern = RingRules.VIBRATION
     channel.lockscreenVisibility = Notification.VISIBILITY_PUBLIC
     manager.createNotificationChannel(channel)
   }
 
   @Suppress("DEPRECATION")
-  private fun builder(context: Context): Notification.Builder =
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) Notification.Builder(context, CHANNEL_ID) else Notification.Builder(context)
+  private fun builder(context: Context, channelId: String): Notification.Builder =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) Notification.Builder(context, channelId) else Notification.Builder(context)
 
-  /** The job chime the app carries (res/raw), or the phone's ringtone should it be missing. */
+  /** The job chime the app carries (res/raw), by name; the phone's ringtone should it be missing. */
   private fun chime(context: Context): Uri {
-    val id = context.resources.getIdentifier(CHIME, "raw", context.packageName)
-    if (id == 0) return RingtoneManager.getDefaultUri(RingtoneManager.TYPE_RINGTONE)
-    return Uri.parse("${ContentResolver.SCHEME_ANDROID_RESOURCE}://${context.packageName}/$id")
+    val present = context.resources.getIdentifier(RingRules.CHIME, "raw", context.packageName) != 0
+    if (!present) return RingtoneManager.getDefaultUri(RingtoneManager.TYPE_RINGTONE)
+    return Uri.parse(RingRules.soundUri(context.packageName))
   }
 
   private fun smallIcon(context: Context): Int {
@@ -137,17 +119,15 @@ object OfferRinger {
     return if (id != 0) id else context.applicationInfo.icon
   }
 
-  private fun requestCode(offerId: String, which: Int) = offerId.hashCode() * 2 + which
-
   /** Opens a link into this app only: the intent is bound to this package. */
-  private fun pendingView(context: Context, url: String, requestCode: Int): PendingIntent {
-    val intent = Intent(Intent.ACTION_VIEW, Uri.parse(url))
+  private fun pendingView(context: Context, link: RingLink): PendingIntent {
+    val intent = Intent(Intent.ACTION_VIEW, Uri.parse(link.url))
       .setPackage(context.packageName)
-      .putExtra(EXTRA_FROM_RING, true)
       .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK or Intent.FLAG_ACTIVITY_SINGLE_TOP)
+    for ((key, value) in link.extras) intent.putExtra(key, value)
     return PendingIntent.getActivity(
       context,
-      requestCode,
+      link.requestCode,
       intent,
       PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE
     )

@@ -19,7 +19,7 @@ class RingRequest : Record {
   @Field var title: String = ""
   @Field var heading: String = ""
   @Field var acceptLabel: String = ""
-  @Field var expiresAt: Double = 0.0
+  @Field var remainingMs: Double = 0.0
   @Field var openUrl: String = ""
   @Field var acceptUrl: String = ""
 }
@@ -50,7 +50,7 @@ class RingSetupModule : Module() {
           title = request.title,
           heading = request.heading,
           acceptLabel = request.acceptLabel,
-          expiresAt = request.expiresAt.toLong(),
+          remainingMs = request.remainingMs.toLong(),
           openUrl = request.openUrl,
           acceptUrl = request.acceptUrl
         )

@@ -1,0 +1,1 @@
+export { DisclosurePoints } from './disclosure-points';

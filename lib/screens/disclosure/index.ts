@@ -1,0 +1,1 @@
+export { useDisclosureScreen, type DisclosureScreenDeps } from './use-disclosure-screen';
