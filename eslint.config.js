@@ -23,9 +23,11 @@ const NATIVE = [
 ];
 
 const nativeBan = NATIVE.map((name) => ({ name, message: 'Native modules are wrapped once, in lib/platform/.' }));
-// lib/platform reaches some packages by their inner modules; those paths are banned elsewhere too.
-const nativeDeepBan = { group: NATIVE.map((name) => `${name}/*`), message: 'Native modules are wrapped once, in lib/platform/.' };
-const kitBan = { name: 'react-native', importNames: ['TextInput', 'Button'], message: 'Use the kit: Input and Button from @/components.' };
+const kitBan = {
+  name: 'react-native',
+  importNames: ['TextInput', 'Button', 'RefreshControl'],
+  message: 'Use the kit: Input, Button and Refresh from @/components.',
+};
 // The package's index re-exports all fifteen sets with their glyph maps and fonts.
 const iconBan = {
   name: '@expo/vector-icons',
@@ -36,14 +38,25 @@ const testLibraryBan = {
   message: 'App code never imports a test library; tests and their helpers do.',
 };
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', '**/__mocks__/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', '**/*.e2e.ts', '**/__mocks__/**'];
+// What the phone runs. Tests, their helpers, the dev server and the scripts are the glue.
+const APP = ['lib/**', 'components/**', 'routes/**', 'i18n/**', 'index.ts'];
+const GLUE = ['./server', './jest', './testing', './e2e', './scripts', './__tests__', './jest.setup.ts'];
+
+// lib/platform reaches some packages by their inner modules; those paths are banned elsewhere too.
+const nativeDeepBan = { group: NATIVE.map((name) => `${name}/*`), message: 'Native modules are wrapped once, in lib/platform/.' };
+const appImports = (paths, native = true) => ({
+  'no-restricted-imports': ['error', { paths, patterns: native ? [nativeDeepBan, testLibraryBan] : [testLibraryBan] }],
+});
+const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
+const glueZone = (target) => ({ target, from: GLUE, message: 'App code never imports the dev server, tests or their helpers.' });
 
 // Screens sit on their own shelf: a capability (or a shared component) never imports a
 // screen folder, and a screen folder imports no other screen's folder but `shared`.
 const screensOf = (shelf) => readdirSync(`${__dirname}/${shelf}`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
 const shelfZones = (top) => [
   {
-    target: readdirSync(`${__dirname}/${top}`).filter((n) => n !== 'screens').map((n) => `./${top}/${n}`),
+    target: [`./${top}/!(screens)`, `./${top}/!(screens)/**`],
     from: `./${top}/screens`,
     message: 'Only screens import a screen folder; a rule two screens need belongs in a capability folder.',
   },
@@ -63,7 +76,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': ['error', { allow: ['error'] }],
-      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan, iconBan], patterns: [nativeDeepBan] }],
+      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan, iconBan] }],
       'zemlo/no-orphans': 'error',
       // Packages, then the project's own by @/, then relative paths; each group alphabetical.
       'import/order': [
@@ -78,75 +91,86 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Which way imports may point: routes/ → components/ → lib/, and i18n/ sits below both
-  // with only the platform wrappers beneath it. Tests are the glue and may reach anywhere.
+  // App code: no test library, a folder entered through its index, colours from the theme.
+  {
+    files: APP,
+    ignores: TESTS,
+    rules: { ...appImports([...nativeBan, kitBan, iconBan]), 'zemlo/through-index': 'error', 'zemlo/colours-in-theme': 'error' },
+  },
+  // Which way imports may point: routes/ → components/ → lib/ → i18n/ → lib/platform, which
+  // imports nothing of ours but itself.
   {
     files: ['lib/**'],
     ignores: TESTS,
-    rules: {
-      'no-restricted-imports': ['error', { paths: [...nativeBan, kitBan], patterns: [nativeDeepBan, testLibraryBan] }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './lib',
-              from: ['./components', './routes', './server', './jest', './testing', './e2e', './scripts', './__tests__'],
-              message: 'lib/ is the bottom layer: screens and components import it, never the other way.',
-            },
-            ...shelfZones('lib'),
-          ],
-        },
-      ],
-    },
+    rules: zones(
+      {
+        target: './lib',
+        from: ['./components', './routes', ...GLUE],
+        message: 'lib/ is the bottom layer: screens and components import it, never the other way.',
+      },
+      ...shelfZones('lib'),
+    ),
   },
   {
     files: ['lib/platform/**'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: [kitBan], patterns: [testLibraryBan] }] },
+    rules: {
+      ...appImports([kitBan, iconBan], false),
+      ...zones(
+        { target: './lib/platform', from: ['./components', './routes', './i18n', ...GLUE], message: 'lib/platform is the floor: it imports only the phone.' },
+        { target: './lib/platform', from: './lib', except: ['./platform'], message: 'lib/platform is the floor: it imports only the phone.' },
+      ),
+    },
   },
   {
     files: ['components/**'],
     ignores: TESTS,
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            { target: './components', from: './routes', message: 'Components never import a route; routes compose components.' },
-            ...shelfZones('components'),
-          ],
-        },
-      ],
-    },
+    rules: zones(
+      { target: './components', from: './routes', message: 'Components never import a route; routes compose components.' },
+      glueZone('./components'),
+      ...shelfZones('components'),
+    ),
   },
+  { files: ['routes/**', 'index.ts'], rules: zones(glueZone('./routes'), glueZone('./index.ts')) },
   {
     files: ['i18n/**'],
     ignores: TESTS,
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './i18n',
-              from: ['./components', './routes', './server', './jest', './testing', './lib'],
-              except: ['./platform'],
-              message: 'The catalogue imports only the platform wrappers (lib/platform).',
-            },
-          ],
-        },
-      ],
-    },
+    rules: zones({
+      target: './i18n',
+      from: ['./components', './routes', ...GLUE, './lib'],
+      except: ['./platform'],
+      message: 'The catalogue imports only the platform wrappers (lib/platform).',
+    }),
   },
   {
-    files: [...TESTS, 'jest/**', 'testing/**', 'jest.setup.ts', 'components/input.tsx', 'components/button.tsx'],
+    // The stand-in server runs apart from the app, so nothing of the app's may reach it.
+    files: ['server/**'],
+    ignores: TESTS,
+    rules: zones({
+      target: './server',
+      from: ['./lib', './components', './routes', './i18n', './index.ts', './jest', './testing', './e2e', './scripts', './__tests__'],
+      message: 'The dev server stands apart from the app: it imports no app code or test helpers.',
+    }),
+  },
+  // The kit's own controls wrap the raw ones everyone else is kept from.
+  { files: ['components/input.tsx', 'components/button.tsx', 'components/refresh.tsx'], rules: appImports([...nativeBan, iconBan]) },
+  // The theme holds the palette, the map's own palette included.
+  { files: ['components/theme.ts'], rules: { 'zemlo/colours-in-theme': 'off' } },
+  // Start-up loads the task definitions and the first redirect by file, past their folders'
+  // index, so that nothing else of those folders runs before the router.
+  { files: ['index.ts', 'lib/auth/start-path.ts'], rules: { 'zemlo/through-index': 'off' } },
+  {
+    files: [...TESTS, 'jest/**', 'testing/**', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The local rules are CommonJS modules that ESLint loads in Node.
     files: ['lint/**', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['lint/**/*.test.js'],
+    languageOptions: { globals: Object.fromEntries(['describe', 'it', 'expect', 'beforeAll', 'afterAll'].map((name) => [name, 'readonly'])) },
   },
   {
     // expo-router names route files itself: _layout, [id], (tabs).

@@ -1,6 +1,7 @@
 // Native facilities are replaced once, here, at the lib/platform boundary.
 // Each wrapper with a fake in lib/platform/__mocks__ is listed below.
 jest.mock('@/lib/platform/kv');
+jest.mock('@/lib/platform/kept-files');
 jest.mock('@/lib/platform/secure-store');
 jest.mock('@/lib/platform/localization');
 jest.mock('@/lib/platform/splash');
@@ -11,7 +12,6 @@ jest.mock('@/lib/platform/location');
 jest.mock('@/lib/platform/background-location');
 jest.mock('@/lib/platform/battery');
 jest.mock('@/lib/platform/device');
-jest.mock('@/lib/platform/application');
 jest.mock('@/lib/platform/notifications');
 jest.mock('@/lib/platform/ring-setup');
 jest.mock('@/lib/platform/push-task');

@@ -152,7 +152,7 @@ describe('intro', () => {
 
     await act(() => useAuth.getState().login('9876543210', '15081990'));
     expect(await screen.findByText(en.tabs.account)).toBeTruthy();
-    await server.dev('/faults', { mode: 'unauthorized', count: 3 });
+    await server.dev.fail({ mode: 'unauthorized', count: 3 });
     await act(() => useAuth.getState().refresh().catch(() => {}));
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
     expect(screen.queryByText(en.intro.near.title)).toBeNull();

@@ -84,15 +84,15 @@ const textOf = (id: string) => within(screen.getByTestId(id)).queryAllByText(/./
 async function raviJobIn(phase: 'needsJcr' | 'finish' | 'start' | 'arrived' | 'travel'): Promise<void> {
   const order = ['needsJcr', 'finish', 'start', 'arrived', 'travel'];
   const token = await tokenOf(RAVI);
-  if (order.indexOf(phase) >= 1) await server.dev('/jobs/job_1005/sign', {});
+  if (order.indexOf(phase) >= 1) await server.dev.sign('job_1005');
   for (const id of ['job_1001', 'job_1002', 'job_1003'].slice(0, Math.max(0, order.indexOf(phase) - 1))) {
     await call('POST', `/jobs/${id}/cancel`, token, { reason: 'Other reason' });
   }
 }
 
 describe('the home screen as drawn', () => {
-  type Row = [name: string, who: Who, setUp: () => Promise<void>, check: () => Promise<void>];
-  const online = (phone: string, more: object = {}) => server.dev(`/partners/${phone}`, { isOnline: true, ...more });
+  type Row = [name: string, who: Who, setUp: () => Promise<unknown>, check: () => Promise<void>];
+  const online = (phone: string, more: object = {}) => server.dev.partner(phone, { isOnline: true, ...more });
 
   const jobRows: Row[] = (
     [
@@ -123,7 +123,7 @@ describe('the home screen as drawn', () => {
     [
       'offline with a work location: the swipe to go online, no checklist, no halo',
       IMRAN,
-      () => server.dev(`/partners/${IMRAN.login}`, JAIPUR),
+      () => server.dev.partner(IMRAN.login, JAIPUR),
       async () => {
         await screen.findByTestId('home-offline');
         expect(screen.getByText(en.home.offTitle)).toBeTruthy();
@@ -139,8 +139,8 @@ describe('the home screen as drawn', () => {
       'going online: "…" on the switch and the spinner on the swipe while it runs, then searching',
       IMRAN,
       async () => {
-        await server.dev(`/partners/${IMRAN.login}`, JAIPUR);
-        await server.dev('/faults', { mode: 'latency', ms: 800, paths: ['/me/online'], count: 1 });
+        await server.dev.partner(IMRAN.login, JAIPUR);
+        await server.dev.fail({ mode: 'latency', ms: 800, paths: ['/me/online'], count: 1 });
       },
       async () => {
         await screen.findByTestId('home-offline');
@@ -256,7 +256,7 @@ describe('the home screen as drawn', () => {
 
 describe('the incoming-offer screen as drawn', () => {
   const offer = (phone: string, more: object = {}) =>
-    server.dev('/offers', { phones: [phone], expiresInSec: 120, title: 'Fan repair', ...more }).then((r) => r.data.offer);
+    server.dev.offer({ phones: [phone], expiresInSec: 120, title: 'Fan repair', ...more });
 
   it('shows the fare as sent, the work and the branch as an approximate circle', async () => {
     const { id } = await offer(RAVI.login, { fare: 1250.5, work: ['Replace capacitor'], branch: { latitude: 26.85, longitude: 75.8 } });
@@ -279,7 +279,7 @@ describe('the incoming-offer screen as drawn', () => {
 
   it('while accepting: the spinner on the accept swipe, "Not now" disabled; then the job', async () => {
     const { id } = await offer(RAVI.login);
-    await server.dev('/faults', { mode: 'latency', ms: 800, paths: [`/offers/${id}/accept`], count: 1 });
+    await server.dev.fail({ mode: 'latency', ms: 800, paths: [`/offers/${id}/accept`], count: 1 });
     await open(RAVI, `/offer/${id}?do=accept`);
     await waitFor(() => expect(screen.getByTestId('offer-accept').props['aria-busy']).toBe(true));
     expect(screen.getByTestId('offer-accept').props.accessibilityLabel).toBe(en.ring.accepting);
@@ -312,13 +312,13 @@ describe('the offer poll', () => {
   });
 
   function offer(phone: string) {
-    return server.dev('/offers', { phones: [phone], expiresInSec: 120, title: 'Fan repair' });
+    return server.dev.offer({ phones: [phone], expiresInSec: 120, title: 'Fan repair' });
   }
 });
 
 describe('the background-location disclosure', () => {
   beforeEach(async () => {
-    await server.dev(`/partners/${IMRAN.login}`, JAIPUR);
+    await server.dev.partner(IMRAN.login, JAIPUR);
     locationPermission.background.mockResolvedValue(false);
     locationPermission.askForeground.mockClear();
     locationPermission.askBackground.mockClear();

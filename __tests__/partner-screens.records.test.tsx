@@ -115,9 +115,11 @@ describe('screens loaded from a server that sends malformed records', () => {
       },
       { initialUrl: url },
     );
-    // renderRouter turns on fake timers: what it scheduled runs now, and then the replies
-    // come over real sockets.
-    await act(() => jest.runOnlyPendingTimersAsync());
+    // renderRouter turns on fake timers: what it scheduled for now runs, and then the replies
+    // come over real sockets. Only what is due now: running every pending timer would jump
+    // the fake clock past the 30 s request timer, and the loading rows' pulse would animate
+    // all 30 s of it frame by frame (about a second a run).
+    await act(() => jest.advanceTimersByTimeAsync(0));
     jest.useRealTimers();
     await waitFor(() => expect(answered - before).toBeGreaterThanOrEqual(loads));
     // The last reply's render: it is drawn once its promise settles.

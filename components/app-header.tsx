@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons';
 
+import { backOr } from './back';
 import { colors, radius, type } from './theme';
 
 export type AppHeaderProps = {
@@ -20,9 +21,7 @@ export function AppHeader({ title, onBack, right }: AppHeaderProps) {
 
   const back = () => {
     if (onBack) onBack();
-    else if (router.canGoBack()) router.back();
-    // Opened as the first screen (a link or a push): nothing below it, so go home.
-    else router.replace('/(tabs)');
+    else backOr(router, '/(tabs)');
   };
 
   return (

@@ -22,7 +22,7 @@ export function iconFor(intent: string | undefined): { name: IconName; color: st
     case 'destructive':
       return { name: 'trash-outline', color: colors.dangerSolid, ground: colors.dangerBg };
     case 'warning':
-      return { name: 'warning-outline', color: '#D97706', ground: colors.warningBg };
+      return { name: 'warning-outline', color: colors.warningSolid, ground: colors.warningBg };
     case 'info':
       return { name: 'information-circle-outline', color: colors.brand, ground: colors.brandLight };
     default:

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
 
 import type { IconName } from './button';
-import { colors, radius, type } from './theme';
+import { Text } from './text';
+import { colors, radius } from './theme';
 
 export type EmptyStateProps = {
   title: string;
@@ -17,8 +18,14 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: 
   return (
     <View style={styles.column}>
       <Ionicons name={icon} size={40} color={colors.textFaint} testID="empty-state-icon" />
-      <Text style={styles.title}>{title}</Text>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      <Text variant="subtitle" strong style={styles.centred}>
+        {title}
+      </Text>
+      {hint ? (
+        <Text tone="muted" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       {action ? (
         <Pressable
           onPress={action.onPress}
@@ -26,7 +33,9 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: 
           accessibilityLabel={action.label}
           style={({ pressed }) => [styles.action, { backgroundColor: pressed ? colors.brandDeep : colors.brandDark }]}
         >
-          <Text style={styles.actionLabel}>{action.label}</Text>
+          <Text variant="bodyLg" tone="white" style={styles.actionLabel}>
+            {action.label}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -35,8 +44,8 @@ export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: 
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  title: { ...type.subtitle, fontWeight: '600', color: colors.text, textAlign: 'center' },
-  hint: { ...type.body, color: colors.textMuted, textAlign: 'center', maxWidth: 260 },
+  centred: { textAlign: 'center' },
+  hint: { textAlign: 'center', maxWidth: 260 },
   action: {
     marginTop: 6,
     minHeight: 48,
@@ -45,5 +54,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { ...type.bodyLg, color: colors.white, fontWeight: '700' },
+  actionLabel: { fontWeight: '700' },
 });

@@ -1,8 +1,13 @@
 // The UI kit's public face: screens import controls and tokens from here only.
 export { colors, radius, spacing, type } from './theme';
 export { Button } from './button';
+export { Card, Divider, cardSurface } from './card';
+export type { CardProps } from './card';
+export { Text } from './text';
+export type { TextProps, TextTone, TextVariant } from './text';
 export type { ButtonProps, ButtonSize, ButtonVariant, IconName } from './button';
 export { AppHeader } from './app-header';
+export { backOr } from './back';
 export type { AppHeaderProps } from './app-header';
 export { Field } from './field';
 export type { FieldProps } from './field';
@@ -17,5 +22,7 @@ export { EmptyState } from './empty-state';
 export type { EmptyStateProps } from './empty-state';
 export { Skeleton, SkeletonCard, SkeletonListRow, SkeletonStatTile } from './skeleton';
 export type { SkeletonProps } from './skeleton';
+export { Refresh } from './refresh';
 export { SwipeButton } from './swipe-button';
 export type { SwipeButtonProps } from './swipe-button';
+export { ConnectionBar } from './connection-bar';

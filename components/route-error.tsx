@@ -1,11 +1,14 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 
 import { Ionicons } from '@/components/icons';
 import { t } from '@/i18n';
 
+import { backOr } from './back';
 import { Button } from './button';
-import { colors, spacing, type } from './theme';
+import { Text } from './text';
+import { colors, spacing } from './theme';
 
 type Props = { error: Error; retry: () => Promise<void> };
 
@@ -15,14 +18,11 @@ type Props = { error: Error; retry: () => Promise<void> };
  */
 export function RouteError(_props: Props) {
   const router = useRouter();
-  function leave() {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }
+  const leave = () => backOr(router, '/(tabs)');
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Ionicons name="alert-circle-outline" size={48} color={colors.dangerSolid} />
-      <Text style={styles.text}>{t('errors.generic')}</Text>
+      <Text variant="bodyLg" style={styles.text}>{t('errors.generic')}</Text>
       <Button label={t('common.back')} onPress={leave} variant="secondary" />
     </View>
   );
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.bgMuted,
   },
-  text: { ...type.bodyLg, color: colors.text, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

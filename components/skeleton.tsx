@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cardSurface } from './card';
 import { NATIVE_DRIVER } from './motion';
 import { colors } from './theme';
 
@@ -34,7 +35,7 @@ export function Skeleton({ width = '100%', height = 12, radius = 6, style }: Ske
 
 export function SkeletonCard({ rows = 2 }: { rows?: number }) {
   return (
-    <View style={[styles.card, styles.cardInset]}>
+    <View style={[cardSurface, styles.cardInset]}>
       <Skeleton width="55%" height={14} />
       {rows > 0 ? (
         <View style={styles.rows}>
@@ -49,7 +50,7 @@ export function SkeletonCard({ rows = 2 }: { rows?: number }) {
 
 export function SkeletonListRow() {
   return (
-    <View style={[styles.card, styles.listRow]}>
+    <View style={[cardSurface, styles.listRow]}>
       <Skeleton width={38} height={38} radius={11} />
       <View style={styles.listText}>
         <Skeleton width="65%" height={13} />
@@ -62,7 +63,7 @@ export function SkeletonListRow() {
 
 export function SkeletonStatTile() {
   return (
-    <View style={[styles.card, styles.statTile]}>
+    <View style={[cardSurface, styles.statTile]}>
       <Skeleton width={30} height={30} radius={9} />
       <View style={styles.statText}>
         <Skeleton width={40} height={16} />
@@ -75,7 +76,6 @@ export function SkeletonStatTile() {
 const styles = StyleSheet.create({
   // Border grey: visible on the white cards and on the muted page alike.
   block: { backgroundColor: colors.border },
-  card: { backgroundColor: colors.bg, borderWidth: 1, borderColor: colors.border, borderRadius: 16 },
   cardInset: { padding: 14, gap: 6 },
   rows: { gap: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },

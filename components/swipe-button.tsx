@@ -179,7 +179,7 @@ export function SwipeButton({
         <Ionicons
           name="chevron-forward"
           size={18}
-          color={colors.white85}
+          color={colors.white90}
           style={styles.chevron}
           testID={`${testID}-chevron`}
         />

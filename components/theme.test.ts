@@ -1,3 +1,5 @@
+import { LIVE_SETTINGS } from '@/lib/live/settings';
+
 import { colors } from './theme';
 
 type ColorToken = keyof typeof colors;
@@ -47,9 +49,9 @@ const PAIRS: [text: ColorToken, grounds: ColorToken[], large?: boolean][] = [
   ['brandDark', ['brandLight']],
   ['white', ['brandDark']],
   ['white', ['brandDeep']],
-  ['white85', ['brandDark']],
+  ['white90', ['brandDark']],
   ['white', ['shade20', 'brandDark']],
-  ['white85', ['shade20', 'brandDark']],
+  ['white90', ['shade20', 'brandDark']],
   ['white', ['dangerSolid']],
   ['dangerSolid', ['bg']],
   ['success', ['successBg']],
@@ -74,5 +76,11 @@ describe('theme contrast', () => {
   it('computes the ratios the way the guidelines do', () => {
     expect(ratio(parse('#999999'), parse('#FFFFFF'))).toBeCloseTo(2.85, 2);
     expect(ratio(parse('#000000'), parse('#FFFFFF'))).toBeCloseTo(21, 5);
+  });
+});
+
+describe('colours set outside the theme', () => {
+  it('the online notification is tinted brand green', () => {
+    expect(LIVE_SETTINGS.foregroundService?.notificationColor).toBe(colors.brand);
   });
 });

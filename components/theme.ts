@@ -18,7 +18,7 @@ export const colors = {
   textFaint: '#6E6E6E',
   white: '#FFFFFF',
   white15: 'rgba(255,255,255,0.15)',
-  white85: 'rgba(255,255,255,0.9)',
+  white90: 'rgba(255,255,255,0.9)',
   // Tiles on a brandDark card: darker than the card, so white text stays readable.
   shade20: 'rgba(0,0,0,0.2)',
   success: '#166534',
@@ -30,6 +30,7 @@ export const colors = {
   info: '#0369A1',
   infoBg: '#E0F2FE',
   dangerSolid: '#DC2626',
+  warningSolid: '#D97706',
   dangerHalo: 'rgba(220,38,38,0.12)',
   orangeFg: '#9A3412',
   orangeBg: '#FED7AA',
@@ -43,6 +44,22 @@ export const colors = {
   neutralBg: '#E5E5E5',
   scrim: 'rgba(0,0,0,0.45)',
   shadow: '#000000',
+} as const;
+
+/** The map's own palette (the Google Maps style): pale green land, white roads. */
+export const mapColors = {
+  land: '#F3F6EE',
+  labelFill: '#5F6B57',
+  labelStroke: '#FFFFFF',
+  park: '#D5E6BF',
+  natural: '#E4EFD6',
+  road: '#FFFFFF',
+  roadEdge: '#E2E8DA',
+  highway: '#F7F2D8',
+  highwayEdge: '#E8DFB2',
+  water: '#CFE4EA',
+  waterLabel: '#7A9AA3',
+  border: '#C9D6BA',
 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16, xl: 20, xxl: 24, pill: 999 } as const;

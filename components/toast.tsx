@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Outcome } from '@/lib/screens/shared';
 
 import { Ionicons } from './icons';
-import { colors, radius, spacing, type } from './theme';
+import { Text } from './text';
+import { colors, radius, spacing } from './theme';
 
 /** Time on screen by kind; errors stay longer. */
 export const TOAST_MS = { success: 2200, error: 3000, info: 2200 } as const;
@@ -73,8 +74,8 @@ export function ToastHost() {
       >
         <Ionicons name={look.icon} size={22} color={look.color} aria-hidden />
         <View style={styles.texts}>
-          <Text style={styles.text1}>{shown.text1}</Text>
-          {shown.text2 ? <Text style={styles.text2}>{shown.text2}</Text> : null}
+          <Text variant="bodyLg" strong>{shown.text1}</Text>
+          {shown.text2 ? <Text tone="muted">{shown.text2}</Text> : null}
         </View>
       </Pressable>
     </View>
@@ -102,6 +103,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   texts: { flex: 1, gap: 2 },
-  text1: { ...type.bodyLg, color: colors.text, fontWeight: '600' },
-  text2: { ...type.body, color: colors.textMuted },
 });

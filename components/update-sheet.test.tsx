@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { withDevServer } from '@/jest/dev-server';
+import { withDevServer, type AppVersionBody } from '@/jest/dev-server';
 import { SNOOZE_KEY, SNOOZE_MS, useUpdate } from '@/lib/update';
 
 import { UpdateSheet } from './update-sheet';
@@ -18,8 +18,8 @@ beforeEach(() => {
   openUrl.mockClear();
 });
 
-const offer = (body: Record<string, unknown>) =>
-  server.dev('/app-version', { downloadUrl: 'https://example.com/zp.apk', ...body });
+const offer = (body: Partial<AppVersionBody> & { version: string }) =>
+  server.dev.appVersion({ downloadUrl: 'https://example.com/zp.apk', ...body });
 
 async function shown() {
   render(<UpdateSheet />);

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components';
@@ -9,7 +9,8 @@ import { installedVersion } from '@/lib/platform/installed-version';
 import { openUrl } from '@/lib/platform/linking';
 import { isWebAddress, later, useUpdate, useUpdateChecks } from '@/lib/update';
 
-import { colors, radius, spacing, type } from './theme';
+import { Text } from './text';
+import { colors, radius, spacing } from './theme';
 
 function download(url: string): void {
   // Only web addresses go to the phone; anything else the server sends is not opened.
@@ -49,14 +50,14 @@ export function UpdateSheet() {
           <View style={styles.badge}>
             <Ionicons name="sparkles" size={26} color={colors.white} />
           </View>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" style={styles.title} accessibilityRole="header">
             {forced ? t('update.required') : t('update.title')}
           </Text>
-          <Text style={styles.body}>{t('update.body', { latest: info.version, current: installedVersion() })}</Text>
+          <Text variant="bodyLg" tone="muted" style={styles.body}>{t('update.body', { latest: info.version, current: installedVersion() })}</Text>
           {typeof info.notes === 'string' && info.notes.trim() !== '' ? (
             <View style={styles.notes}>
-              <Text style={styles.notesHead}>{t('update.whatsNew')}</Text>
-              <Text style={styles.notesText}>{info.notes}</Text>
+              <Text variant="label" tone="muted">{t('update.whatsNew')}</Text>
+              <Text>{info.notes}</Text>
             </View>
           ) : null}
           <Button
@@ -66,7 +67,7 @@ export function UpdateSheet() {
             style={styles.now}
             testID="update-now"
           />
-          <Text style={styles.hint}>{t('update.hint')}</Text>
+          <Text variant="caption" tone="faint" style={styles.hint}>{t('update.hint')}</Text>
           {forced ? null : <Button label={t('update.later')} variant="ghost" onPress={putOff} testID="update-later" />}
         </View>
       </View>
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...type.title, color: colors.text, textAlign: 'center' },
-  body: { ...type.bodyLg, color: colors.textMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  body: { textAlign: 'center' },
   notes: {
     alignSelf: 'stretch',
     backgroundColor: colors.bgMuted,
@@ -105,8 +106,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  notesHead: { ...type.label, color: colors.textMuted },
-  notesText: { ...type.body, color: colors.text },
   now: { alignSelf: 'stretch' },
-  hint: { ...type.caption, color: colors.textFaint, textAlign: 'center' },
+  hint: { textAlign: 'center' },
 });

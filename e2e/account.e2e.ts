@@ -20,7 +20,7 @@ async function account(opts: AppOptions = {}): Promise<Page> {
 
 describe('account', () => {
   test('a radius chip saves where the browser stands together with the radius', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await account();
     const since = await lastSeq();
     const chip = page.getByRole('radio', { name: '25 km' });
@@ -38,7 +38,7 @@ describe('account', () => {
   });
 
   test('skills are edited in Hindi and saved by their English names', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await account();
     await page.getByRole('radio', { name: 'हिंदी' }).click();
     await page.getByRole('button', { name: hi.skills.edit }).click();

@@ -38,7 +38,7 @@ function onlyThese(log: LoggedRequest[], allowed: (path: string) => boolean, wha
 
 describe('links opened from outside', () => {
   before(async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     page = await signedIn(RAVI);
     // Counting starts from a screen that loads nothing of its own.
     await page.goto(`${server.origin}/skills`);
@@ -81,8 +81,7 @@ describe('links opened from outside', () => {
   });
 
   test('a real offer opened with ?do=accept still accepts, under its own id', async () => {
-    const { data } = await server.dev('/dev/offers', { phones: [RAVI.login], title: 'Fan repair' });
-    const id: string = data.offer.id;
+    const { id } = await server.dev.offer({ phones: [RAVI.login], title: 'Fan repair' });
     const since = await lastSeq();
     await page.goto(`${server.origin}/offer/${encodeURIComponent(id)}?do=accept`);
     await page.waitForURL((url) => url.pathname.startsWith('/job/'));

@@ -35,7 +35,7 @@ async function openTab(who: Who, tab: string): Promise<Page> {
 
 describe('earnings and attendance', () => {
   test('the active demo partner sees earnings with payouts', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const expected = await earningsOf(RAVI);
     assert.ok(expected.payouts.some((p) => p.paid) && expected.payouts.some((p) => !p.paid));
     const page = await openTab(RAVI, en.tabs.earnings);
@@ -62,7 +62,7 @@ describe('earnings and attendance', () => {
 
     // A report signed while the partner is on another tab shows up on coming back.
     await page.getByRole('tab', { name: en.tabs.jobs }).click();
-    await server.dev('/dev/jobs/job_1005/sign', {});
+    await server.dev.sign('job_1005');
     await page.getByRole('tab', { name: en.tabs.earnings }).click();
     await page.getByTestId('payout-pay_job_1005').waitFor();
     assert.equal(await page.getByText(en.earn.none).count(), 0);
@@ -70,7 +70,7 @@ describe('earnings and attendance', () => {
   });
 
   test('the salaried demo partner sees attendance', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const expected = await earningsOf(SUNITA);
     assert.equal(expected.salaried, true);
     const duty = expected.dutyThisMonth ?? { days: 0, dates: [] };

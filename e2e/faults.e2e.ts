@@ -12,7 +12,7 @@ const suite = withBrowserSuite();
 const { server, lastSeq, sentTo } = suite;
 
 beforeEach(async () => {
-  await server.dev('/dev/reset', {});
+  await server.dev.reset();
 });
 
 const signedIn = () => suite.signedIn(RAVI, { geolocation: HERE });
@@ -38,7 +38,7 @@ async function saveFails(page: Page, text: string | RegExp, timeout?: number, pr
 
 /** With the fault gone, the same press saves the same choice. */
 async function saveRecovers(page: Page): Promise<void> {
-  await server.dev('/dev/faults', { mode: 'none' });
+  await server.dev.fail({ mode: 'none' });
   const since = await lastSeq();
   await page.getByRole('button', { name: en.skills.save }).click();
   await page.getByText(en.skills.saved).waitFor();
@@ -50,8 +50,7 @@ async function saveRecovers(page: Page): Promise<void> {
 }
 
 async function fetchSkills(): Promise<string[]> {
-  const { data } = await server.dev('/dev/partners/' + RAVI.login, {});
-  return data.partner.skills;
+  return (await server.dev.partner(RAVI.login, {})).skills;
 }
 
 describe('server faults', () => {
@@ -63,7 +62,7 @@ describe('server faults', () => {
     test(`a skills save answered with ${mode} says so, keeps the choice and goes through afterwards`, async () => {
       const page = await signedIn();
       await skillsEdited(page);
-      await server.dev('/dev/faults', { mode, paths: ['/me/skills'] });
+      await server.dev.fail({ mode, paths: ['/me/skills'] });
       await saveFails(page, text);
       await saveRecovers(page);
       await page.context().close();
@@ -74,7 +73,7 @@ describe('server faults', () => {
     // The clock goes in before the app loads, so that the client's time limit is on it.
     const page = await suite.signedIn(RAVI, { geolocation: HERE, beforeLoad: (p) => p.clock.install() });
     await skillsEdited(page);
-    await server.dev('/dev/faults', { mode: 'latency', ms: 35000, paths: ['/me/skills'], count: 1 });
+    await server.dev.fail({ mode: 'latency', ms: 35000, paths: ['/me/skills'], count: 1 });
     await page.getByRole('button', { name: en.skills.save }).click();
     await page.clock.runFor(29000);
     assert.equal(await page.getByText(OFFLINE).count(), 0, 'gave up before 30 s');
@@ -91,7 +90,7 @@ describe('server faults', () => {
     const page = await signedIn();
     await page.getByText(en.tabs.account).first().click();
     await page.getByText(en.account.location).waitFor();
-    await server.dev('/dev/faults', { mode: 'unauthorized' });
+    await server.dev.fail({ mode: 'unauthorized' });
     const since = await lastSeq();
     // Home loads earnings, open jobs and offers side by side.
     await page.getByText(en.tabs.home).first().click();
@@ -106,7 +105,7 @@ describe('server faults', () => {
     assert.equal(log.filter((r) => r.method === 'POST' && r.path === '/api/partner/auth/logout').length, 1);
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('zemlo_partner_token')), null);
 
-    await server.dev('/dev/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
     await signIn(page, RAVI.login, RAVI.dob);
     await page.waitForURL((url) => !url.pathname.includes('login'));
     await page.getByText(en.tabs.earnings).first().waitFor();
@@ -117,7 +116,7 @@ describe('server faults', () => {
     const context = await newContext(suite.browser, { introSeen: true, geolocation: HERE });
     const page = await openApp(context, server);
     await fillApplication(page, { name: 'राहुल मीणा 🙂', phone: '9123456780' });
-    await server.dev('/dev/faults', { mode: 'status500', paths: ['/apply'] });
+    await server.dev.fail({ mode: 'status500', paths: ['/apply'] });
     await page.getByRole('button', { name: en.apply.submit }).click();
     await page.getByTestId('apply-error').getByText('The server had a problem — try again in a minute').waitFor();
     // Nothing typed or picked is lost: the filled tiles and numbers are still there.
@@ -130,7 +129,7 @@ describe('server faults', () => {
     for (let i = 0; i < 3; i++) await page.getByTestId('apply-next').click();
     await page.getByText(en.apply.step.docs).waitFor();
 
-    await server.dev('/dev/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
     const since = await lastSeq();
     await page.getByRole('button', { name: en.apply.submit }).click();
     await page.getByText(en.applied.title).waitFor();
@@ -141,23 +140,18 @@ describe('server faults', () => {
     await context.close();
   });
 
-  test('a signed report answered 200 with a body that is not JSON is not thanked; the same photo goes again', async () => {
+  test('a signed report answered 200 with a body that is not JSON is not thanked; it is kept and sent again, stored once', async () => {
     const page = await signedIn();
     await page.goto(`${server.origin}/job/job_1005`);
     const upload = page.getByRole('button', { name: en.job.uploadJcr });
-    await server.dev('/dev/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
     const since = await lastSeq();
     await pickFromGallery(page, () => upload.click(), 'signed.png');
-    await page.getByText('Upload interrupted — try again').waitFor();
+    await page.getByText(en.outbox.jcrKept).waitFor();
     assert.equal(await page.getByText(en.job.jcrUploaded).count(), 0);
-    // The card still offers the upload: nothing was stored.
-    await upload.waitFor();
-    assert.equal(await page.getByText(en.job.jcrSigned).count(), 0);
 
-    // No file chooser this time: the kept photo is offered first.
-    await upload.click();
-    await page.getByRole('button', { name: en.photo.again }).click();
-    await page.getByText(en.job.jcrSigned).waitFor();
+    // The outbox sends the kept photo again with the same key; the server stores it once.
+    await page.getByText(en.job.jcrSigned).waitFor({ timeout: 15000 });
     const sent = await sentTo(since, '/api/partner/jobs/job_1005/signed-jcr', 'POST');
     assert.equal(sent.length, 2);
     assert.deepEqual(sent[1].files?.map((f) => f.field), ['file']);

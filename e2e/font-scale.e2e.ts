@@ -138,10 +138,10 @@ for (const [lang, cat] of [
   describe(`large fonts on a small phone, ${lang}`, { skip: lang === 'hi' ? NO_HINDI : false }, () => {
     for (const scale of SCALES) {
       test(`login, home, jobs, earnings, a job and an offer keep every control's text at ${scale}`, async () => {
-        await server.dev('/dev/reset', {});
+        await server.dev.reset();
         // Offline, so that the offer shows as a card on the jobs tab, not full screen over it.
-        await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
-        const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, fare: 1250 })).data.offer;
+        await server.dev.partner(RAVI.login, { isOnline: false });
+        const offer = await server.dev.offer({ phones: [RAVI.login], expiresInSec: 300, fare: 1250 });
         const page = await signedIn(RAVI, {
           viewport: PHONE,
           geolocation: HERE,

@@ -19,7 +19,7 @@ async function paste(page: Page, testId: string, text: string): Promise<void> {
 }
 
 describe('text from outside the keyboard', () => {
-  before(() => server.dev('/dev/reset', {}));
+  before(() => server.dev.reset());
 
   test('the login identifier takes Hindi, emoji and 10,000 characters, keeps them and says what is wrong', async () => {
     const context = await newContext(suite.browser, { introSeen: true });

@@ -63,7 +63,7 @@ describe('first start and sign-in', () => {
     await signIn(page, IMRAN.login, IMRAN.dob);
     await page.getByText('Too many attempts — try again in 15 minutes').waitFor();
     await context.close();
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
   });
 
   test('a signed-out start and the form checks make no partner request', async () => {

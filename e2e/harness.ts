@@ -9,23 +9,37 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from './chromium';
 import en from '../i18n/en';
 import {
+  devClient,
   devControl,
-  requestLog,
-  requestMatches,
   spawnServer,
   tokenFor,
   type Credentials,
+  type DevClient,
+  type DevJob,
   type LoggedRequest,
   type ServerProcess,
 } from '../server/dev-client';
 
-export { AMIT, IMRAN, RAVI, SUNITA, type LoggedRequest } from '../server/dev-client';
+export { AMIT, IMRAN, RAVI, SUNITA, type DevJob, type LoggedRequest } from '../server/dev-client';
+
+/**
+ * The dev server's controls by name (`dev.fail(…)`, `dev.offer(…)`). Called as a function it
+ * is the older form, kept for tests still being written against it: a /dev/ control by its
+ * whole path, giving the parsed reply.
+ */
+export type Dev = DevClient & ((path: string, body?: unknown) => Promise<any>);
+
+function controls(origin: () => string): Dev {
+  // Only the request log is read with a GET; every other control is a POST.
+  const raw = (path: string, body?: unknown) =>
+    devControl(origin(), body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST', path, body);
+  return Object.assign(raw, devClient(origin));
+}
 
 export type DevServer = {
   origin: string;
   port: number;
-  /** Calls a /dev/ control and returns the parsed reply. */
-  dev: (path: string, body?: unknown) => Promise<any>;
+  dev: Dev;
   /** The app's requests that the server received after `since`. */
   requests: (since?: number) => Promise<LoggedRequest[]>;
   /** Stops the server and starts it again on the same port; `fresh` drops all data. */
@@ -43,9 +57,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Dev
   const server: DevServer = {
     origin,
     port,
-    // Only the request log is read with a GET; every other control is a POST.
-    dev: (path, body) => devControl(origin, body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST', path, body),
-    requests: async (since = 0) => (await requestLog(origin, since)).requests,
+    dev: controls(() => origin),
+    requests: async (since = 0) => (await devClient(origin).requests(since)).requests,
     async restart(opts = {}) {
       await proc.stop();
       if (opts.fresh) generation += 1;
@@ -146,8 +159,6 @@ export function choosePhoto(page: Page, caption: string, name: string): Promise<
   return pickFromGallery(page, () => page.getByRole('button', { name: caption, exact: true }).click(), name);
 }
 
-export type DevJob = { id: string; title: string; status: string; photos: { title: string }[] };
-
 /** App options, and `beforeLoad`, run on the page before the app loads. */
 export type SignInOptions = AppOptions & { beforeLoad?: (page: Page) => Promise<void> };
 
@@ -162,7 +173,7 @@ export type BrowserSuite = {
    * optionally only those sent with `method`.
    */
   sentTo: (since: number, path: string | RegExp, method?: string) => Promise<LoggedRequest[]>;
-  /** The partner's jobs as the server holds them (a GET control, which `dev` does not send). */
+  /** The partner's jobs as the server holds them (`server.dev.jobsOf`). */
   jobsOf: (phone: string) => Promise<DevJob[]>;
   /**
    * Opens a fresh context (intro seen), loads the app, signs `who` in and waits until the
@@ -198,7 +209,7 @@ export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite
     get port() {
       return running().port;
     },
-    dev: (p, body) => running().dev(p, body),
+    dev: controls(() => running().origin),
     requests: (since) => running().requests(since),
     restart: (opts) => running().restart(opts),
     stop: () => running().stop(),
@@ -210,14 +221,12 @@ export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite
       return browser;
     },
     async lastSeq() {
-      return (await server.requests()).at(-1)?.seq ?? 0;
+      return (await server.dev.requests()).last;
     },
     async sentTo(since, path, method) {
-      return (await server.requests(since)).filter((r) => requestMatches(r, { path, method }));
+      return (await server.dev.requests(since, { path, method })).requests;
     },
-    async jobsOf(phone) {
-      return (await devControl(server.origin, 'GET', `/dev/jobs?phone=${encodeURIComponent(phone)}`)).data.jobs;
-    },
+    jobsOf: (phone) => server.dev.jobsOf(phone),
     async signedIn(who, { beforeLoad, ...opts } = {}) {
       const context = await newContext(suite.browser, { introSeen: true, ...opts });
       const page = await context.newPage();

@@ -32,7 +32,7 @@ async function clearJobs(who: Who): Promise<void> {
         body: JSON.stringify({ type, idempotencyKey: `${type}-${job.id}-e2e` }),
       });
     }
-    await server.dev(`/dev/jobs/${job.id}/sign`, {});
+    await server.dev.sign(job.id);
   }
 }
 
@@ -45,7 +45,7 @@ async function switchReads(page: Page, text: string): Promise<void> {
 
 describe('home', () => {
   test('the active demo partner swipes online and the searching block shows', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     await clearJobs(RAVI);
     const page = await home(RAVI);
     await page.getByText(en.home.offTitle).waitFor();
@@ -69,7 +69,7 @@ describe('home', () => {
   });
 
   test('the active demo partner with a job in hand sees its next step on the home sheet', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await home(RAVI);
     // The earliest open job has its work finished: the signature is next.
     await page.getByTestId('home-job').waitFor();
@@ -79,7 +79,7 @@ describe('home', () => {
     assert.match((await page.getByTestId('home-job-distance').textContent()) ?? '', /^\d+(\.\d)? km · \d+ min$/);
 
     // Once its report is signed the next job, three steps done, asks to finish the work.
-    await server.dev('/dev/jobs/job_1005/sign', {});
+    await server.dev.sign('job_1005');
     await page.getByRole('tab', { name: en.tabs.jobs }).click();
     await page.getByRole('tab', { name: en.tabs.home }).click();
     await page.waitForFunction(
@@ -92,7 +92,7 @@ describe('home', () => {
   });
 
   test('the in-review demo partner sees the review block and a switch that does nothing', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await home(AMIT);
     await page.getByText(en.home.reviewTitle).waitFor();
     await page.getByText(en.home.reviewHint).waitFor();
@@ -108,7 +108,7 @@ describe('home', () => {
   });
 
   test('the demo partner without a work location is sent to the account tab', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await home(IMRAN);
     await page.getByText(en.home.offTitle).waitFor();
     const since = await lastSeq();

@@ -45,7 +45,7 @@ async function reviewUrl(jobId: string): Promise<string> {
 
 describe('job screen', () => {
   test('a job from travel to signed report and rating', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await jobScreen('job_1004');
     const context = page.context();
     const since = await lastSeq();
@@ -124,7 +124,7 @@ describe('job screen', () => {
   });
 
   test('cancelling in Hindi sends the reason in English and goes home', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await jobScreen('job_1006', {
       beforeLoad: async (p) => {
         await p.addInitScript(() => window.localStorage.setItem('zemlo_partner_lang', 'hi'));

@@ -8,8 +8,7 @@ import en from '../i18n/en';
 const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
 
 async function offerForRavi(title: string): Promise<string> {
-  const reply = await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, title, fare: 1250.5 });
-  return reply.data.offer.id;
+  return (await server.dev.offer({ phones: [RAVI.login], expiresInSec: 300, title, fare: 1250.5 })).id;
 }
 
 async function jobsTab(): Promise<Page> {
@@ -20,9 +19,9 @@ async function jobsTab(): Promise<Page> {
 
 describe('jobs tab', () => {
   test('offers show above the rows in "open"; decline asks first and removes the card at once; accept opens the job', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     // Offline, so that the offer watcher does not open the offers full screen over the list.
-    await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
+    await server.dev.partner(RAVI.login, { isOnline: false });
     const skip = await offerForRavi('Leaking tap in the cash room');
     const take = await offerForRavi('Tripping breaker on the ground floor');
     const page = await jobsTab();

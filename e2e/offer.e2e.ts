@@ -15,8 +15,8 @@ const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
  * `fakeClock` puts the page's timers on Playwright's clock before the app loads.
  */
 async function onlineRavi(ready?: () => Promise<unknown>, fakeClock = false): Promise<Page> {
-  await server.dev('/dev/reset', {});
-  await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
+  await server.dev.reset();
+  await server.dev.partner(RAVI.login, { isOnline: true });
   await ready?.();
   const page = await signedIn(RAVI, { geolocation: HERE, beforeLoad: fakeClock ? (p) => p.clock.install() : undefined });
   // Attached, not visible: the first poll may already have covered home with the offer.
@@ -25,7 +25,7 @@ async function onlineRavi(ready?: () => Promise<unknown>, fakeClock = false): Pr
 }
 
 async function offerFor(phones: string[], expiresInSec: number): Promise<{ id: string; title: string }> {
-  return (await server.dev('/dev/offers', { phones, expiresInSec, fare: 1250 })).data.offer;
+  return (await server.dev.offer({ phones, expiresInSec, fare: 1250 }));
 }
 
 /** The offer screen, opened by the poll within its 10 s. */
@@ -91,7 +91,7 @@ describe('incoming offer', () => {
     await offerScreen(page, offer.id);
     // The page's clock runs ahead of the server's, which still lists the offer; with the
     // reloads failing (the screen keeps what it has) the clock alone has to close it.
-    await server.dev('/dev/faults', { mode: 'status500', paths: ['/offers'] });
+    await server.dev.fail({ mode: 'status500', paths: ['/offers'] });
     const left = async () => {
       const [m, s] = ((await page.getByTestId('offer-countdown').textContent()) ?? '').split(':').map(Number);
       return m * 60 + s;
@@ -103,7 +103,7 @@ describe('incoming offer', () => {
     await page.clock.runFor((after + 1) * 1000);
     await page.getByText(en.ring.taken).waitFor();
     assert.equal(await page.getByTestId('offer-screen').count(), 0);
-    await server.dev('/dev/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
     await page.context().close();
   });
 

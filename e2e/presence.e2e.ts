@@ -45,12 +45,12 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 
 /** Ravi signed in and online, the clock installed before the app loads; waits for the first ping and poll. */
 async function onlineRavi() {
-  await server.dev('/dev/reset', {});
+  await server.dev.reset();
   // The clock goes in before the app loads, so that every timer of the app is on it.
   const page = await signedIn(RAVI, { geolocation: HERE, beforeLoad: (p) => p.clock.install() });
   const context = page.context();
   // Online through the dev control; the reload brings the fresh partner record.
-  await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
+  await server.dev.partner(RAVI.login, { isOnline: true });
   const since = await lastSeq();
   await page.reload();
   // Going online sends one ping at once and the offer watcher polls at once.
@@ -62,7 +62,7 @@ async function onlineRavi() {
 describe('presence', () => {
   test('an offer opens within 10 s, only once, and a hidden page sends nothing', async () => {
     const { context, page } = await onlineRavi();
-    const { offer } = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 120 })).data;
+    const offer = await server.dev.offer({ phones: [RAVI.login], expiresInSec: 120 });
     await page.clock.runFor(10000);
     await page.waitForURL((url) => url.pathname === `/offer/${offer.id}`, { timeout: 5000 });
 

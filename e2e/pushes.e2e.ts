@@ -8,17 +8,10 @@ import en from '../i18n/en';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
-type Push = { seq: number; to: string; priority: string; ttl: number; data: Record<string, string> };
-
 const { server, lastSeq, signedIn, sentTo } = withBrowserSuite();
 
-/** The push outbox after `since` (a GET control, which `dev` does not send). */
-async function outbox(since = 0): Promise<{ pushes: Push[]; last: number }> {
-  return (await (await fetch(`${server.origin}/dev/pushes?since=${since}`)).json()).data;
-}
-
-const pushesSince = async (since: number) => (await outbox(since)).pushes;
-const lastPush = async () => (await outbox()).last;
+const pushesSince = async (since: number) => (await server.dev.pushes(since)).pushes;
+const lastPush = async () => (await server.dev.pushes()).last;
 
 /**
  * A browser never registers for pushes (the web preview is no phone), so the partner's phone is
@@ -40,13 +33,15 @@ type Offer = { id: string; expiresAt: string; title: string };
  * controls and waits for its screen; `onScreen` then acts on it before the page closes.
  */
 async function offerOnScreen(who: Who, others: Who[] = [], onScreen?: (page: Page) => Promise<void>): Promise<Offer> {
-  await server.dev(`/dev/partners/${who.login}`, { isOnline: true });
-  const page = await signedIn(who, { geolocation: HERE });
+  await server.dev.partner(who.login, { isOnline: true });
+  // The page's timers run on its own clock, so the poll comes when the test moves it on.
+  const page = await signedIn(who, { geolocation: HERE, beforeLoad: (p) => p.clock.install() });
   await page.getByTestId('home-sheet').waitFor({ state: 'attached' });
   const phones = [who, ...others].map((w) => w.login);
-  const offer = (await server.dev('/dev/offers', { phones, expiresInSec: 120 })).data.offer;
+  const offer = await server.dev.offer({ phones, expiresInSec: 120 });
   // The open app finds it through its poll, pushes or not.
-  await page.waitForURL(new RegExp(`/offer/${offer.id}$`), { timeout: 15000 });
+  await page.clock.runFor(10000);
+  await page.waitForURL(new RegExp(`/offer/${offer.id}$`));
   await page.getByTestId('offer-screen').waitFor();
   await onScreen?.(page);
   await page.context().close();
@@ -58,7 +53,7 @@ const secondsBetween = (from: string, to: string) => Math.ceil((Date.parse(to) -
 
 describe('offer pushes', () => {
   test('an offer for a partner whose phone registered goes once to that phone; the browser registers nothing', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     await phoneRegisters(RAVI, 'fcm-ravis-phone');
     const seq = await lastSeq();
     const pushed = await lastPush();
@@ -75,7 +70,7 @@ describe('offer pushes', () => {
   });
 
   test('one partner accepts through the app: the other partner\'s phone is told to stop ringing, the winner\'s is not', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     await phoneRegisters(RAVI, 'fcm-ravis-phone');
     await phoneRegisters(SUNITA, 'fcm-sunitas-phone');
     const pushed = await lastPush();
@@ -98,7 +93,7 @@ describe('offer pushes', () => {
   });
 
   test('an offer for a partner without a registered phone sends no push', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const pushed = await lastPush();
     await offerOnScreen(SUNITA);
     assert.deepEqual(await pushesSince(pushed), []);

@@ -10,9 +10,9 @@ const { server, signedIn } = withBrowserSuite();
 
 describe('what a screen reader meets, in Hindi', () => {
   test('page language, named tabs and clock, the map summary, a chosen scope and a spoken error that goes away', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     // Offline, so that the offer watcher does not open the offer over the list.
-    await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: false });
+    await server.dev.partner(RAVI.login, { isOnline: false });
     const page = await signedIn(RAVI, {
       geolocation: HERE,
       beforeLoad: async (p) => {
@@ -34,18 +34,18 @@ describe('what a screen reader meets, in Hindi', () => {
     assert.equal(await page.getByTestId('scope-open').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('scope-done').getAttribute('aria-selected'), 'false');
 
-    const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 300, fare: 900 })).data.offer;
+    const offer = await server.dev.offer({ phones: [RAVI.login], expiresInSec: 300, fare: 900 });
     const card = page.getByTestId(`offer-${offer.id}`);
     await card.waitFor({ timeout: 15000 });
     assert.match((await card.getByTestId('offer-clock').getAttribute('aria-label')) ?? '', new RegExp(`^${hi.a11y.timeLeft} \\d+:\\d\\d$`));
 
-    await server.dev('/dev/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`] });
+    await server.dev.fail({ mode: 'status500', paths: [`/offers/${offer.id}/accept`] });
     await card.getByRole('button', { name: hi.offer.accept }).click();
     const alert = page.getByRole('alert').filter({ hasText: hi.errors.server });
     await alert.waitFor();
     // Gone from the tree once its time is up, not just moved out of sight.
     await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 6000 });
-    await server.dev('/dev/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
 
     await page.goto(`${server.origin}/offer/${offer.id}`);
     await page.getByTestId('offer-screen').waitFor();

@@ -10,7 +10,7 @@ const suite = withBrowserSuite();
 const { server, lastSeq, sentTo } = suite;
 
 beforeEach(async () => {
-  await server.dev('/dev/reset', {});
+  await server.dev.reset();
 });
 
 /** A fresh install: the intro, Skip, then Ravi signs in; all in one page load. */
@@ -46,27 +46,27 @@ describe('signing out after the intro', () => {
     const page = await skippedAndSignedIn();
     await page.getByRole('tab', { name: en.tabs.account }).click();
     await page.getByText(en.account.location).waitFor();
-    await server.dev('/dev/faults', { mode: 'unauthorized' });
+    await server.dev.fail({ mode: 'unauthorized' });
     // Home loads three things at once: three refusals.
     await page.getByRole('tab', { name: en.tabs.home }).click();
     await onLogin(page);
-    await server.dev('/dev/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
     await page.context().close();
   });
 
   test('refusals in the middle of a job land on login, not the intro', async () => {
     // The report of the first job is signed, so the job in hand is one with its work started.
-    await server.dev('/dev/jobs/job_1005/sign', {});
+    await server.dev.sign('job_1005');
     const page = await skippedAndSignedIn();
     await page.getByTestId('home-job-open').click();
     await page.getByTestId('job-step-label').getByText(en.job.next.finish).waitFor();
     await page.waitForLoadState('networkidle');
-    await server.dev('/dev/faults', { mode: 'unauthorized' });
+    await server.dev.fail({ mode: 'unauthorized' });
     const since = await lastSeq();
     await swipe(page, 'job-step');
     await onLogin(page);
     assert.ok((await sentTo(since, '/api/partner/jobs/job_1001/events', 'POST')).length >= 1);
-    await server.dev('/dev/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
     await page.context().close();
   });
 });

@@ -17,7 +17,7 @@ async function load(page: Page, go: () => Promise<unknown>): Promise<void> {
 
 describe('update check', () => {
   test('a forced version shows "Update required" that nothing closes', async () => {
-    await server.dev('/dev/app-version', { version: '9.0.0', forceUpdate: true, downloadUrl: 'https://example.com/zp.apk' });
+    await server.dev.appVersion({ version: '9.0.0', forceUpdate: true, downloadUrl: 'https://example.com/zp.apk' });
     const context = await newContext(suite.browser, { introSeen: true });
     const page = await context.newPage();
     await load(page, () => page.goto(server.origin));
@@ -32,7 +32,7 @@ describe('update check', () => {
   });
 
   test('a normal version is put off by Later and stays closed after a reload', async () => {
-    await server.dev('/dev/app-version', {
+    await server.dev.appVersion({
       version: '9.1.0',
       forceUpdate: false,
       notes: 'Faster offers',

@@ -29,8 +29,9 @@ const BUILT: Record<string, readonly string[]> = {
 
 // Texts added beside the app's original 247: the app's own failure lines, the screen
 // readers' names and announcements, the map's text summary, sending the same photo again,
-// the application's name limit, the swipe's hint and the background-location disclosure.
-const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint', 'disclosure.'];
+// the application's name limit, the swipe's hint, the background-location disclosure, and the outbox,
+// connection and refusal texts.
+const ADDED = ['errors.', 'a11y.', 'map.summary', 'photo.again', 'apply.err.nameLong', 'common.swipeHint', 'disclosure.', 'outbox.', 'connection.', 'refusal.'];
 
 describe('catalogues', () => {
   it('hold the same keys in both languages', () => {

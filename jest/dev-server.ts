@@ -1,20 +1,38 @@
 import { useAuth } from '@/lib/auth';
 import {
+  devClient,
   devControl,
   requestLog,
-  requestMatches,
   spawnServer,
   type Credentials,
+  type DevClient,
   type LoggedRequest,
   type RequestFilter,
 } from '@/server/dev-client';
 
-export { AMIT, IMRAN, RAVI, SUNITA, tokenFor, type LoggedRequest, type RequestFilter } from '@/server/dev-client';
+export {
+  AMIT,
+  IMRAN,
+  RAVI,
+  SUNITA,
+  tokenFor,
+  type AppVersionBody,
+  type FaultMode,
+  type FaultSetting,
+  type LoggedRequest,
+  type RequestFilter,
+} from '@/server/dev-client';
+
+/**
+ * The dev server's controls by name (`dev.fail(…)`, `dev.offer(…)`). Called as a function it
+ * is the older form, kept for tests still being written against it: a control under /dev/,
+ * GET without a body, POST with one, giving the parsed reply.
+ */
+export type Dev = DevClient & ((path: string, body?: unknown) => Promise<any>);
 
 export type DevServer = {
   origin: string;
-  /** Calls a dev control under /dev/: GET without a body, POST with one. Gives the parsed reply. */
-  dev: (path: string, body?: unknown) => Promise<any>;
+  dev: Dev;
   stop: () => Promise<void>;
 };
 
@@ -26,8 +44,9 @@ function workerOrigin(): URL {
   return url;
 }
 
-function controls(origin: string): DevServer['dev'] {
-  return (p, body) => devControl(origin, body === undefined ? 'GET' : 'POST', `/dev${p.startsWith('/') ? p : `/${p}`}`, body);
+function controls(origin: () => string): Dev {
+  const raw = (p: string, body?: unknown) => devControl(origin(), body === undefined ? 'GET' : 'POST', `/dev${p.startsWith('/') ? p : `/${p}`}`, body);
+  return Object.assign(raw, devClient(origin));
 }
 
 async function inProcess(port: number): Promise<(() => Promise<void>) | null> {
@@ -61,14 +80,14 @@ export async function startDevServer(): Promise<DevServer> {
   const origin = `http://127.0.0.1:${port}`;
   // In-process is quicker; the child process is for when the server's native parts do not load here.
   const stop = (await inProcess(port)) ?? (await child(port));
-  return { origin, dev: controls(origin), stop };
+  return { origin, dev: controls(() => origin), stop };
 }
 
 export type Partner = Credentials;
 
 export type DevSuite = {
   readonly origin: string;
-  dev: DevServer['dev'];
+  dev: Dev;
   /** What the app sent since this test began (or since the last `mark`). */
   requests: (filter?: RequestFilter) => Promise<LoggedRequest[]>;
   /** Like `requests`, then moves the mark past them, for tests that look more than once. */
@@ -92,11 +111,8 @@ export function withDevServer(opts: { as?: Partner | null; reset?: boolean } = {
     if (!server) throw new Error('The dev server is not running');
     return server;
   };
-  const dev: DevServer['dev'] = (p, body) => running().dev(p, body);
-  const look = async (filter: RequestFilter = {}) => {
-    const { last, requests } = await requestLog(running().origin, since);
-    return { last, requests: requests.filter((r) => requestMatches(r, filter)) };
-  };
+  const dev = controls(() => running().origin);
+  const look = (filter: RequestFilter = {}) => dev.requests(since, filter);
   const mark = async () => {
     since = (await requestLog(running().origin)).last;
   };
@@ -111,7 +127,7 @@ export function withDevServer(opts: { as?: Partner | null; reset?: boolean } = {
     server = undefined;
   });
   beforeEach(async () => {
-    if (reset) await dev('/reset', {});
+    if (reset) await dev.reset();
     if (as) await useAuth.getState().login(as.login, as.dob);
     await mark();
   });

@@ -2,7 +2,9 @@
 module.exports = {
   meta: { name: 'zemlo' },
   rules: {
+    'colours-in-theme': require('./colours-in-theme'),
     'kebab-case-files': require('./kebab-case-files'),
     'no-orphans': require('./no-orphans'),
+    'through-index': require('./through-index'),
   },
 };

@@ -11,6 +11,7 @@ import { AUTH_EXPIRED_EVENT } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { events } from '@/lib/events';
 import { readIntroSeen, readIntroSeenNow, useIntro } from '@/lib/intro';
+import { useOutboxRunner } from '@/lib/outbox';
 import { splash } from '@/lib/platform/splash';
 import { installForegroundRule, usePushRouting } from '@/lib/push';
 
@@ -61,6 +62,8 @@ export default function RootLayout() {
   }, [shown, introSeen, partner, inAuth, router]);
 
   usePushRouting(partner?.id ?? '');
+  // Work kept without a network goes out at start, on return to the app and once requests get through.
+  useOutboxRunner(partner ? (partner.id ?? '') : null);
 
   // Signed out, only the auth group may draw: a screen drawn for the moment before the
   // redirect would load with no token, be refused, and sign out again for nothing.

@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +25,7 @@ import { webRoutes } from './routes/web';
 import { maskDob } from './secrets';
 import { seed } from './seed';
 import { SignInLimit } from './sign-ins';
+import { inHindi, wantsHindi } from './texts-hi';
 import { MAX_FIELD_BYTES, MAX_UPLOAD_BYTES, OUT_OF_SPACE, REAL_DISK, TOO_LARGE, sweepUploads, type Disk } from './uploads';
 import { validationMessage } from './validation';
 
@@ -156,7 +157,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       if (req.method === 'OPTIONS') {
         reply
           .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-          .header('access-control-allow-headers', 'Authorization, Content-Type')
+          .header('access-control-allow-headers', 'Authorization, Content-Type, Idempotency-Key, Accept-Language')
           .header('access-control-max-age', '600');
         return reply.code(204).send();
       }
@@ -180,7 +181,17 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         reply.hijack();
         req.raw.socket.destroy();
         return;
+      case 'dropReply':
+        repliesToDrop.add(req);
+        return;
     }
+  });
+
+  // The request is carried out and stored; only its reply is lost, as when a connection dies late.
+  const repliesToDrop = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (repliesToDrop.has(req)) req.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('preValidation', async (req) => {
@@ -199,17 +210,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    const said = (text: string) => ({ error: wantsHindi(req.headers['accept-language']) ? inHindi(text) : text });
     if (err.validation) {
-      return reply.code(400).send({ error: validationMessage(err.validation, err.validationContext ?? 'body') });
+      return reply.code(400).send(said(validationMessage(err.validation, err.validationContext ?? 'body')));
     }
-    if (isOutOfSpace(err)) return reply.code(507).send({ error: OUT_OF_SPACE });
-    if (isBusy(err)) return reply.code(503).header('retry-after', '5').send({ error: BUSY });
+    if (isOutOfSpace(err)) return reply.code(507).send(said(OUT_OF_SPACE));
+    if (isBusy(err)) return reply.code(503).header('retry-after', '5').send(said(BUSY));
     const status = err instanceof ApiError ? err.statusCode : (err.statusCode ?? 500);
     if (status >= 500 && !(err instanceof ApiError)) {
       console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
-      return reply.code(500).send({ error: 'Something went wrong on the server — try again' });
+      return reply.code(500).send(said('Something went wrong on the server — try again'));
     }
-    return reply.code(status).send({ error: readable(err, status) });
+    return reply.code(status).send(said(readable(err, status)));
   });
 
   // A write that meets another program's lock on the database is tried again for a while. Forms

@@ -36,7 +36,7 @@ describe('the server clock', () => {
     const s = await startServer({ now: () => wall, monotonic: () => mono });
     try {
       const token = await s.login(RAVI.phone, RAVI.dob);
-      const offer = (await s.dev('/offers', { phones: [RAVI.phone], expiresInSec: 90 })).body.data.offer;
+      const offer = await s.dev.offer({ phones: [RAVI.phone], expiresInSec: 90 });
       wall += 100_000;
       mono += 100_000;
       expect((await s.api('GET', '/offers', token)).body.data.offers).toEqual([]);
@@ -56,7 +56,7 @@ describe('the server clock', () => {
     try {
       const first = await startServer({ db, dataDir: dir, now: () => at });
       const token = await first.login(RAVI.phone, RAVI.dob);
-      const offer = (await first.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+      const offer = await first.dev.offer({ phones: [RAVI.phone] });
       const id = (await first.api('POST', `/offers/${offer.id}/accept`, token)).body.data.jobId;
       await first.api('POST', `/jobs/${id}/events`, token, { type: 'TRAVEL_STARTED', idempotencyKey: 'k1' });
       await first.stop();

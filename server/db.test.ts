@@ -14,7 +14,7 @@ beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zemlo-lock-'));
   s = await startServer({ db: path.join(dir, 'zemlo.db'), dataDir: dir });
   token = await s.login(RAVI.phone, RAVI.dob);
-  const offer = (await s.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+  const offer = await s.dev.offer({ phones: [RAVI.phone] });
   jobId = (await s.api('POST', `/offers/${offer.id}/accept`, token)).body.data.jobId;
   // Another program takes the database's write lock.
   foreign = new Database(path.join(dir, 'zemlo.db'));

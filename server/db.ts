@@ -155,6 +155,17 @@ const MIGRATIONS: string[] = [
   `,
   // Tokens end after a time unused.
   `ALTER TABLE tokens ADD COLUMN last_used_at INTEGER;`,
+  // Uploads carry an idempotency key like steps: a repeat gets the first reply and stores nothing.
+  `
+  CREATE TABLE upload_keys (
+    scope TEXT NOT NULL,
+    idempotency_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    reply TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (scope, idempotency_key)
+  );
+  `,
 ];
 
 export function openDb(file: string): Db {
@@ -181,6 +192,7 @@ function migrate(db: Db): void {
 }
 
 const TABLES_IN_DELETE_ORDER = [
+  'upload_keys',
   'photos',
   'photo_areas',
   'job_events',

@@ -6,10 +6,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { FaultSetting } from './faults';
+import type { Push } from './pushes';
+import type { jobRecord, offerRecord, partnerRecord } from './records';
 import type { LoggedRequest } from './request-log';
+import type { AppVersionBody, OfferBody, PartnerBody } from './routes/dev';
 import { DEMO, type DemoPartner } from './seed';
 
+export type { FaultMode, FaultSetting } from './faults';
+export type { Push } from './pushes';
 export type { LoggedRequest } from './request-log';
+export type { AppVersionBody, OfferBody, PartnerBody } from './routes/dev';
 export { DEMO, type DemoPartner } from './seed';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -144,6 +151,66 @@ export async function tokenFor(origin: string, who: Credentials): Promise<string
 /** The logged requests after sequence number `since`, and the newest number so far. */
 export async function requestLog(origin: string, since = 0): Promise<{ requests: LoggedRequest[]; last: number }> {
   return (await devControl(origin, 'GET', `/dev/requests?since=${since}`)).data;
+}
+
+export type DevOffer = ReturnType<typeof offerRecord>;
+export type DevJob = ReturnType<typeof jobRecord>;
+export type DevPartner = ReturnType<typeof partnerRecord>;
+
+/**
+ * The dev server's controls by name, the one way Jest, the browser tests and the server
+ * tests drive it. Each gives the reply's data; a failure status throws.
+ */
+export type DevClient = {
+  /** Wipes everything and reseeds the demo data. */
+  reset: () => Promise<void>;
+  /** Makes partner-API requests misbehave; `{ mode: 'none' }` ends it. */
+  fail: (fault: FaultSetting) => Promise<void>;
+  /** Makes an offer for the partners with these mobile numbers. */
+  offer: (order: OfferBody) => Promise<DevOffer>;
+  /** Takes the offer back from everyone it still rings for. */
+  withdraw: (offerId: string) => Promise<{ id: string; expiresAt: string }>;
+  /** Runs one dispatcher round now; gives how many offers it made. */
+  dispatch: () => Promise<number>;
+  /** Changes the partner with this mobile number. */
+  partner: (phone: string, changes: PartnerBody) => Promise<DevPartner>;
+  /** The partner's jobs as the server holds them, newest first. */
+  jobsOf: (phone: string) => Promise<DevJob[]>;
+  /** Marks the job's signed report accepted. */
+  sign: (jobId: string) => Promise<DevJob>;
+  /** Rates the job as the branch would. */
+  rate: (jobId: string, rating: number, comment?: string) => Promise<DevJob>;
+  /** What the version check answers from now on. */
+  appVersion: (version: AppVersionBody) => Promise<void>;
+  /** The pushes the server would have sent after `since`, and the newest number so far. */
+  pushes: (since?: number) => Promise<{ pushes: Push[]; last: number }>;
+  /** The app's requests after `since` that match `filter`, and the newest number so far. */
+  requests: (since?: number, filter?: RequestFilter) => Promise<{ requests: LoggedRequest[]; last: number }>;
+};
+
+/** The controls of the server at `origin` (a function, for a suite whose server starts later). */
+export function devClient(origin: string | (() => string)): DevClient {
+  const at = typeof origin === 'string' ? () => origin : origin;
+  const get = async (path: string) => (await devControl(at(), 'GET', path)).data;
+  const post = async (path: string, body: unknown = {}) => (await devControl(at(), 'POST', path, body)).data;
+  const phone = (p: string) => encodeURIComponent(p);
+  return {
+    reset: async () => void (await post('/dev/reset')),
+    fail: async (fault) => void (await post('/dev/faults', fault)),
+    offer: async (order) => (await post('/dev/offers', order)).offer,
+    withdraw: async (offerId) => (await post(`/dev/offers/${encodeURIComponent(offerId)}/withdraw`)).offer,
+    dispatch: async () => (await post('/dev/dispatch')).made,
+    partner: async (p, changes) => (await post(`/dev/partners/${phone(p)}`, changes)).partner,
+    jobsOf: async (p) => (await get(`/dev/jobs?phone=${phone(p)}`)).jobs,
+    sign: async (jobId) => (await post(`/dev/jobs/${encodeURIComponent(jobId)}/sign`)).job,
+    rate: async (jobId, rating, comment) => (await post(`/dev/jobs/${encodeURIComponent(jobId)}/rate`, { rating, comment })).job,
+    appVersion: async (version) => void (await post('/dev/app-version', version)),
+    pushes: (since = 0) => get(`/dev/pushes?since=${since}`),
+    requests: async (since = 0, filter = {}) => {
+      const { requests, last } = await requestLog(at(), since);
+      return { requests: requests.filter((r: LoggedRequest) => requestMatches(r, filter)), last };
+    },
+  };
 }
 
 /** Which logged requests a test looks for: a method, and a path (exactly, or a pattern matching any part). */

@@ -1,6 +1,7 @@
 import { dayKey, iso, monthKey } from './clock';
 import type { Data } from './data';
-import { partnerRating, type JobRow, type PartnerRow } from './records';
+import { partnerRating } from './records';
+import type { JobRow, PartnerRow } from './rows';
 
 /** Money and performance, worked out from the partner's own jobs and offers. */
 export function earningsOf(data: Data, p: PartnerRow, now: number) {

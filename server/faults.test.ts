@@ -6,14 +6,14 @@ beforeAll(async () => {
   s = await startServer();
   ravi = await s.login(RAVI.phone, RAVI.dob);
 });
-afterEach(() => s.dev('/faults', { mode: 'none' }));
+afterEach(() => s.dev.fail({ mode: 'none' }));
 afterAll(() => s.stop());
 
 const offers = () => s.api('GET', '/offers', ravi);
 
 describe('fault modes', () => {
   it('answers 500 with an HTML page', async () => {
-    await s.dev('/faults', { mode: 'status500', count: 1 });
+    await s.dev.fail({ mode: 'status500', count: 1 });
     const r = await offers();
     expect(r.status).toBe(500);
     expect(r.headers.get('content-type')).toMatch(/text\/html/);
@@ -22,12 +22,12 @@ describe('fault modes', () => {
   });
 
   it('answers 401 with an error line', async () => {
-    await s.dev('/faults', { mode: 'unauthorized', count: 1 });
+    await s.dev.fail({ mode: 'unauthorized', count: 1 });
     expect(await offers()).toMatchObject({ status: 401, body: { error: expect.any(String) } });
   });
 
   it('answers 200 with a body that is not JSON', async () => {
-    await s.dev('/faults', { mode: 'malformed', count: 1 });
+    await s.dev.fail({ mode: 'malformed', count: 1 });
     const r = await offers();
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toMatch(/application\/json/);
@@ -35,20 +35,20 @@ describe('fault modes', () => {
   });
 
   it('drops the connection without a reply', async () => {
-    await s.dev('/faults', { mode: 'drop', count: 1 });
+    await s.dev.fail({ mode: 'drop', count: 1 });
     await expect(offers()).rejects.toThrow();
     expect((await offers()).status).toBe(200);
   });
 
   it('delays the reply by the given time', async () => {
-    await s.dev('/faults', { mode: 'latency', ms: 400, count: 1 });
+    await s.dev.fail({ mode: 'latency', ms: 400, count: 1 });
     const started = Date.now();
     expect((await offers()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(380);
   });
 
   it('hits only the listed paths, as often as count says, then stops', async () => {
-    await s.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 2 });
+    await s.dev.fail({ mode: 'status500', paths: ['/offers'], count: 2 });
     expect((await s.api('GET', '/me', ravi)).status).toBe(200);
     expect((await offers()).status).toBe(500);
     expect((await s.api('POST', '/offers/x/accept', ravi)).status).toBe(500);
@@ -56,11 +56,11 @@ describe('fault modes', () => {
   });
 
   it('keeps going without a count until mode none, and leaves the dev controls alone', async () => {
-    await s.dev('/faults', { mode: 'status500' });
+    await s.dev.fail({ mode: 'status500' });
     for (let i = 0; i < 3; i++) expect((await offers()).status).toBe(500);
     expect((await s.dev('/requests?since=0')).status).toBe(200);
     expect((await s.call('GET', '/api/app-version?client=partner')).status).toBe(200);
-    await s.dev('/faults', { mode: 'none' });
+    await s.dev.fail({ mode: 'none' });
     expect((await offers()).status).toBe(200);
   });
 
@@ -73,11 +73,11 @@ describe('fault modes', () => {
 
 describe('request log', () => {
   it('records method, path with query, JSON body and whether a token came, never the token', async () => {
-    const last = (await s.dev('/requests?since=0')).body.data.last;
+    const last = (await s.dev.requests()).last;
     await s.api('GET', '/jobs?scope=done', ravi);
     await s.api('POST', '/auth/login', null, { login: RAVI.phone, dob: RAVI.dob });
     await s.dev('/requests?since=0');
-    const log = (await s.dev(`/requests?since=${last}`)).body.data;
+    const log = await s.dev.requests(last);
     expect(log.requests.map((r: { path: string }) => r.path)).toEqual(['/api/partner/jobs?scope=done', '/api/partner/auth/login']);
     expect(log.requests[0]).toMatchObject({ method: 'GET', auth: true, body: null, seq: last + 1, at: expect.any(String) });
     expect(log.requests[1]).toMatchObject({ auth: false, body: { login: RAVI.phone, dob: '********' } });
@@ -89,7 +89,7 @@ describe('request log', () => {
     ['a large body', () => JSON.stringify({ login: RAVI.phone, dob: RAVI.dob, note: 'x'.repeat(200 * 1024) })],
     ['a deeply nested body', () => `{"login":"${RAVI.phone}","dob":"${RAVI.dob}","note":${'['.repeat(50000)}${']'.repeat(50000)}}`],
   ])('keeps the start of %s, marked as cut, and still answers', async (_what, text) => {
-    const last = (await s.dev('/requests?since=0')).body.data.last;
+    const last = (await s.dev.requests()).last;
     await s.call('POST', '/api/partner/auth/login', text());
     const r = await s.dev(`/requests?since=${last}`);
     expect(r.status).toBe(200);

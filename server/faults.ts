@@ -1,5 +1,5 @@
-export type FaultMode = 'none' | 'latency' | 'status500' | 'unauthorized' | 'malformed' | 'drop';
-export const FAULT_MODES: FaultMode[] = ['none', 'latency', 'status500', 'unauthorized', 'malformed', 'drop'];
+export type FaultMode = 'none' | 'latency' | 'status500' | 'unauthorized' | 'malformed' | 'drop' | 'dropReply';
+export const FAULT_MODES: FaultMode[] = ['none', 'latency', 'status500', 'unauthorized', 'malformed', 'drop', 'dropReply'];
 
 export type FaultSetting = { mode: FaultMode; paths?: string[]; ms?: number; count?: number };
 

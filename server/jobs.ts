@@ -1,9 +1,31 @@
 import type { Ctx } from './ctx';
 import { fail } from './errors';
 import { newId, secret } from './ids';
-import { STEP_ORDER, type JobRow } from './records';
+import { STEP_ORDER, type JobRow } from './rows';
 
-export type StepBody = { type: string; idempotencyKey: string; latitude?: number; longitude?: number; accuracy?: number | null };
+export type StepBody = {
+  type: string;
+  idempotencyKey: string;
+  latitude?: number;
+  longitude?: number;
+  accuracy?: number | null;
+  /** The phone's time of the swipe, for a step sent late. */
+  recordedAt?: string | null;
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The step's time: the phone's `recordedAt` when it is plausible (not in the future, not before the
+ * previous step, at most a day old), otherwise the server's own.
+ */
+export function stepTime(recordedAt: string | null | undefined, now: number, previous: number | null): number {
+  if (!recordedAt) return now;
+  const at = Date.parse(recordedAt);
+  if (!Number.isFinite(at) || at > now || now - at > DAY_MS) return now;
+  if (previous != null && at < previous) return now;
+  return at;
+}
 
 const ACTION: Record<string, string> = {
   TRAVEL_STARTED: 'Start travel',
@@ -32,9 +54,10 @@ export function recordStep(ctx: Ctx, job: JobRow, b: StepBody): boolean {
     if (next === -1) fail(409, 'All steps of this job are already done');
     if (j[STEP_ORDER[index].column] != null) fail(409, `“${ACTION[b.type]}” is already done — next is “${ACTION[STEP_ORDER[next].command]}”`);
     if (index !== next) fail(409, `Steps go in order — next is “${ACTION[STEP_ORDER[next].command]}”`);
-    // A step is never earlier than the one before it, whatever the clock did meanwhile.
+    // A step is never earlier than the one before it, whatever the clock did meanwhile; a late step
+    // carries the phone's time of the swipe, kept when plausible.
     const before = index > 0 ? j[STEP_ORDER[index - 1].column] : null;
-    const at = Math.max(ctx.now(), before ?? -Infinity);
+    const at = Math.max(stepTime(b.recordedAt, ctx.now(), before ?? null), before ?? -Infinity);
     const hasFix = b.latitude != null && b.longitude != null;
     data.jobs.addEvent(j.id, {
       type: b.type,

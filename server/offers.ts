@@ -4,7 +4,7 @@ import { fail } from './errors';
 import { nearby, type Point } from './geo';
 import { newId, secret } from './ids';
 import { pushDeclined, pushEnded, pushOffer, pushTaken } from './pushes';
-import type { OfferRow, PartnerRow } from './records';
+import type { OfferRow, PartnerRow } from './rows';
 
 export type OfferInput = {
   partnerIds: string[];

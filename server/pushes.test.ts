@@ -18,10 +18,9 @@ const register = (token: string, deviceToken: string) =>
 
 /** Pushes sent since the last look. */
 async function newPushes(): Promise<{ to: string; priority: string; data: Record<string, string> }[]> {
-  const r = await s.dev(`/pushes?since=${seen}`);
-  expect(r.status).toBe(200);
-  seen = r.body.data.last;
-  return r.body.data.pushes;
+  const { pushes, last } = await s.dev.pushes(seen);
+  seen = last;
+  return pushes;
 }
 
 describe('the push outbox', () => {
@@ -29,7 +28,7 @@ describe('the push outbox', () => {
     await register(ravi, 'fcm-ravi-a');
     await register(ravi, 'fcm-ravi-b');
     await newPushes();
-    const offer = (await s.dev('/offers', { phones: [RAVI.phone, SUNITA.phone, RAVI.phone], title: 'Fix the DB', expiresInSec: 90 })).body.data.offer;
+    const offer = await s.dev.offer({ phones: [RAVI.phone, SUNITA.phone, RAVI.phone], title: 'Fix the DB', expiresInSec: 90 });
     const data = {
       type: 'offer',
       offerId: offer.id,
@@ -44,7 +43,7 @@ describe('the push outbox', () => {
       expect.objectContaining({ to: 'fcm-ravi-b', priority: 'high', ttl: 90, data }),
     ]);
 
-    await s.dev('/offers', { phones: [SUNITA.phone] });
+    await s.dev.offer({ phones: [SUNITA.phone] });
     expect(await newPushes()).toEqual([]);
   });
 
@@ -52,9 +51,9 @@ describe('the push outbox', () => {
     await register(sunita, 'fcm-ravi-b');
     await s.api('POST', '/auth/logout', await s.login(RAVI.phone, RAVI.dob), { deviceToken: 'fcm-ravi-a' });
     await newPushes();
-    const forRavi = (await s.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+    const forRavi = await s.dev.offer({ phones: [RAVI.phone] });
     expect(await newPushes()).toEqual([]);
-    const forSunita = (await s.dev('/offers', { phones: [SUNITA.phone] })).body.data.offer;
+    const forSunita = await s.dev.offer({ phones: [SUNITA.phone] });
     expect((await newPushes()).map((p) => [p.to, p.data.offerId])).toEqual([['fcm-ravi-b', forSunita.id]]);
     expect(forRavi.id).not.toBe(forSunita.id);
   });
@@ -62,17 +61,17 @@ describe('the push outbox', () => {
   it('sends the dispatcher’s offers too', async () => {
     const imran = await s.login(IMRAN.phone, IMRAN.dob);
     await register(imran, 'fcm-imran');
-    await s.dev(`/partners/${IMRAN.phone}`, { isOnline: true, latitude: 26.9, longitude: 75.8 });
+    await s.dev.partner(IMRAN.phone, { isOnline: true, latitude: 26.9, longitude: 75.8 });
     await newPushes();
-    expect((await s.dev('/dispatch', {})).body.data.made).toBeGreaterThan(0);
+    expect(await s.dev.dispatch()).toBeGreaterThan(0);
     const offers = (await s.api('GET', '/offers', imran)).body.data.offers;
     expect((await newPushes()).filter((p) => p.to === 'fcm-imran').map((p) => p.data.offerId)).toEqual([offers[0].id]);
   });
 
   it('lists newest last, after the sequence number given, and refuses a bad one', async () => {
-    const all = (await s.dev('/pushes')).body.data;
+    const all = await s.dev.pushes();
     expect(all.pushes.map((p: { seq: number }) => p.seq)).toEqual([...all.pushes.map((p: { seq: number }) => p.seq)].sort((a, b) => a - b));
-    expect((await s.dev(`/pushes?since=${all.last}`)).body.data).toEqual({ pushes: [], last: all.last });
+    expect(await s.dev.pushes(all.last)).toEqual({ pushes: [], last: all.last });
     expect((await s.dev('/pushes?since=-1')).status).toBe(400);
   });
 });
@@ -82,7 +81,7 @@ describe('"offer-closed" pushes', () => {
   const closes = async () =>
     (await newPushes()).filter((p) => p.data.type === 'offer-closed').map((p) => [p.to, p.data.offerId, (p as { ttl?: number }).ttl]);
   const offerTo = async (phones: string[], expiresInSec = 60) =>
-    (await s.dev('/offers', { phones, expiresInSec })).body.data.offer.id as string;
+    (await s.dev.offer({ phones, expiresInSec })).id;
 
   beforeAll(async () => {
     imran = await s.login(IMRAN.phone, IMRAN.dob);
@@ -134,7 +133,7 @@ describe('"offer-closed" pushes', () => {
     const id = await offerTo([RAVI.phone, SUNITA.phone], 120);
     await newPushes();
     clock += 30_000;
-    expect((await s.dev(`/offers/${id}/withdraw`, {})).status).toBe(200);
+    await s.dev.withdraw(id);
     expect(await closes()).toEqual([
       ['fcm-ravi-c', id, 0],
       ['fcm-sunita', id, 0],

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { iso } from './clock';
 import type { Ctx } from './ctx';
-import type { OfferRow } from './records';
+import type { OfferRow } from './rows';
 
 /** A push the firm's server would hand to the push service: a data message to one device. */
 export type Push = {

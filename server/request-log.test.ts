@@ -64,7 +64,7 @@ describe('form posts', () => {
   ])('of %s are read only by the rating page; the partner API refuses them unread with 415', async (type, text) => {
     const r = await s.call('POST', '/api/partner/auth/login', text, null, { 'content-type': type });
     expect(r).toMatchObject({ status: 415, body: { error: 'Send the details as JSON' } });
-    const log = (await s.dev('/requests?since=0')).body.data.requests;
+    const log = (await s.dev.requests()).requests;
     expect(log.at(-1)).toMatchObject({ path: '/api/partner/auth/login', body: null });
   });
 });

@@ -17,7 +17,7 @@ describe('a file database', () => {
     const db = path.join(dir, 'zemlo.db');
     const first = await startServer({ db, dataDir: dir });
     const token = await first.login(RAVI.phone, RAVI.dob);
-    const offer = (await first.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+    const offer = await first.dev.offer({ phones: [RAVI.phone] });
     const id = (await first.api('POST', `/offers/${offer.id}/accept`, token)).body.data.jobId;
     await first.api('POST', `/jobs/${id}/events`, token, { type: 'TRAVEL_STARTED', idempotencyKey: 'k1' });
     const photos = (await first.api('POST', `/jobs/${id}/photo`, token, form({ side: 'before', title: 'Hall' }, { photo: { data: JPEG } }))).body.data.photos;
@@ -36,7 +36,7 @@ describe('a file database', () => {
       expect(job.photos).toEqual(photos);
       expect((await second.call('GET', photos[0].beforeUrls[0])).status).toBe(200);
       expect((await second.api('POST', `/jobs/${id}/events`, token, { type: 'TRAVEL_STARTED', idempotencyKey: 'k1' })).body.data.recorded).toBe(false);
-      await second.dev('/reset', {});
+      await second.dev.reset();
       expect((await second.api('GET', '/me', token)).status).toBe(401);
     } finally {
       await second.stop();
@@ -61,7 +61,7 @@ describe('stored uploads', () => {
     try {
       const wiped = await photo(first);
       expect(fs.existsSync(wiped.file)).toBe(true);
-      await first.dev('/reset', {});
+      await first.dev.reset();
       expect(fs.existsSync(wiped.file)).toBe(false);
       expect((await first.call('GET', wiped.url)).status).toBe(404);
       kept = await photo(first);

@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { buildServer, type ServerOptions } from './app';
 import type { Db } from './db';
-import { tokenFor } from './dev-client';
+import { devClient, tokenFor } from './dev-client';
 import { REAL_DISK, type Disk } from './uploads';
 
 export { AMIT, IMRAN, RAVI, SUNITA } from './dev-client';
@@ -50,7 +50,11 @@ export async function startServer(opts: ServerOptions = {}, port = 0) {
     call,
     login: (login: string, dob: string) => tokenFor(base, { login, dob }),
     api: (method: string, path: string, token: string | null, body?: unknown) => call(method, `/api/partner${path}`, body, token),
-    dev: (path: string, body?: unknown) => call(body === undefined ? 'GET' : 'POST', `/dev${path}`, body),
+    /**
+     * The dev controls by name (`dev.fail(…)`), as Jest and the browser tests have them; called
+     * as a function, the raw reply of a control under /dev/, for tests of the controls themselves.
+     */
+    dev: Object.assign((path: string, body?: unknown) => call(body === undefined ? 'GET' : 'POST', `/dev${path}`, body), devClient(base)),
     stop: () => app.close(),
   };
 }

@@ -41,7 +41,7 @@ async function withServer(opts: Parameters<typeof startServer>[0], run: (s: Test
 }
 
 async function newJob(s: TestServer, token: string, done = false): Promise<string> {
-  const offer = (await s.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+  const offer = await s.dev.offer({ phones: [RAVI.phone] });
   const id = (await s.api('POST', `/offers/${offer.id}/accept`, token)).body.data.jobId as string;
   if (done) for (const type of STEPS) expect((await s.api('POST', `/jobs/${id}/events`, token, { type, idempotencyKey: `${type}-${id}` })).status).toBe(200);
   return id;
@@ -78,7 +78,7 @@ async function slowUpload(s: TestServer, urlPath: string, token: string | null, 
 /** Waits until the server has begun reading the upload's fields, as the request log shows. */
 async function reading(s: TestServer, path: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
-    const log = (await s.dev('/requests?since=0')).body.data.requests as { path: string; fields: Record<string, string> }[];
+    const log = (await s.dev.requests()).requests;
     if (log.some((r) => r.path === path && Object.keys(r.fields).length > 0)) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -248,7 +248,7 @@ describe('a slow upload', () => {
         expect((await meanwhile(s, token, id)).status).toBe(200);
       });
       expect(r).toMatchObject({ status, body: { error: expect.any(String) } });
-      expect((await s.dev(`/jobs?phone=${RAVI.phone}`)).body.data.jobs.find((j: { id: string }) => j.id === id).photos).toEqual([]);
+      expect((await s.dev.jobsOf(RAVI.phone)).find((j) => j.id === id)?.photos).toEqual([]);
       expect(uploadsIn(dir)).toEqual([]);
       void other;
     });

@@ -83,6 +83,7 @@ function homeScreen(i: HomeInputs): HomeScreen {
   const route = routeRequest(i.partner, job).enabled ? i.route : null;
   return {
     ...homeView({ partner: i.partner, earnings: i.earnings, job, route, me: i.me, ring: i.ring, live: i.live, offersWaiting: i.offersWaiting }),
+    noNetwork: false,
     busy: i.busy,
     // The replies are in: the screen draws what they hold.
     loaded: true,
@@ -132,6 +133,10 @@ function jobScreen(i: JobInputs): JobScreen {
     load: later,
     refresh: () => undefined,
     step: later,
+    waiting: { steps: new Set(), photos: [], jcr: false, refused: [] },
+    offline: false,
+    sendAgain: later,
+    drop: noop,
     addPhoto: later,
     setNewArea: noop,
     addArea: later,

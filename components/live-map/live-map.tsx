@@ -4,6 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { MaterialCommunityIcons } from '@/components/icons';
 import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
+import { finite } from '@/lib/format';
 import { Circle, type LatLng, type MapHandle, MapSurface, Polyline } from '@/lib/platform/map';
 import { kmBetween, type Position } from '@/lib/position';
 
@@ -36,7 +37,7 @@ const DEFAULT_REGION = { latitude: 26.9124, longitude: 75.7873, latitudeDelta: 8
 const NEAR_SPAN = 0.02;
 
 const isPair = (p: unknown): p is [number, number] =>
-  Array.isArray(p) && Number.isFinite(p[0]) && Number.isFinite(p[1]);
+  Array.isArray(p) && finite(p[0]) && finite(p[1]);
 
 /** The app's one map: the partner's bike, the branch pin, the route, following the partner until a pan. */
 export function LiveMap({ me = null, branch = null, path = null, searching = false, approximate = false, insets, style }: LiveMapProps) {

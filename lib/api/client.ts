@@ -1,4 +1,6 @@
+import { currentLang } from '@/i18n';
 import { PARTNER_BASE_URL } from '@/lib/config';
+import { noteReached, noteUnreachable } from '@/lib/connection';
 
 import { RequestFailure, appFailure } from './failure';
 import { noteRefusal } from './refusal';
@@ -29,7 +31,7 @@ function address(path: string, params: Query | undefined): string {
 
 /** The caller's headers with the stored token put in, replacing any casing of theirs. */
 async function headersFor(body: unknown, given: Record<string, string> | undefined): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...given };
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'Accept-Language': currentLang(), ...given };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const token = await getToken();
   if (token) {
@@ -73,10 +75,12 @@ async function request<T>(method: 'GET' | 'POST', path: string, body: unknown, o
     // The limit covers the body too: a reply that stalls half-way times out.
     text = await reply.text();
   } catch {
+    noteUnreachable();
     throw new RequestFailure(timedOut ? 'ETIMEDOUT' : 'ERR_NETWORK', path);
   } finally {
     clearTimeout(timer);
   }
+  noteReached();
 
   const { json, value } = parsed(text);
   if (status < 200 || status >= 300) {

@@ -51,4 +51,32 @@ describe('errorText', () => {
       );
     });
   });
+
+  describe('known refusals', () => {
+    const refused = (path: string, status: number, error: string) => new RequestFailure('ERR_BAD_RESPONSE', path, { status, data: { error } });
+    const EN_LOGIN = 'Wrong mobile number/email or date of birth';
+    const HI_LOGIN = 'मोबाइल नंबर/ईमेल या जन्म तिथि गलत है';
+
+    describe('with the app in Hindi', () => {
+      beforeAll(() => setLang('hi'));
+      afterAll(() => setLang('en'));
+
+      it.each([
+        ['a wrong date of birth', refused('/auth/login', 401, EN_LOGIN), HI_LOGIN],
+        ['too many attempts', refused('/auth/login', 429, 'Too many attempts — try again in 12 minutes'), 'बहुत ज़्यादा कोशिशें — कुछ मिनट रुककर फिर कोशिश करें'],
+        ['an offer taken first', refused('/offers/off_1/accept', 409, 'Another partner accepted this job first'), 'यह काम किसी और पार्टनर ने पहले स्वीकार कर लिया'],
+        ['an expired offer', refused('/offers/off_1/accept', 410, 'This offer has expired'), 'इस ऑफ़र का समय समाप्त हो गया'],
+        ['a step already done', refused('/jobs/job_1/events', 409, '“Start travel” is already done'), expect.stringMatching(/^यह चरण पहले ही/)],
+        ['a text the server already sent in Hindi', refused('/auth/login', 401, 'सर्वर का अपना संदेश'), 'सर्वर का अपना संदेश'],
+        ['an unknown refusal', refused('/jobs/job_1/cancel', 409, 'This job is already cancelled'), 'This job is already cancelled'],
+      ])('%s', (_name, failure, text) => {
+        expect(errorText(failure)).toEqual(text);
+      });
+    });
+
+    it('keeps the server text when it is in the language shown', () => {
+      expect(errorText(refused('/auth/login', 401, EN_LOGIN))).toBe(EN_LOGIN);
+      expect(errorText(refused('/auth/login', 401, HI_LOGIN))).toBe('Wrong mobile number/email or date of birth');
+    });
+  });
 });

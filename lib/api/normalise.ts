@@ -1,6 +1,8 @@
 // Each record is read once here, where it enters the app: a field of the wrong type counts
 // as absent, so that no screen meets a record where it draws a text, or a text where it
 // counts. Lists always come out as lists, without entries of the wrong kind.
+import { finite } from '@/lib/format';
+
 import type {
   AcceptReply,
   CardReading,
@@ -37,7 +39,7 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => v !== null
 export const text: Reader<string> = (v) => (typeof v === 'string' ? v : undefined);
 
 /** JSON has no NaN or infinities, but a reply parsed elsewhere may. */
-export const num: Reader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+export const num: Reader<number> = (v) => (finite(v) ? v : undefined);
 
 export const bool: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 

@@ -204,8 +204,8 @@ export const partnerApi = {
     return upload('/apply', applicationFields(form), parts, { auth: false });
   },
 
-  async readCard(kind: 'aadhaar' | 'pan', file: FileArg): Promise<CardReading> {
-    return take(readCardReading, await upload('/kyc-read', { kind }, { card: asFile(file) }, { auth: false }));
+  async readCard(kind: 'aadhaar' | 'pan', file: FileArg, idempotencyKey?: string): Promise<CardReading> {
+    return take(readCardReading, await upload('/kyc-read', { kind }, { card: asFile(file) }, { auth: false, idempotencyKey }));
   },
 
   async ifsc(code: string): Promise<IfscReply> {
@@ -237,23 +237,24 @@ export const partnerApi = {
     return readRoute(data(await api.get(path, { params: { lat, lng } }))?.route) ?? null;
   },
 
-  async step(id: string, type: string, idempotencyKey: string, fix?: StepFix | null): Promise<void> {
-    const body = fix
-      ? { type, idempotencyKey, latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy ?? null }
-      : { type, idempotencyKey };
+  /** `recordedAt`, the phone's time of the swipe, goes only with a step sent late. */
+  async step(id: string, type: string, idempotencyKey: string, fix?: StepFix | null, recordedAt?: string | null): Promise<void> {
+    const position = fix ? { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy ?? null } : {};
+    const body = { type, idempotencyKey, ...position, ...(recordedAt ? { recordedAt } : {}) };
     await api.post(`/jobs/${segment(id, 'job')}/events`, body);
   },
 
-  async photo(id: string, side: 'before' | 'after', title: string, file: FileArg): Promise<PhotoReply> {
-    return take(readPhotoReply, await upload(`/jobs/${segment(id, 'job')}/photo`, { side, title }, { photo: asFile(file) }));
+  async photo(id: string, side: 'before' | 'after', title: string, file: FileArg, idempotencyKey?: string): Promise<PhotoReply> {
+    const path = `/jobs/${segment(id, 'job')}/photo`;
+    return take(readPhotoReply, await upload(path, { side, title }, { photo: asFile(file) }, { idempotencyKey }));
   },
 
   async jcrFiles(id: string): Promise<JcrFile[]> {
     return take(listMember(readJcrFile), data(await api.get(`/jobs/${segment(id, 'job')}/jcr`))?.files);
   },
 
-  async uploadSignedJcr(id: string, file: FileArg): Promise<unknown> {
-    return upload(`/jobs/${segment(id, 'job')}/signed-jcr`, {}, { file: asFile(file) });
+  async uploadSignedJcr(id: string, file: FileArg, idempotencyKey?: string): Promise<unknown> {
+    return upload(`/jobs/${segment(id, 'job')}/signed-jcr`, {}, { file: asFile(file) }, { idempotencyKey });
   },
 
   async cancelJob(id: string, reason: string): Promise<void> {

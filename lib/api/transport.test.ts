@@ -13,9 +13,9 @@ let unsubscribe: () => void;
 
 /** Requests that reached the server since the last call. */
 async function arrived(): Promise<LoggedRequest[]> {
-  const { data } = await server.dev(`/requests?since=${seen}`);
-  seen = data.last;
-  return data.requests;
+  const { requests, last } = await server.dev.requests(seen);
+  seen = last;
+  return requests;
 }
 
 async function signIn(): Promise<string> {
@@ -46,7 +46,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await server.dev('/reset', {});
+  await server.dev.reset();
   await arrived();
   expired = 0;
 });
@@ -90,7 +90,7 @@ describe('the token and the 401 rule', () => {
   });
 
   it.each([['/auth/login'], ['/auth/logout']])('a 401 on %s raises no event', async (path) => {
-    await server.dev('/faults', { mode: 'unauthorized', paths: [path] });
+    await server.dev.fail({ mode: 'unauthorized', paths: [path] });
     if (path === '/auth/login') {
       expect((await failureOf(partnerApi.login(RAVI.login, RAVI.dob))).response.status).toBe(401);
     } else {
@@ -126,7 +126,7 @@ describe('the token and the 401 rule', () => {
   });
 
   it('logout completes when the server cannot be reached', async () => {
-    await server.dev('/faults', { mode: 'drop', paths: ['/auth/logout'] });
+    await server.dev.fail({ mode: 'drop', paths: ['/auth/logout'] });
     await expect(partnerApi.logout('push-1', 'tok')).resolves.toBeUndefined();
   });
 });
@@ -209,16 +209,16 @@ describe('failures over real sockets', () => {
   });
 
   it.each([
-    ['a 500 page that is not JSON', { mode: 'status500' }, 'The server had a problem — try again in a minute'],
-    ['a dropped connection', { mode: 'drop' }, OFFLINE_ERROR],
+    ['a 500 page that is not JSON', { mode: 'status500' } as const, 'The server had a problem — try again in a minute'],
+    ['a dropped connection', { mode: 'drop' } as const, OFFLINE_ERROR],
   ])('%s', async (_name, fault, text) => {
-    await server.dev('/faults', { ...fault, paths: ['/me'] });
+    await server.dev.fail({ ...fault, paths: ['/me'] });
     expect(errorText(await failureOf(partnerApi.me()))).toBe(text);
   });
 
   it('a reply slower than the time limit fails as no internet', async () => {
     expect(api.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
-    await server.dev('/faults', { mode: 'latency', ms: 2000, paths: ['/me'] });
+    await server.dev.fail({ mode: 'latency', ms: 2000, paths: ['/me'] });
     // The same limit as the client's own 30 s, shortened so the test does not wait for it.
     const failure = await failureOf(api.get('/me', { timeout: 300 }));
     expect(['ECONNABORTED', 'ETIMEDOUT']).toContain(failure.code);
@@ -226,7 +226,7 @@ describe('failures over real sockets', () => {
   });
 
   it('a 200 whose body is not JSON fails: the request may not have been carried out', async () => {
-    await server.dev('/faults', { mode: 'malformed', paths: ['/me/skills'] });
+    await server.dev.fail({ mode: 'malformed', paths: ['/me/skills'] });
     const failure = await failureOf(partnerApi.setSkills({ skills: ['Solar'] }));
     expect(errorText(failure)).toBe('Something went wrong — try again');
     expect(expired).toBe(0);
@@ -237,7 +237,7 @@ describe('upload', () => {
   it('an application carries no token and raises no event on 401', async () => {
     await signIn();
     await arrived();
-    await server.dev('/faults', { mode: 'unauthorized', paths: ['/apply'] });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/apply'] });
     const failure = await failureOf(upload('/apply', { name: 'A' }, {}, { auth: false }));
     expect(failure.message).toBe('Your session has ended — please sign in again');
     expect(expired).toBe(0);
@@ -255,10 +255,10 @@ describe('upload', () => {
   });
 
   it.each([
-    ['a 500 page that is not JSON', { mode: 'status500' }, 'The server had a problem — try again in a minute'],
-    ['a dropped connection', { mode: 'drop' }, OFFLINE_ERROR],
+    ['a 500 page that is not JSON', { mode: 'status500' } as const, 'The server had a problem — try again in a minute'],
+    ['a dropped connection', { mode: 'drop' } as const, OFFLINE_ERROR],
   ])('%s', async (_name, fault, text) => {
-    await server.dev('/faults', { ...fault, paths: ['/kyc-read'] });
+    await server.dev.fail({ ...fault, paths: ['/kyc-read'] });
     const failure = await failureOf(partnerApi.readCard('pan', 'file:///p/pan.jpg'));
     expect(failure.message).toBe(text);
     expect(errorText(failure)).toBe(text);
@@ -271,7 +271,7 @@ describe('upload', () => {
     ['an application', '/apply', () => upload('/apply', { name: 'A' }, {}, { auth: false })],
   ])('a 2xx whose body is not JSON fails %s: nothing says it was stored', async (_name, path, call) => {
     await signIn();
-    await server.dev('/faults', { mode: 'malformed', paths: [path] });
+    await server.dev.fail({ mode: 'malformed', paths: [path] });
     const failure = await failureOf(call());
     expect(errorText(failure)).toBe('Upload interrupted — try again');
     expect(expired).toBe(0);

@@ -1,4 +1,6 @@
+import { currentLang } from '@/i18n';
 import { PARTNER_BASE_URL } from '@/lib/config';
+import { noteReached, noteUnreachable } from '@/lib/connection';
 import { appendFile, type FormFile } from '@/lib/platform/form-file';
 
 import { TransportError, appFailure } from './failure';
@@ -8,7 +10,11 @@ import { getToken } from './token';
 /** A local file to send: its address, and optionally its name and content type. */
 export type UploadFile = { uri: string; name?: string; type?: string };
 
-export type UploadOptions = { auth?: boolean };
+export type UploadOptions = {
+  auth?: boolean;
+  /** Sent as `Idempotency-Key`, so that the server stores a repeat of the same upload once. */
+  idempotencyKey?: string;
+};
 
 
 export function fileName(file: UploadFile): string {
@@ -71,7 +77,8 @@ export async function upload<T = any>(
 ): Promise<T> {
   const form = await buildForm(fields, files);
 
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { 'Accept-Language': currentLang() };
+  if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
   const onBehalf = options.auth !== false;
   const token = onBehalf ? await getToken() : null;
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -80,8 +87,10 @@ export async function upload<T = any>(
   try {
     reply = await fetch(`${PARTNER_BASE_URL}${path}`, { method: 'POST', headers, body: form });
   } catch {
+    noteUnreachable();
     throw appFailure('errors.offline');
   }
+  noteReached();
 
   // The refusal is known from the status line alone, whatever happens to the body.
   // An upload counts as refused only when it carried a token: without one there was nothing to refuse.

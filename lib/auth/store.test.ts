@@ -17,9 +17,9 @@ let server: DevServer;
 let seen = 0;
 
 async function arrived(): Promise<LoggedRequest[]> {
-  const { data } = await server.dev(`/requests?since=${seen}`);
-  seen = data.last;
-  return data.requests;
+  const { requests, last } = await server.dev.requests(seen);
+  seen = last;
+  return requests;
 }
 
 async function signedIn(): Promise<void> {
@@ -39,7 +39,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   useAuth.setState({ ready: false, partner: null });
-  await server.dev('/reset', {});
+  await server.dev.reset();
   await arrived();
   jest.mocked(secureStore.get).mockClear();
 });
@@ -60,7 +60,7 @@ describe('boot', () => {
 
   it('with no connection ends signed in with the placeholder', async () => {
     secureData.set(TOKEN_KEY, 'some-token');
-    await server.dev('/faults', { mode: 'drop', paths: ['/me'] });
+    await server.dev.fail({ mode: 'drop', paths: ['/me'] });
     await useAuth.getState().boot();
     expect(useAuth.getState()).toMatchObject({ ready: true, partner: PLACEHOLDER_PARTNER });
     expect(useAuth.getState().partner).toEqual({ id: '', name: '', phone: '' });
@@ -148,7 +148,7 @@ describe('logout', () => {
   it('signs out and stops live location when the server cannot be reached', async () => {
     await signedIn();
     running.add(LIVE_TASK);
-    await server.dev('/faults', { mode: 'drop', paths: ['/auth/logout'] });
+    await server.dev.fail({ mode: 'drop', paths: ['/auth/logout'] });
     await useAuth.getState().logout();
     expect(useAuth.getState().partner).toBeNull();
     expect(secureData.has(TOKEN_KEY)).toBe(false);
@@ -176,7 +176,7 @@ describe('refresh and direct writes', () => {
     await useAuth.getState().refresh();
     expect(useAuth.getState().partner?.name).toBe('Ravi Kumar');
 
-    await server.dev('/faults', { mode: 'status500', paths: ['/me'] });
+    await server.dev.fail({ mode: 'status500', paths: ['/me'] });
     await expect(useAuth.getState().refresh()).rejects.toBeTruthy();
     expect(useAuth.getState().partner?.name).toBe('Ravi Kumar');
   });

@@ -1,5 +1,8 @@
 export { dayTime, longDate, shortDate } from './dates';
 
+/** A number that is one: not NaN, not an infinity, not a string or anything else. */
+export const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
 const GROUPING = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, useGrouping: true });
 
 // Indian-English grouping of a whole number: the last three digits, then groups of two.
@@ -9,7 +12,7 @@ function group(whole: number): string {
 
 /** A rupee amount in whole rupees, halves rounded upwards: 123456.5 → "₹1,23,457". */
 export function inr(amount: number): string {
-  if (!Number.isFinite(amount)) return '₹0';
+  if (!finite(amount)) return '₹0';
   const whole = Math.round(amount);
   return whole < 0 ? `-₹${group(-whole)}` : `₹${group(whole)}`;
 }
@@ -18,13 +21,11 @@ const FARE = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3, useGroup
 
 /** A fare as the offer screens show it: Indian grouping, at most three decimals: 1250.5 → "₹1,250.5". */
 export function inrFare(amount: number): string {
-  if (!Number.isFinite(amount)) return '₹0';
+  if (!finite(amount)) return '₹0';
   const text = FARE.format(Math.abs(amount));
   // A fare that rounds to nothing has no sign.
   return amount < 0 && text !== '0' ? `-₹${text}` : `₹${text}`;
 }
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
  * A branch rating to exactly one decimal, 0.0 when the rating itself is missing; null while

@@ -13,6 +13,8 @@ export const LIVE_SETTINGS: UpdateSettings = {
   foregroundService: {
     notificationTitle: 'Zemlo Partner is online',
     notificationBody: 'Sharing your location so jobs near you can ring this phone',
+    // The brand green (colors.brand); lib/ cannot reach the theme, and its test holds the two equal.
+    // eslint-disable-next-line zemlo/colours-in-theme
     notificationColor: '#678F3D',
     // The service must outlive the app's screens, or the phone stops ringing for jobs.
     killServiceOnDestroy: false,

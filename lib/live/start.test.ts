@@ -21,7 +21,7 @@ async function pings(): Promise<unknown[]> {
 }
 
 beforeAll(async () => {
-  await server.dev(`/partners/${RAVI}`, { isOnline: true });
+  await server.dev.partner(RAVI, { isOnline: true });
   token = (await partnerApi.login(RAVI, '15081990')).token;
 });
 
@@ -132,7 +132,7 @@ it('does not start the updates again when they are running, and pings once', asy
 
 it.each([
   ['the first position cannot be had', () => jest.mocked(currentFix).mockRejectedValueOnce(new Error('no fix'))],
-  ['the first ping fails', () => server.dev('/faults', { mode: 'status500', paths: ['/me/ping'], count: 1 })],
+  ['the first ping fails', () => server.dev.fail({ mode: 'status500', paths: ['/me/ping'], count: 1 })],
 ])('is ok when %s', async (_what, arrange) => {
   await arrange();
   expect(await startLive()).toBe('ok');

@@ -1,4 +1,4 @@
-import { withDevServer } from '@/jest/dev-server';
+import { withDevServer, type FaultMode } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import * as bg from '@/lib/platform/background-location';
 import { batteryLevel } from '@/lib/platform/battery';
@@ -22,7 +22,7 @@ async function pings(): Promise<unknown[]> {
 }
 
 beforeEach(async () => {
-  await server.dev(`/partners/${RAVI}`, { isOnline: true });
+  await server.dev.partner(RAVI, { isOnline: true });
   secureData.set('zemlo_partner_token', (await partnerApi.login(RAVI, '15081990')).token);
   await pings();
   jest.clearAllMocks();
@@ -62,10 +62,10 @@ it.each([
 it.each([
   ['a partner held offline (online false) stops them', { isOnline: false }, null, false],
   ['an online partner leaves them running', { isOnline: true }, null, true],
-  ['a failing ping is dropped and leaves them running', { isOnline: false }, 'status500', true],
+  ['a failing ping is dropped and leaves them running', { isOnline: false }, 'status500' as FaultMode, true],
 ])('the updates: %s', async (_what, partner, fault, stillRunning) => {
-  await server.dev(`/partners/${RAVI}`, partner);
-  if (fault) await server.dev('/faults', { mode: fault, paths: ['/me/ping'], count: 1 });
+  await server.dev.partner(RAVI, partner);
+  if (fault) await server.dev.fail({ mode: fault, paths: ['/me/ping'], count: 1 });
   await expect(liveTaskHandler({ error: false, locations: [fix(0)] })).resolves.toBeUndefined();
   expect(await pings()).toHaveLength(1);
   expect(running.has(LIVE_TASK)).toBe(stillRunning);

@@ -70,7 +70,7 @@ async function polls(): Promise<number> {
 }
 
 const newOffer = async (): Promise<string> =>
-  (await server.dev('/offers', { phones: [RAVI], expiresInSec: 120 })).data.offer.id;
+  (await server.dev.offer({ phones: [RAVI], expiresInSec: 120 })).id;
 
 beforeEach(async () => {
   secureData.set('zemlo_partner_token', (await partnerApi.login(RAVI, '15081990')).token);
@@ -142,7 +142,7 @@ it('does not poll while offline, and starts at once when going online', async ()
 
 it('keeps polling after a failed poll', async () => {
   const o4 = await newOffer();
-  await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+  await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
   show();
   await replied(1);
   expect(pathname()).toBe('/');

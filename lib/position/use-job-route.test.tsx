@@ -78,7 +78,7 @@ describe('useJobRoute against the dev server', () => {
     const hook = mount({ id: 'job_1004', pos: START });
     await waitFor(() => startsAt(START)(hook.result.current));
     const first = hook.result.current;
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004/route'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1004/route'], count: 1 });
     const moved = north(START, 0.5);
     hook.rerender({ id: 'job_1004', pos: moved });
     await waitFor(async () => expect(await sent()).toHaveLength(2));

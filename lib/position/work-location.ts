@@ -1,8 +1,7 @@
 import type { Partner } from '@/lib/api';
-
-const coordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+import { finite } from '@/lib/format';
 
 /** A work location counts only with both coordinates: offers are measured from that point. */
 export function hasWorkLocation(p: Pick<Partner, 'latitude' | 'longitude'> | null | undefined): boolean {
-  return coordinate(p?.latitude) && coordinate(p?.longitude);
+  return finite(p?.latitude) && finite(p?.longitude);
 }

@@ -72,7 +72,7 @@ it.each([
 });
 
 it('stores nothing when the server refuses the token', async () => {
-  await server.dev('/faults', { mode: 'status500', paths: ['/device-token'], count: 1 });
+  await server.dev.fail({ mode: 'status500', paths: ['/device-token'], count: 1 });
   await expect(ensurePushRegistered()).resolves.toBeUndefined();
   expect(await registrations()).toHaveLength(1);
   expect(kvData.has('zemlo_partner_push')).toBe(false);

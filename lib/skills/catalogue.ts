@@ -1,5 +1,6 @@
 import type ioniconsMap from '@/assets/icons/Ionicons.json';
 import type materialMap from '@/assets/icons/MaterialCommunityIcons.json';
+import { finite } from '@/lib/format';
 
 // Names typed by the subset glyph maps, so a glyph the app does not carry fails the typecheck.
 type IoniconName = keyof typeof ioniconsMap;
@@ -71,7 +72,7 @@ export const RADIUS_CHOICES: readonly Choice<number>[] = [5, 10, 20, 50].map((km
 
 /** The band closest to `years`; on a tie the earlier band wins. None for none. */
 export function nearestExp(years: number | null | undefined): number | undefined {
-  if (years === null || years === undefined || !Number.isFinite(years)) return undefined;
+  if (!finite(years)) return undefined;
   let best = EXPERIENCE_BANDS[0].value;
   for (const band of EXPERIENCE_BANDS) {
     if (Math.abs(band.value - years) < Math.abs(best - years)) best = band.value;

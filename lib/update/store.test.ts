@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 const offer = (version: string, extra: Record<string, unknown> = {}) =>
-  server.dev('/app-version', { version, downloadUrl: 'https://example.com/zp.apk', ...extra });
+  server.dev.appVersion({ version, downloadUrl: 'https://example.com/zp.apk', ...extra });
 
 const snooze = (until: number) => kvData.set(SNOOZE_KEY, String(until));
 

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 
 import { Button } from '@/components';
 import { Ionicons } from '@/components/icons';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 
 export default function Applied() {
@@ -12,8 +14,8 @@ export default function Applied() {
   return (
     <View style={styles.screen}>
       <Ionicons name="checkmark-circle" size={64} color={colors.brand} />
-      <Text style={styles.title}>{t('applied.title')}</Text>
-      <Text style={styles.body}>{t('applied.body')}</Text>
+      <Text variant="hero" style={styles.title}>{t('applied.title')}</Text>
+      <Text variant="bodyLg" tone="muted" style={styles.body}>{t('applied.body')}</Text>
       <Button label={t('applied.back')} onPress={() => router.replace('/(auth)/login')} />
     </View>
   );
@@ -28,8 +30,8 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.lg,
   },
-  title: { ...type.hero, color: colors.text, textAlign: 'center' },
-  body: { ...type.bodyLg, color: colors.textMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  body: { textAlign: 'center' },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

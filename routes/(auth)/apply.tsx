@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppHeader, Button } from '@/components';
+
+import { AppHeader, Button, Text, backOr } from '@/components';
 import { BankStep, DetailsStep, DocsStep, ProgressStrip, WorkStep } from '@/components/screens/apply';
-import { colors, spacing, type } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { APPLY_STEPS, useApplyScreen } from '@/lib/screens/apply';
 
@@ -13,9 +14,8 @@ export default function Apply() {
   const { t } = useT();
   const router = useRouter();
   const screen = useApplyScreen({
-    onSent: () => router.replace('/(auth)/applied'),
-    // Opened straight at this address there is nothing to go back to.
-    onLeave: () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login')),
+    onAnswered: () => router.replace('/(auth)/applied'),
+    onLeave: () => backOr(router, '/(auth)/login'),
   });
   const StepView = STEP_VIEWS[screen.step];
 
@@ -27,12 +27,12 @@ export default function Apply() {
         <ProgressStrip count={APPLY_STEPS.length} index={screen.stepIndex} />
       </View>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" accessibilityRole="header">
           {t(`apply.step.${screen.step}`)}
         </Text>
         <StepView screen={screen} />
         {screen.error ? (
-          <Text style={styles.error} accessibilityLiveRegion="polite" testID="apply-error">
+          <Text tone="danger" accessibilityLiveRegion="polite" testID="apply-error">
             {screen.error}
           </Text>
         ) : null}
@@ -51,8 +51,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   strip: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   column: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  title: { ...type.title, color: colors.text },
-  error: { ...type.body, color: colors.danger },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, tell } from '@/components';
 import { JobCountTiles, LanguageCard, LocationCard, PaymentsCard, ProfileCard } from '@/components/screens/account';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { setLang, useT } from '@/i18n';
 import { useAccountScreen } from '@/lib/screens/account';
 import { useFocusLoad } from '@/lib/screens/shared';
@@ -40,7 +41,7 @@ export default function Account() {
       <LanguageCard onChoose={(code) => void setLang(code)} />
       <Button label={t('account.logout')} variant="secondary" icon="log-out-outline" onPress={confirmLogout} />
       <Button label={t('update.check')} variant="ghost" icon="download-outline" loading={checking} onPress={checkForUpdate} />
-      <Text style={styles.version}>{view.version}</Text>
+      <Text variant="caption" tone="faint" style={styles.version}>{view.version}</Text>
     </ScrollView>
   );
 }
@@ -48,7 +49,7 @@ export default function Account() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
   body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.md },
-  version: { ...type.caption, color: colors.textFaint, textAlign: 'center' },
+  version: { textAlign: 'center' },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -1,9 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonCard, SkeletonListRow, SkeletonStatTile } from '@/components';
+import { EmptyState, Refresh, SkeletonCard, SkeletonListRow, SkeletonStatTile, Text } from '@/components';
 import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/screens/earnings';
-import { colors, spacing, type } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
 import { useEarningsScreen } from '@/lib/screens/earnings';
@@ -36,7 +36,7 @@ export default function Earnings() {
   useFocusLoad(load);
 
   const title = (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text variant="title" accessibilityRole="header">
       {s.salaried ? t('tabs.attendance') : t('tabs.earnings')}
     </Text>
   );
@@ -52,7 +52,7 @@ export default function Earnings() {
       {s.salaried ? <DutyCard days={s.duty.days} dates={s.duty.dates} /> : <MoneyCard totals={s.totals} />}
       <PerformanceTiles performance={s.performance} />
       {s.salaried ? null : (
-        <Text style={styles.section} accessibilityRole="header">
+        <Text variant="subtitle" accessibilityRole="header">
           {t('earn.payouts')}
         </Text>
       )}
@@ -81,12 +81,7 @@ export default function Earnings() {
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       refreshControl={
-        <RefreshControl
-          refreshing={s.refreshing}
-          onRefresh={() => void s.refresh()}
-          colors={[colors.brand]}
-          tintColor={colors.brand}
-        />
+        <Refresh refreshing={s.refreshing} onRefresh={() => void s.refresh()} />
       }
       testID="earnings-list"
     />
@@ -101,10 +96,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
   body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   header: { gap: spacing.lg, marginBottom: spacing.md },
-  title: { ...type.title, color: colors.text },
   placeholders: { gap: spacing.sm },
   pair: { flexDirection: 'row', gap: spacing.sm },
-  section: { ...type.subtitle, color: colors.text },
   gap: { height: spacing.sm },
 });
 

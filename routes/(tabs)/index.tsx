@@ -3,14 +3,16 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tell } from '@/components';
+import { ConnectionBar, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
 import { HomeSheet, TopBand } from '@/components/screens/home';
-import { colors } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
+import { useT } from '@/i18n';
 import { useHomeScreen } from '@/lib/screens/home';
 import { useFocusLoad } from '@/lib/screens/shared';
 
 export default function Home() {
+  const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const toAccount = useCallback(() => router.navigate('/(tabs)/account'), [router]);
@@ -37,10 +39,16 @@ export default function Home() {
         online={s.online}
         active={s.active}
         busy={s.busy}
+        noNetwork={s.noNetwork}
         letter={s.letter}
         onSwitch={s.pressSwitch}
         onAccount={toAccount}
       />
+      {s.online && s.noNetwork ? (
+        <View style={[styles.bar, { top: insets.top + 64 }]} pointerEvents="none">
+          <ConnectionBar text={t('connection.home')} />
+        </View>
+      ) : null}
       <HomeSheet
         screen={s}
         onOpenJob={(id) => router.push({ pathname: '/job/[id]', params: { id } })}
@@ -52,6 +60,7 @@ export default function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgMuted },
+  bar: { position: 'absolute', left: spacing.lg, right: spacing.lg, borderRadius: 8, overflow: 'hidden' },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -1,21 +1,22 @@
-import { router, useFocusEffect } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, SkeletonListRow, colors, spacing, tell, type } from '@/components';
+import { EmptyState, Refresh, SkeletonListRow, Text, colors, spacing, tell } from '@/components';
 import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { useJobsScreen } from '@/lib/screens/jobs';
-
-const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
+import { useFocusLoad } from '@/lib/screens/shared';
 
 export default function Jobs() {
   const { t } = useT();
+  const router = useRouter();
   const insets = useSafeAreaInsets();
+  const openJob = (id: string) => router.push({ pathname: '/job/[id]', params: { id } });
   const s = useJobsScreen({ tell, openJob });
 
-  useFocusEffect(s.focus);
+  useFocusLoad(s.focus);
 
   const offers =
     s.offers.length > 0 ? (
@@ -54,7 +55,7 @@ export default function Jobs() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.head}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="hero" accessibilityRole="header">
           {t('tabs.jobs')}
         </Text>
         <ScopeSwitch value={s.scope} onChange={s.selectScope} />
@@ -69,7 +70,7 @@ export default function Jobs() {
         )}
         ListHeaderComponent={offers}
         ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void s.refresh()} />}
+        refreshControl={<Refresh refreshing={s.refreshing} onRefresh={() => void s.refresh()} />}
       />
     </View>
   );
@@ -84,7 +85,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
     gap: spacing.md,
   },
-  title: { ...type.hero, color: colors.text },
   list: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.md, flexGrow: 1 },
   offers: { gap: spacing.md },

@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppHeader, EmptyState, Skeleton, tell } from '@/components';
+import { AppHeader, ConnectionBar, EmptyState, Refresh, Skeleton, backOr, tell } from '@/components';
 import { LiveMap } from '@/components/live-map';
 import { JobSheet, MapHeader, StepControl } from '@/components/screens/job';
 import { colors, radius, spacing } from '@/components/theme';
@@ -29,16 +29,13 @@ export default function Job() {
 
   useFocusLoad(load);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    // Opened straight from a link or a notification: nothing below, so go home.
-    else router.replace('/(tabs)');
-  };
+  const back = () => backOr(router, '/(tabs)');
 
   if (!s.job) {
     return (
       <View style={styles.screen}>
         <AppHeader title={t('job.title')} onBack={back} />
+        {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
         {s.state === 'failed' ? (
           <EmptyState
             icon="cloud-offline-outline"
@@ -73,7 +70,7 @@ export default function Job() {
         contentContainerStyle={[styles.sheetBody, { paddingBottom: s.next ? spacing.lg : insets.bottom + spacing.xl }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={s.refresh} colors={[colors.brand]} tintColor={colors.brand} />
+          <Refresh refreshing={false} onRefresh={s.refresh} />
         }
         testID="job-sheet"
       >
@@ -85,10 +82,11 @@ export default function Job() {
           }}
         />
       </ScrollView>
+      {s.offline ? <ConnectionBar text={t('connection.job')} /> : null}
       {/* Pinned under the sheet, so the next step's swipe is always on screen. */}
       {s.next ? (
         <View style={[styles.dock, { paddingBottom: insets.bottom + spacing.md }]}>
-          <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} />
+          <StepControl step={s.next} loading={s.busy === 'step'} onSwipe={s.step} waiting={s.waiting.steps.size > 0} />
         </View>
       ) : null}
     </View>

@@ -3,9 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tell } from '@/components';
+import { ConnectionBar, backOr, tell } from '@/components';
 import { OfferGone, OfferLoading, OfferMapBand, OfferSheet } from '@/components/screens/offer';
 import { colors } from '@/components/theme';
+import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';
 import { useMyPosition } from '@/lib/position';
 import { offerScreenView, useOfferScreen } from '@/lib/screens/offer';
@@ -20,16 +21,14 @@ export default function OfferRoute() {
 }
 
 function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
+  const { t } = useT();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const partner = useAuth((s) => s.partner);
   const me = useMyPosition(partner);
 
-  const onClose = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
-  }, [router]);
+  const onClose = useCallback(() => backOr(router, '/(tabs)'), [router]);
   const onAccepted = useCallback(
     (jobId: string) => router.replace({ pathname: '/job/[id]', params: { id: jobId } }),
     [router],
@@ -38,7 +37,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
   const s = useOfferScreen(id, deps);
 
   const view = offerScreenView(s.offer, partner);
-  if (view.kind === 'loading') return <OfferLoading />;
+  if (view.kind === 'loading') return <OfferLoading blip={s.blip} />;
   if (view.kind === 'gone') return <OfferGone onClose={s.close} />;
   const { offer, salaried } = view;
   return (
@@ -51,6 +50,7 @@ function OfferScreen({ id, autoAccept }: { id: string; autoAccept: boolean }) {
         height={Math.round(height * 0.36) + 24}
         topInset={insets.top}
       />
+      {s.blip ? <ConnectionBar text={t('connection.offer')} testID="offer-blip" /> : null}
       <OfferSheet
         offer={offer}
         salaried={salaried}

@@ -171,7 +171,7 @@ export async function renders(browser: Browser, server: DevServer): Promise<stri
   figure('React renders on home, online and idle', describe(home), how(`Ravi online on the home screen (searching), no offers, ${WINDOW_MS / 1000} s`));
   defects.push(...overAllowance('home, online and idle', home, HOME_ALLOWED));
 
-  const { offer } = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 600, fare: 1250 })).data;
+  const offer = await server.dev.offer({ phones: [RAVI.login], expiresInSec: 600, fare: 1250 });
   await page.waitForURL((u) => u.pathname === `/offer/${offer.id}`, { timeout: 15000 });
   await page.getByTestId('offer-screen').waitFor();
   await realWait(1500);

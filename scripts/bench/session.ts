@@ -15,7 +15,7 @@ const STEP_TYPES = ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED
  * (the seed gives him one), so that home shows the offline or searching block.
  */
 export async function freshRavi(server: DevServer, online: boolean): Promise<void> {
-  await server.dev('/dev/reset', {});
+  await server.dev.reset();
   const api = `${server.origin}/api/partner`;
   const headers = { authorization: `Bearer ${await raviToken(server)}`, 'content-type': 'application/json' };
   const { jobs } = (await (await fetch(`${api}/jobs?scope=open`, { headers })).json()).data as { jobs: { id: string }[] };
@@ -24,9 +24,9 @@ export async function freshRavi(server: DevServer, online: boolean): Promise<voi
       // Steps already done answer 409; the rest go through in order.
       await fetch(`${api}/jobs/${job.id}/events`, { method: 'POST', headers, body: JSON.stringify({ type, idempotencyKey: `bench-${type}-${job.id}` }) });
     }
-    await server.dev(`/dev/jobs/${job.id}/sign`, {});
+    await server.dev.sign(job.id);
   }
-  await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: online });
+  await server.dev.partner(RAVI.login, { isOnline: online });
 }
 
 /** A sign-in token from the API itself, for starts that skip the login screen. */

@@ -4,6 +4,7 @@ import { jobData } from './jobs';
 import { offerData } from './offers';
 import { partnerData } from './partners';
 import { seedData } from './seed';
+import { uploadKeyData } from './upload-keys';
 
 export { APP_VERSION } from './files';
 export type { NewJob, StepColumn, StepEvent } from './jobs';
@@ -18,6 +19,7 @@ export function openData(db: Db) {
     jobs: jobData(db),
     files: fileData(db),
     seed: seedData(db),
+    uploadKeys: uploadKeyData(db),
     /**
      * Runs `fn` in one transaction, begun as a writer: a read that is followed by a write could
      * not wait for another's lock once it holds a snapshot, so the lock is taken first.

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { STEP_ORDER, type JobRow } from '../records';
+import { STEP_ORDER, type JobRow } from '../rows';
 
 export type NewJob = {
   id: string;

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { OfferRow } from '../records';
+import type { OfferRow } from '../rows';
 
 export type NewOffer = {
   id: string;

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { PartnerRow } from '../records';
+import type { PartnerRow } from '../rows';
 
 export type NewPartner = {
   id: string;

@@ -161,7 +161,7 @@ describe('guessing', () => {
     g = await startServer({ now: () => t, monotonic: () => t });
   });
   afterAll(() => g.stop());
-  beforeEach(() => g.dev('/reset', {}));
+  beforeEach(() => g.dev.reset());
 
   const attempt = (login: string, dob: string) => g.api('POST', '/auth/login', null, { login, dob });
   const failTimes = async (n: number, login: string = RAVI.phone) => {
@@ -242,7 +242,7 @@ describe('guessing', () => {
 
   it.each([
     ['a successful sign-in', () => attempt(RAVI.phone, RAVI.dob)],
-    ['a reset', () => g.dev('/reset', {})],
+    ['a reset', () => g.dev.reset()],
   ])('forgets the failures after %s', async (_what, clear) => {
     await failTimes(9);
     await clear();

@@ -14,7 +14,8 @@ import { S, body } from '../validation';
 const PHONE = { type: 'string', pattern: '^\\d{10}$' };
 const POINT = { type: ['object', 'null'], properties: { latitude: S.lat, longitude: S.lng }, required: ['latitude', 'longitude'] };
 
-type OfferBody = {
+/** What `POST /dev/offers` takes. */
+export type OfferBody = {
   phones: string[];
   expiresInSec?: number;
   fare?: number | null;
@@ -27,7 +28,8 @@ type OfferBody = {
   branch?: { latitude: number; longitude: number } | null;
 };
 
-type PartnerBody = Partial<{
+/** What `POST /dev/partners/:phone` changes. */
+export type PartnerBody = Partial<{
   isOnline: boolean;
   partnerStatus: string;
   isSalaried: boolean;
@@ -37,6 +39,9 @@ type PartnerBody = Partial<{
   city: string | null;
   serviceRadiusKm: number;
 }>;
+
+/** What `POST /dev/app-version` sets. */
+export type AppVersionBody = { version: string; forceUpdate?: boolean; notes?: string; downloadUrl: string };
 
 /** Controls for tests and demos; the guard in dev-guard.ts judges every route under /dev/ before it runs. */
 export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Promise<void> {
@@ -172,7 +177,7 @@ export async function devRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     },
   );
 
-  app.post<{ Body: { version: string; forceUpdate?: boolean; notes?: string; downloadUrl: string } }>(
+  app.post<{ Body: AppVersionBody }>(
     '/app-version',
     {
       schema: {

@@ -8,7 +8,7 @@ import type { RouteOptions } from '../ctx';
 import { rateJob } from '../jobs';
 import { textPdf } from '../pdf';
 import { PAGE_HEADERS, goneLinkPage, ratePage, thanksPage } from '../rate-page';
-import type { PartnerRow } from '../records';
+import type { PartnerRow } from '../rows';
 import { STORED_NAME } from '../uploads';
 
 const KEY = /^[A-Za-z0-9_-]{16,64}$/;

@@ -13,7 +13,7 @@ afterAll(() => s.stop());
 type Job = { id: string; steps: Record<string, string | null>; jcrSigned: boolean; lastStep: unknown; site: { latitude: number | null } };
 const jobs = async (scope: string, token = ravi) => (await s.api('GET', `/jobs?scope=${scope}`, token)).body.data.jobs as Job[];
 const newJob = async (token = ravi, phone = RAVI.phone, extra: Record<string, unknown> = {}) => {
-  const offer = (await s.dev('/offers', { phones: [phone], ...extra })).body.data.offer;
+  const offer = await s.dev.offer({ phones: [phone], ...extra });
   return (await s.api('POST', `/offers/${offer.id}/accept`, token)).body.data.jobId as string;
 };
 const step = (id: string, type: string, key = `${type}-${id}-${Math.random()}`, pos = {}) =>
@@ -277,7 +277,7 @@ describe('manual report review', () => {
 
   it('leaves the job unsigned until the dev control signs it', async () => {
     const token = await m.login(RAVI.phone, RAVI.dob);
-    const offer = (await m.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+    const offer = (await m.dev.offer({ phones: [RAVI.phone] }));
     const id = (await m.api('POST', `/offers/${offer.id}/accept`, token)).body.data.jobId;
     for (const t of ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED']) {
       await m.api('POST', `/jobs/${id}/events`, token, { type: t, idempotencyKey: t });

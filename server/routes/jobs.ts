@@ -6,7 +6,9 @@ import { fail } from '../errors';
 import { formSchema, readCheckedForm } from '../forms';
 import { roadRoute } from '../geo';
 import { addPhoto, cancelJob, loadJob, recordStep, reviewKeyOf, uploadSignedJcr, type StepBody } from '../jobs';
-import { jobRecord, photosOf, stepsOf, STEP_ORDER } from '../records';
+import { jobRecord, photosOf, stepsOf } from '../records';
+import { STEP_ORDER } from '../rows';
+import { onceByKey } from '../upload-keys';
 import { storeImages } from '../uploads';
 import { partnerOf } from './auth';
 import { S, body } from '../validation';
@@ -75,6 +77,7 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
             latitude: S.lat,
             longitude: S.lng,
             accuracy: { type: ['number', 'null'], minimum: 0 },
+            recordedAt: { type: ['string', 'null'], maxLength: 40 },
           },
           ['type', 'idempotencyKey'],
         ),
@@ -104,14 +107,16 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     const job = ownJob(req);
     if (job.cancelled_at != null) fail(409, 'This job was cancelled');
     const { fields, photos } = await readCheckedForm(ctx, req, PHOTO_FORM);
-    await whileBusy(() =>
-      storeImages(ctx, [photos.photo], ([url]) => {
-        const fresh = ownJobNow(req);
-        if (fresh.cancelled_at != null) fail(409, 'This job was cancelled');
-        addPhoto(ctx, fresh, fields.side, fields.title, url);
-      }),
+    return whileBusy(() =>
+      onceByKey(ctx, req, job.id, { route: 'photo', fields, files: [photos.photo.data] }, () =>
+        storeImages(ctx, [photos.photo], ([url]) => {
+          const fresh = ownJobNow(req);
+          if (fresh.cancelled_at != null) fail(409, 'This job was cancelled');
+          addPhoto(ctx, fresh, fields.side, fields.title, url);
+          return { data: { photos: photosOf(data, job.id) } };
+        }),
+      ),
     );
-    return { data: { photos: photosOf(data, job.id) } };
   });
 
   app.get<{ Params: { id: string } }>('/jobs/:id/jcr', async (req) => {
@@ -124,8 +129,14 @@ export async function jobRoutes(app: FastifyInstance, { ctx }: RouteOptions): Pr
     const job = ownJob(req);
     if (job.job_resolved == null) fail(409, 'Finish the work before uploading the signed JCR');
     const { photos } = await readCheckedForm(ctx, req, SIGNED_JCR_FORM);
-    const after = await whileBusy(() => storeImages(ctx, [photos.file], ([url]) => uploadSignedJcr(ctx, ownJobNow(req), url)));
-    return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
+    return whileBusy(() =>
+      onceByKey(ctx, req, job.id, { route: 'signed-jcr', fields: {}, files: [photos.file.data] }, () =>
+        storeImages(ctx, [photos.file], ([url]) => {
+          const after = uploadSignedJcr(ctx, ownJobNow(req), url);
+          return { data: { jcrSigned: after.jcr_signed_at != null, url: after.signed_jcr_url } };
+        }),
+      ),
+    );
   });
 
   app.post<{ Params: { id: string } }>('/jobs/:id/review-link', async (req) => {

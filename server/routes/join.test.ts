@@ -76,9 +76,9 @@ describe('apply', () => {
   });
 
   it('logs the form fields and file parts but not the date of birth', async () => {
-    const last = (await s.dev('/requests?since=0')).body.data.last;
+    const last = (await s.dev.requests()).last;
     await s.api('POST', '/apply', null, form({ ...APPLICATION, phone: '9123456783', email: '' }, DOCS));
-    const [entry] = (await s.dev(`/requests?since=${last}`)).body.data.requests;
+    const [entry] = (await s.dev.requests(last)).requests;
     expect(entry).toMatchObject({ method: 'POST', path: '/api/partner/apply', auth: false, body: null });
     expect(entry.fields).toMatchObject({ name: 'Rahul Meena', ifscCode: 'SBIN0001234', dob: '********' });
     expect(entry.files).toEqual([
@@ -90,9 +90,9 @@ describe('apply', () => {
   });
 
   it('keeps at most 16 KB of the fields of one upload, marked as cut', async () => {
-    const last = (await s.dev('/requests?since=0')).body.data.last;
+    const last = (await s.dev.requests()).last;
     await s.api('POST', '/kyc-read', null, form({ kind: 'pan', note: 'n'.repeat(20 * 1024) }, { card: { data: JPEG } }));
-    const [entry] = (await s.dev(`/requests?since=${last}`)).body.data.requests;
+    const [entry] = (await s.dev.requests(last)).requests;
     expect(entry).toMatchObject({ cut: true, fields: { kind: 'pan' } });
     expect(entry.fields.kind.length + entry.fields.note.length).toBe(16 * 1024);
   });
@@ -128,7 +128,7 @@ describe('card reading and IFSC', () => {
 
 describe('photo uploads', () => {
   const jobId = async () => {
-    const offer = (await s.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+    const offer = await s.dev.offer({ phones: [RAVI.phone] });
     return (await s.api('POST', `/offers/${offer.id}/accept`, ravi)).body.data.jobId as string;
   };
 

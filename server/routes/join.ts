@@ -8,6 +8,7 @@ import { formSchema, readCheckedForm } from '../forms';
 import { newId } from '../ids';
 import { minutesText, type RecentEvents } from '../limits';
 import { hashDob } from '../secrets';
+import { onceByKey } from '../upload-keys';
 import { storeImages } from '../uploads';
 
 const DOCS = ['aadhaarFront', 'aadhaarBack', 'pan', 'selfie'] as const;
@@ -164,12 +165,14 @@ export async function joinRoutes(app: FastifyInstance, { ctx }: RouteOptions): P
   );
 
   const readCard = async (req: FastifyRequest) => {
-    const { fields } = await readCheckedForm(ctx, req, CARD_FORM);
-    const data =
-      fields.kind === 'aadhaar'
-        ? { aadhaarNumber: '468213579024', name: 'Rahul Meena', dob: '1994-03-12' }
-        : { panNumber: 'BQRPM4821K', name: 'RAHUL MEENA', dob: '1994-03-12' };
-    return { data };
+    const { fields, photos } = await readCheckedForm(ctx, req, CARD_FORM);
+    return onceByKey(ctx, req, 'kyc-read', { route: 'kyc-read', fields, files: [photos.card.data] }, () => {
+      const data =
+        fields.kind === 'aadhaar'
+          ? { aadhaarNumber: '468213579024', name: 'Rahul Meena', dob: '1994-03-12' }
+          : { panNumber: 'BQRPM4821K', name: 'RAHUL MEENA', dob: '1994-03-12' };
+      return { data };
+    });
   };
 
   app.get<{ Params: { code: string } }>('/ifsc/:code', async (req) => {

@@ -11,7 +11,7 @@ describe('online and ping', () => {
     const t = await s.login(RAVI.phone, RAVI.dob);
     expect((await s.api('POST', '/me/online', t, { online: true })).body.data.partner.isOnline).toBe(true);
     expect((await s.api('POST', '/me/ping', t, { latitude: 26.9, longitude: 75.8, battery: 56 })).body.data).toEqual({ online: true });
-    await s.dev(`/partners/${RAVI.phone}`, { isOnline: false });
+    await s.dev.partner(RAVI.phone, { isOnline: false });
     expect((await s.api('POST', '/me/ping', t, { latitude: 26.9, longitude: 75.8 })).body.data).toEqual({ online: false });
   });
 
@@ -115,10 +115,10 @@ describe('earnings', () => {
   it('counts a job signed today in today’s and this month’s money', async () => {
     const t = await s.login(RAVI.phone, RAVI.dob);
     const before = (await s.api('GET', '/earnings', t)).body.data.totals;
-    const offer = (await s.dev('/offers', { phones: [RAVI.phone], fare: 1000 })).body.data.offer;
+    const offer = await s.dev.offer({ phones: [RAVI.phone], fare: 1000 });
     const id = (await s.api('POST', `/offers/${offer.id}/accept`, t)).body.data.jobId;
     for (const type of ['TRAVEL_STARTED', 'ARRIVED', 'WORK_STARTED', 'WORK_COMPLETED']) await s.api('POST', `/jobs/${id}/events`, t, { type, idempotencyKey: type });
-    await s.dev(`/jobs/${id}/sign`, {});
+    await s.dev.sign(id);
     const after = (await s.api('GET', '/earnings', t)).body.data.totals;
     expect(after.today - before.today).toBe(1000);
     expect(after.month - before.month).toBe(1000);
@@ -129,7 +129,7 @@ describe('earnings', () => {
 describe('app version', () => {
   it('answers the version check without a token and takes a new version from the dev control', async () => {
     expect((await s.call('GET', '/api/app-version?client=partner')).body.data).toMatchObject({ version: '1.0.0', forceUpdate: false });
-    await s.dev('/app-version', { version: '1.2.0', forceUpdate: true, downloadUrl: 'https://example.com/z.apk', notes: 'Faster offers' });
+    await s.dev.appVersion({ version: '1.2.0', forceUpdate: true, downloadUrl: 'https://example.com/z.apk', notes: 'Faster offers' });
     expect((await s.call('GET', '/api/app-version?client=partner')).body.data).toEqual({
       version: '1.2.0', forceUpdate: true, notes: 'Faster offers', downloadUrl: 'https://example.com/z.apk',
     });

@@ -4,7 +4,8 @@ import { SKILLS } from '../catalogue';
 import type { RouteOptions } from '../ctx';
 import { earningsOf, markDuty } from '../earnings';
 import { fail } from '../errors';
-import { partnerRecord, type PartnerRow } from '../records';
+import { partnerRecord } from '../records';
+import type { PartnerRow } from '../rows';
 import { S, body } from '../validation';
 
 type Ping = { latitude: number; longitude: number; accuracy?: number | null; heading?: number | null; speed?: number | null; battery?: number | null };

@@ -1,4 +1,5 @@
 import { startServer, RAVI, SUNITA, IMRAN, AMIT, type TestServer } from '../test-server';
+import type { OfferBody } from './dev';
 
 let clock = Date.parse('2026-03-10T06:00:00Z');
 let s: TestServer;
@@ -11,11 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.stop());
 
-const offerFor = async (phones: string[], extra: Record<string, unknown> = {}) => {
-  const r = await s.dev('/offers', { phones, expiresInSec: 120, ...extra });
-  expect(r.status).toBe(200);
-  return r.body.data.offer;
-};
+const offerFor = (phones: string[], extra: Partial<OfferBody> = {}) => s.dev.offer({ phones, expiresInSec: 120, ...extra });
 const listed = async (token: string) => ((await s.api('GET', '/offers', token)).body.data.offers as { id: string }[]).map((o) => o.id);
 
 describe('offers', () => {
@@ -98,14 +95,14 @@ describe('offers', () => {
 
 describe('dispatcher', () => {
   it('offers a job near the last ping to an online active partner without one waiting', async () => {
-    await s.dev('/reset', {});
+    await s.dev.reset();
     const token = await s.login(RAVI.phone, RAVI.dob);
     const amit = await s.login(AMIT.phone, AMIT.dob);
-    await s.dev(`/partners/${AMIT.phone}`, { isOnline: true });
+    await s.dev.partner(AMIT.phone, { isOnline: true });
     expect((await s.api('POST', '/me/online', token, { online: true })).status).toBe(200);
     await s.api('POST', '/me/ping', token, { latitude: 26.95, longitude: 75.7 });
-    expect((await s.dev('/dispatch', {})).body.data.made).toBe(1);
-    expect((await s.dev('/dispatch', {})).body.data.made).toBe(0);
+    expect(await s.dev.dispatch()).toBe(1);
+    expect(await s.dev.dispatch()).toBe(0);
     const offers = (await s.api('GET', '/offers', token)).body.data.offers;
     expect(offers).toHaveLength(1);
     expect(offers[0].distanceKm).toBeLessThanOrEqual(4.1);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteOptions } from '../ctx';
-import type { PartnerRow } from '../records';
+import type { PartnerRow } from '../rows';
 import { partnerOf } from './auth';
 import { jobRoutes } from './jobs';
 import { meRoutes } from './me';

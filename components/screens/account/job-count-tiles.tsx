@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
-
-import { cardText } from './card';
 
 /** The open and finished job counts, side by side, outside any card. */
 export function JobCountTiles({ open, done }: { open: string; done: string }) {
@@ -11,12 +10,12 @@ export function JobCountTiles({ open, done }: { open: string; done: string }) {
   return (
     <View style={styles.tiles}>
       <View style={styles.tile}>
-        <Text style={styles.figure}>{open}</Text>
-        <Text style={cardText.muted}>{t('account.open')}</Text>
+        <Text variant="hero">{open}</Text>
+        <Text tone="muted">{t('account.open')}</Text>
       </View>
       <View style={styles.tile}>
-        <Text style={styles.figure}>{done}</Text>
-        <Text style={cardText.muted}>{t('account.done')}</Text>
+        <Text variant="hero">{done}</Text>
+        <Text tone="muted">{t('account.done')}</Text>
       </View>
     </View>
   );
@@ -34,5 +33,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderMuted,
   },
-  figure: { ...type.hero, color: colors.text },
 });

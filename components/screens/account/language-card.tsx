@@ -1,7 +1,7 @@
+import { Card } from '@/components/card';
 import { Chips } from '@/components/chips';
 import { LANGS, useT, type Lang } from '@/i18n';
 
-import { AccountCard } from './card';
 
 const LANG_ITEMS = LANGS.map((l) => ({ value: l.code as string, label: l.label }));
 
@@ -9,8 +9,8 @@ const LANG_ITEMS = LANGS.map((l) => ({ value: l.code as string, label: l.label }
 export function LanguageCard({ onChoose }: { onChoose: (code: Lang) => void }) {
   const { t, lang } = useT();
   return (
-    <AccountCard heading={t('account.language')}>
+    <Card heading={t('account.language')}>
       <Chips items={LANG_ITEMS} value={lang} onChange={(code) => onChoose(code as Lang)} testID="account-language" />
-    </AccountCard>
+    </Card>
   );
 }

@@ -1,11 +1,11 @@
-import { Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Chips } from '@/components/chips';
+import { Text } from '@/components/text';
 import { useT } from '@/i18n';
 import { ACCOUNT_RADII } from '@/lib/screens/account';
-
-import { AccountCard, cardText } from './card';
 
 const RADIUS_ITEMS = ACCOUNT_RADII.map((km) => ({ value: km as number, label: `${km} km` }));
 
@@ -24,11 +24,11 @@ export type LocationCardProps = {
 export function LocationCard({ location, radius, saving, onUseHere, onRadius }: LocationCardProps) {
   const { t } = useT();
   return (
-    <AccountCard heading={t('account.location')}>
-      <Text style={cardText.strong} testID="account-location">
+    <Card heading={t('account.location')}>
+      <Text variant="bodyLg" strong testID="account-location">
         {location}
       </Text>
-      <Text style={cardText.muted}>{t('account.locationHint')}</Text>
+      <Text tone="muted">{t('account.locationHint')}</Text>
       <Button
         label={t('account.useHere')}
         variant="secondary"
@@ -36,10 +36,12 @@ export function LocationCard({ location, radius, saving, onUseHere, onRadius }: 
         icon="location-outline"
         loading={saving}
         onPress={() => onUseHere()}
-        style={cardText.start}
+        style={styles.start}
       />
-      <Text style={cardText.muted}>{t('account.radius')}</Text>
+      <Text tone="muted">{t('account.radius')}</Text>
       <Chips items={RADIUS_ITEMS} value={radius} disabled={saving} onChange={onRadius} testID="account-radius" />
-    </AccountCard>
+    </Card>
   );
 }
+
+const styles = StyleSheet.create({ start: { alignSelf: 'flex-start' } });

@@ -1,16 +1,14 @@
-import { Text } from 'react-native';
-
+import { Card } from '@/components/card';
+import { Text } from '@/components/text';
 import { useT } from '@/i18n';
-
-import { AccountCard, cardText } from './card';
 
 /** The bank account on file; it is changed only by calling the office. */
 export function PaymentsCard({ bank }: { bank: string }) {
   const { t } = useT();
   return (
-    <AccountCard heading={t('account.payments')}>
-      <Text style={cardText.strong}>{bank}</Text>
-      <Text style={cardText.muted}>{t('account.bankHint')}</Text>
-    </AccountCard>
+    <Card heading={t('account.payments')}>
+      <Text variant="bodyLg" strong>{bank}</Text>
+      <Text tone="muted">{t('account.bankHint')}</Text>
+    </Card>
   );
 }

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Card } from '@/components/card';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { AccountView } from '@/lib/screens/account';
-
-import { AccountCard, cardText } from './card';
 
 export type ProfileCardProps = Pick<AccountView, 'name' | 'profile' | 'rating' | 'skills'> & { onEditSkills: () => void };
 
@@ -13,15 +13,19 @@ export type ProfileCardProps = Pick<AccountView, 'name' | 'profile' | 'rating' |
 export function ProfileCard({ name, profile, rating, skills, onEditSkills }: ProfileCardProps) {
   const { t } = useT();
   return (
-    <AccountCard>
-      <Text style={styles.name}>{name}</Text>
-      <Text style={cardText.muted}>{profile}</Text>
-      <Text style={styles.rating}>{rating}</Text>
+    <Card>
+      <Text variant="hero">{name}</Text>
+      <Text tone="muted">{profile}</Text>
+      <Text tone="warning" style={styles.rating}>
+        {rating}
+      </Text>
       {skills.length > 0 ? (
         <View style={styles.skillRow}>
           {skills.map((s) => (
             <View key={s.key} style={styles.skillChip}>
-              <Text style={styles.skillText}>{s.label}</Text>
+              <Text variant="caption" tone="brand" strong>
+                {s.label}
+              </Text>
             </View>
           ))}
         </View>
@@ -32,15 +36,14 @@ export function ProfileCard({ name, profile, rating, skills, onEditSkills }: Pro
         size="sm"
         icon="build-outline"
         onPress={onEditSkills}
-        style={cardText.start}
+        style={styles.start}
       />
-    </AccountCard>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { ...type.hero, color: colors.text },
-  rating: { ...type.body, color: colors.warning, fontWeight: '700' },
+  rating: { fontWeight: '700' },
   skillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
   skillChip: {
     backgroundColor: colors.brandLight,
@@ -48,5 +51,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  skillText: { ...type.caption, fontWeight: '600', color: colors.brandDark },
+  start: { alignSelf: 'flex-start' },
 });

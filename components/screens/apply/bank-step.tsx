@@ -1,7 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { Field, Input } from '@/components';
-import { colors, type } from '@/components/theme';
+import { Field, Input, Text } from '@/components';
 import { useT } from '@/i18n';
 import type { ApplyScreen } from '@/lib/screens/apply';
 
@@ -12,7 +9,7 @@ export function BankStep({ screen }: { screen: ApplyScreen }) {
   const { form, set } = screen;
   return (
     <>
-      <Text style={styles.note}>{t('apply.bankNote')}</Text>
+      <Text tone="muted">{t('apply.bankNote')}</Text>
       <Field label={t('apply.bankHolder')}>
         <Input
           value={form.bankAccountHolder}
@@ -45,13 +42,8 @@ export function BankStep({ screen }: { screen: ApplyScreen }) {
           placeholder="SBIN0001234"
           testID="apply-ifsc"
         />
-        {screen.ifscSummary ? <Text style={styles.summary}>{`✓ ${screen.ifscSummary}`}</Text> : null}
+        {screen.ifscSummary ? <Text variant="caption" tone="success">{`✓ ${screen.ifscSummary}`}</Text> : null}
       </Field>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  note: { ...type.body, color: colors.textMuted },
-  summary: { ...type.caption, color: colors.success },
-});

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Field, Input } from '@/components';
-import { colors, spacing, type } from '@/components/theme';
+import { Field, Input, Text } from '@/components';
+import { spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { APPLY_DOCS, type ApplyScreen } from '@/lib/screens/apply';
 
@@ -43,18 +43,15 @@ export function DocsStep({ screen }: { screen: ApplyScreen }) {
         ))}
       </View>
       {screen.reading ? (
-        <Text style={styles.reading}>{t('apply.reading')}</Text>
+        <Text variant="caption" tone="muted">{t('apply.reading')}</Text>
       ) : screen.cardMessage ? (
-        <Text style={styles.message}>{screen.cardMessage}</Text>
+        <Text variant="caption" tone="success">{screen.cardMessage}</Text>
       ) : null}
-      <Text style={styles.note}>{t('apply.docsNote')}</Text>
+      <Text tone="muted">{t('apply.docsNote')}</Text>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  reading: { ...type.caption, color: colors.textMuted },
-  message: { ...type.caption, color: colors.success },
-  note: { ...type.body, color: colors.textMuted },
 });

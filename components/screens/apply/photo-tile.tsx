@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 
 export type PhotoTileProps = {
   caption: string;
@@ -28,7 +29,7 @@ export function PhotoTile({ caption, uri, onPress, testID }: PhotoTileProps) {
         </View>
       )}
       <View style={styles.strip}>
-        <Text style={styles.caption} numberOfLines={1}>
+        <Text variant="caption" strong style={styles.caption} numberOfLines={1}>
           {caption}
         </Text>
       </View>
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
-    backgroundColor: colors.white85,
+    backgroundColor: colors.white90,
   },
-  caption: { ...type.caption, color: colors.text, fontWeight: '600', textAlign: 'center' },
+  caption: { textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Card } from '@/components/card';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { calendarCells } from '@/lib/screens/earnings';
 
@@ -17,9 +19,8 @@ export function DutyCard({ days, dates }: DutyCardProps) {
   const { t } = useT();
   const cells = calendarCells(new Date(), dates);
   return (
-    <View style={styles.card} testID="duty-card">
-      <Text style={styles.label}>{t('earn.dutyMonth')}</Text>
-      <Text style={styles.days} testID="duty-days">
+    <Card heading={t('earn.dutyMonth')} tone="brand" testID="duty-card">
+      <Text variant="hero" tone="white" testID="duty-days">
         {String(days)}
       </Text>
       <View style={styles.calendar}>
@@ -30,20 +31,19 @@ export function DutyCard({ days, dates }: DutyCardProps) {
             aria-selected={c.marked}
             style={[styles.cell, c.marked ? styles.cellOn : styles.cellOff, c.future && styles.future]}
           >
-            <Text style={c.marked ? styles.dayOn : styles.dayOff}>{c.day}</Text>
+            <Text tone={c.marked ? 'brand' : 'white'} style={c.marked && styles.bold}>
+              {c.day}
+            </Text>
           </View>
         ))}
       </View>
-      <Text style={styles.note}>{t('earn.dutyHint')}</Text>
-      <Text style={styles.note}>{t('earn.salaryNote')}</Text>
-    </View>
+      <Text tone="onBrand">{t('earn.dutyHint')}</Text>
+      <Text tone="onBrand">{t('earn.salaryNote')}</Text>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
-  label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
-  days: { ...type.hero, color: colors.white },
   calendar: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginVertical: spacing.xs },
   cell: {
     width: spacing.xxl,
@@ -55,7 +55,5 @@ const styles = StyleSheet.create({
   cellOn: { backgroundColor: colors.white },
   cellOff: { backgroundColor: colors.brandDark },
   future: { opacity: 0.4 },
-  dayOn: { ...type.body, fontWeight: '700', color: colors.brandDark },
-  dayOff: { ...type.body, color: colors.white },
-  note: { ...type.body, color: colors.white85 },
+  bold: { fontWeight: '700' },
 });

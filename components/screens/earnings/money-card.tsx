@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Card } from '@/components/card';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 import type { Earnings } from '@/lib/api';
 import { inr } from '@/lib/format';
@@ -20,27 +22,27 @@ export function MoneyCard({ totals }: MoneyCardProps) {
     { key: 'pending', label: 'earn.pending', value: totals?.pending },
   ];
   return (
-    <View style={styles.card} testID="money-card">
-      <Text style={styles.label}>{t('earn.month')}</Text>
-      <Text style={styles.month} testID="money-month">
+    <Card heading={t('earn.month')} tone="brand" testID="money-card">
+      <Text variant="hero" tone="white" testID="money-month">
         {money(totals?.month)}
       </Text>
       <View style={styles.strip}>
         {cells.map((c) => (
           <View key={c.key} style={styles.cell} testID={`money-${c.key}`}>
-            <Text style={styles.cellValue}>{money(c.value)}</Text>
-            <Text style={styles.cellLabel}>{t(c.label)}</Text>
+            <Text variant="bodyLg" tone="white" style={styles.bold}>
+              {money(c.value)}
+            </Text>
+            <Text variant="caption" tone="onBrand">
+              {t(c.label)}
+            </Text>
           </View>
         ))}
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.brandDark, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm },
-  label: { ...type.label, color: colors.white85, textTransform: 'uppercase' },
-  month: { ...type.hero, color: colors.white },
   strip: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   cell: {
     flex: 1,
@@ -49,6 +51,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  cellValue: { ...type.bodyLg, fontWeight: '700', color: colors.white },
-  cellLabel: { ...type.caption, color: colors.white85 },
+  bold: { fontWeight: '700' },
 });

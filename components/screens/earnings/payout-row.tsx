@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
 import { inr, shortDate } from '@/lib/format';
@@ -14,39 +16,32 @@ export function PayoutRow({ payout }: { payout: Payout }) {
   const paidOn = shortDate(payout.paidAt);
   const status = paid ? (paidOn ? t('earn.paidOn', { date: paidOn }) : t('earn.paid')) : t('earn.pendingShort');
   return (
-    <View style={styles.row} testID={`payout-${payout.id}`}>
+    <Card style={styles.row} testID={`payout-${payout.id}`}>
       <View style={[styles.badge, paid ? styles.badgePaid : styles.badgePending]}>
         <Ionicons name={paid ? 'checkmark' : 'time-outline'} size={18} color={paid ? colors.success : colors.warning} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.job} numberOfLines={2}>
+        <Text variant="bodyLg" style={styles.bold} numberOfLines={2}>
           {payout.job}
         </Text>
         {where ? (
-          <Text style={styles.where} numberOfLines={2}>
+          <Text tone="muted" numberOfLines={2}>
             {where}
           </Text>
         ) : null}
       </View>
       <View style={styles.right}>
-        <Text style={styles.amount}>{inr(typeof payout.amount === 'number' ? payout.amount : 0)}</Text>
-        <Text style={[styles.status, paid ? styles.paid : styles.pending]}>{status}</Text>
+        <Text variant="bodyLg" style={styles.bold}>{inr(typeof payout.amount === 'number' ? payout.amount : 0)}</Text>
+        <Text variant="caption" tone={paid ? 'success' : 'warning'} strong>
+          {status}
+        </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   badge: {
     width: spacing.xxl + spacing.xs,
     height: spacing.xxl + spacing.xs,
@@ -57,11 +52,6 @@ const styles = StyleSheet.create({
   badgePaid: { backgroundColor: colors.successBg },
   badgePending: { backgroundColor: colors.warningBg },
   middle: { flex: 1 },
-  job: { ...type.bodyLg, fontWeight: '700', color: colors.text },
-  where: { ...type.body, color: colors.textMuted },
+  bold: { fontWeight: '700' },
   right: { alignItems: 'flex-end' },
-  amount: { ...type.bodyLg, fontWeight: '700', color: colors.text },
-  status: { ...type.caption, fontWeight: '600' },
-  paid: { color: colors.success },
-  pending: { color: colors.warning },
 });

@@ -1,8 +1,10 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { performanceFigures, type PartialPerformance } from '@/lib/screens/earnings';
 
@@ -30,25 +32,25 @@ export function PerformanceTiles({ performance }: { performance: PartialPerforma
     <View style={styles.section}>
       <View style={styles.heading}>
         <Ionicons name="trending-up" size={16} color={colors.textMuted} />
-        <Text style={styles.headingText} accessibilityRole="header">
+        <Text variant="label" tone="muted" style={styles.headingText} accessibilityRole="header">
           {t('earn.performance')}
         </Text>
       </View>
-      <Text style={styles.lead}>{t('earn.performanceHint')}</Text>
+      <Text tone="muted">{t('earn.performanceHint')}</Text>
       <View style={styles.grid}>
         {tiles.map((tile) => (
-          <View key={tile.key} style={styles.tile} testID={`perf-${tile.key}`}>
+          <Card key={tile.key} style={styles.tile} testID={`perf-${tile.key}`}>
             <View style={styles.iconBox}>
               <Ionicons name={tile.icon} size={18} color={colors.brandDark} />
             </View>
-            <Text style={styles.figure} testID={`perf-${tile.key}-figure`}>
+            <Text variant="title" testID={`perf-${tile.key}-figure`}>
               {tile.figure}
             </Text>
-            <Text style={styles.label}>{tile.label}</Text>
-            <Text style={styles.hint} numberOfLines={2}>
+            <Text strong>{tile.label}</Text>
+            <Text variant="caption" tone="muted" numberOfLines={2}>
               {tile.hint}
             </Text>
-          </View>
+          </Card>
         ))}
       </View>
     </View>
@@ -58,18 +60,9 @@ export function PerformanceTiles({ performance }: { performance: PartialPerforma
 const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  headingText: { ...type.label, color: colors.textMuted, textTransform: 'uppercase' },
-  lead: { ...type.body, color: colors.textMuted },
+  headingText: { textTransform: 'uppercase' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
-  tile: {
-    width: '48.5%',
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  tile: { width: '48.5%', padding: spacing.md, gap: spacing.xs },
   iconBox: {
     width: spacing.xxl,
     height: spacing.xxl,
@@ -78,7 +71,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  figure: { ...type.title, color: colors.text },
-  label: { ...type.body, fontWeight: '600', color: colors.text },
-  hint: { ...type.caption, color: colors.textMuted },
 });

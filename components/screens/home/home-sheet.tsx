@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Refresh } from '@/components/refresh';
 import { SkeletonCard, SkeletonStatTile } from '@/components/skeleton';
 import { colors, radius, spacing } from '@/components/theme';
 import { t } from '@/i18n';
@@ -26,12 +27,7 @@ export function HomeSheet({ screen: s, onOpenJob, onEarnings }: HomeSheetProps) 
         style={styles.scroll}
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
-            refreshing={s.refreshing}
-            onRefresh={() => void s.refresh()}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
+          <Refresh refreshing={s.refreshing} onRefresh={() => void s.refresh()} />
         }
       >
         {s.block === 'review' ? <ReviewBlock /> : null}

@@ -9,13 +9,15 @@ export type TopBandProps = {
   online: boolean;
   active: boolean;
   busy: boolean;
+  /** Requests find no network: the pill says so while online. */
+  noNetwork?: boolean;
   letter: string;
   onSwitch: () => void;
   onAccount: () => void;
 };
 
 /** Menu, the online switch and the avatar, over the map. */
-export function TopBand({ topInset, online, active, busy, letter, onSwitch, onAccount }: TopBandProps) {
+export function TopBand({ topInset, online, active, busy, noNetwork = false, letter, onSwitch, onAccount }: TopBandProps) {
   const { t } = useT();
   return (
     <View style={[styles.band, { paddingTop: topInset + 8 }]} pointerEvents="box-none">
@@ -30,7 +32,7 @@ export function TopBand({ topInset, online, active, busy, letter, onSwitch, onAc
         <Ionicons name="menu" size={22} color={colors.text} />
       </Pressable>
 
-      <OnlineSwitch online={online} active={active} busy={busy} onPress={onSwitch} />
+      <OnlineSwitch online={online} active={active} busy={busy} noNetwork={noNetwork} onPress={onSwitch} />
 
       {/* The menu already leads to the account: the avatar is a second way in for the eye only. */}
       <Pressable
@@ -50,11 +52,12 @@ export function TopBand({ topInset, online, active, busy, letter, onSwitch, onAc
   );
 }
 
-type SwitchProps = { online: boolean; active: boolean; busy: boolean; onPress: () => void };
+type SwitchProps = { online: boolean; active: boolean; busy: boolean; noNetwork: boolean; onPress: () => void };
 
-function OnlineSwitch({ online, active, busy, onPress }: SwitchProps) {
+function OnlineSwitch({ online, active, busy, noNetwork, onPress }: SwitchProps) {
   const { t } = useT();
-  const label = busy ? '…' : online ? t('home.online') : t('home.offline');
+  const cut = online && noNetwork;
+  const label = busy ? '…' : cut ? t('connection.pill') : online ? t('home.online') : t('home.offline');
   return (
     <Pressable
       onPress={onPress}
@@ -65,7 +68,7 @@ function OnlineSwitch({ online, active, busy, onPress }: SwitchProps) {
       disabled={!active}
       hitSlop={4}
       testID="online-switch"
-      style={[styles.pill, { backgroundColor: online ? colors.brandDark : colors.dangerSolid }, !active && styles.dimmed]}
+      style={[styles.pill, { backgroundColor: cut ? colors.warning : online ? colors.brandDark : colors.dangerSolid }, !active && styles.dimmed]}
     >
       <View style={[styles.knob, online ? styles.knobRight : styles.knobLeft]} />
       <Text style={[styles.pillText, online ? styles.textLeft : styles.textRight]}>{label}</Text>

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { CANCEL_REASONS, type Busy, type CancelReason } from '@/lib/screens/job';
 
-import { Card, SectionTitle } from './card';
 
 type Props = {
   open: boolean;
@@ -29,8 +29,7 @@ export function CancelCard({ open, reason, busy, onOpen, onClose, onChoose, onCo
     );
   }
   return (
-    <Card style={styles.card} testID="job-cancel">
-      <SectionTitle>{t('cancel.why')}</SectionTitle>
+    <Card heading={t('cancel.why')} style={styles.card} testID="job-cancel">
       {CANCEL_REASONS.map((key) => {
         const chosen = key === reason;
         return (

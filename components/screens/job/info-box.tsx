@@ -1,13 +1,13 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card, Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Contact, Site } from '@/lib/api';
 import { siteAddressLine, type ScreenText } from '@/lib/screens/job';
 
-import { Card, Divider } from './card';
 
 type Props = { eta: ScreenText | null; contact?: Contact | null; site: Site };
 

@@ -3,6 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CancelCard } from './cancel-card';
 import { PhotosCard } from './photos-card';
 import { RatingCard } from './rating-card';
+import { RefusedCard } from './refused-card';
+import { ReportCard } from './report-card';
 import { TileRow } from './tile-row';
 import { quantityText } from './work-card';
 
@@ -38,6 +40,43 @@ describe('PhotosCard', () => {
   ])('"Add" with %j typed is disabled: %s', (typed, off) => {
     draw({ newArea: typed });
     expect(disabled('photo-add-area')).toBe(off);
+  });
+});
+
+describe('work kept on the phone', () => {
+  const base = { partnerId: 'p', jobId: 'job_1', madeAt: '2026-01-01T10:00:00.000Z' };
+  const photo = { ...base, id: 'ph1', kind: 'photo' as const, side: 'before' as const, title: 'Cabin 2', file: 'file:///kept/ph1', key: 'k' };
+
+  it('shows a waiting photo on its own row with the clock, beside the sent ones', async () => {
+    const area = { id: 'a1', title: 'Cabin 2', beforeUrls: ['/files/p1.jpg'], afterUrls: [] };
+    render(<PhotosCard areas={[area]} waiting={[photo]} busy={null} onAdd={noop} newArea="" onNewArea={noop} onAddArea={noop} />);
+    expect(await screen.findByTestId('photo-waiting-before-0-0')).toBeTruthy();
+    expect(screen.queryByTestId('photo-waiting-after-0-0')).toBeNull();
+    expect(screen.getByLabelText('Photo waiting to send')).toBeTruthy();
+  });
+
+  it('says the signed report waits instead of offering the upload again', () => {
+    render(<ReportCard state="toSign" busy={null} waiting onDownload={noop} onUpload={noop} />);
+    expect(screen.getByText('Signed report waiting to send')).toBeTruthy();
+    expect(screen.queryByText('Upload signed JCR')).toBeNull();
+  });
+
+  it('says why each refused item was not sent, and sends it again or drops it', () => {
+    const onSendAgain = jest.fn();
+    const onDrop = jest.fn();
+    const step = { ...base, id: 's1', kind: 'step' as const, step: 'ArrivedOnSite' as const, command: 'ARRIVED', key: 'k1', fix: null, refused: 'Steps go in order' };
+    render(<RefusedCard items={[step, { ...photo, refused: 'Too large' }]} onSendAgain={onSendAgain} onDrop={onDrop} />);
+    expect(screen.getByText('“I\'ve reached the site” was not accepted: Steps go in order')).toBeTruthy();
+    expect(screen.getByText('A photo of Cabin 2 was not accepted: Too large')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('job-refused-again')[0]);
+    fireEvent.press(screen.getAllByTestId('job-refused-drop')[1]);
+    expect(onSendAgain).toHaveBeenCalledWith(step);
+    expect(onDrop).toHaveBeenCalledWith(expect.objectContaining({ id: 'ph1' }));
+  });
+
+  it('draws nothing when nothing was refused', () => {
+    render(<RefusedCard items={[]} onSendAgain={noop} onDrop={noop} />);
+    expect(screen.queryByTestId('job-refused')).toBeNull();
   });
 });
 

@@ -60,7 +60,7 @@ describe('the job screen', () => {
   });
 
   it('shows the load failure in place of the placeholder', async () => {
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1004'], count: 1 });
     renderRouter({ _layout: () => <Stack />, 'job/[id]': JobRoute }, { initialUrl: '/job/job_1004' });
     expect(await screen.findByText('The server had a problem — try again in a minute')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { InfoBox } from './info-box';
 import { PhotosCard } from './photos-card';
 import { ProgressCard } from './progress-card';
 import { RatingCard } from './rating-card';
+import { RefusedCard } from './refused-card';
 import { ReportCard } from './report-card';
 import { TileRow } from './tile-row';
 import { TitleRow } from './title-row';
@@ -28,6 +29,7 @@ export function JobSheet({ screen: s, onDetails, onProgressLayout }: Props) {
     <View style={styles.sections}>
       <View style={styles.handle} />
       <TitleRow title={job.title} quoteNos={job.quoteNos} />
+      <RefusedCard items={s.waiting.refused} onSendAgain={(item) => void s.sendAgain(item)} onDrop={s.drop} />
       <InfoBox eta={s.eta} contact={job.contact} site={job.site} />
       <TileRow
         canCall={!!job.contact?.phone}
@@ -35,17 +37,24 @@ export function JobSheet({ screen: s, onDetails, onProgressLayout }: Props) {
         onDirections={() => void s.directions()}
         onDetails={onDetails}
       />
-      <ProgressCard steps={job.steps} onLayout={onProgressLayout} />
+      <ProgressCard steps={job.steps} onLayout={onProgressLayout} waiting={s.waiting.steps} />
       <WorkCard work={job.work} />
       <PhotosCard
         areas={s.areas}
+        waiting={s.waiting.photos}
         busy={s.busy}
         onAdd={(side, title) => void s.addPhoto(side, title)}
         newArea={s.newArea}
         onNewArea={s.setNewArea}
         onAddArea={() => void s.addArea()}
       />
-      <ReportCard state={s.report} busy={s.busy} onDownload={() => void s.downloadJcr()} onUpload={() => void s.uploadJcr()} />
+      <ReportCard
+        state={s.report}
+        busy={s.busy}
+        waiting={s.waiting.jcr}
+        onDownload={() => void s.downloadJcr()}
+        onUpload={() => void s.uploadJcr()}
+      />
       {s.finished ? (
         <RatingCard view={s.rating} busy={s.busy} onAsk={() => void s.openRating()} onShare={() => void s.shareRating()} />
       ) : (

@@ -2,17 +2,20 @@ import { Fragment } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card, Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { Input } from '@/components/input';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { fileUrl, type PhotoArea } from '@/lib/api';
+import { useKeptUri, type PhotoItem } from '@/lib/outbox';
 import { areaTitle, photoTag, type Busy, type PhotoSide } from '@/lib/screens/job';
 
-import { Card, Divider, SectionTitle } from './card';
 
 type Props = {
   areas: PhotoArea[];
+  /** Photos kept on the phone, waiting for the network. */
+  waiting?: PhotoItem[];
   busy: Busy;
   onAdd: (side: PhotoSide, title: string) => void;
   newArea: string;
@@ -25,11 +28,26 @@ const SIDES: { side: PhotoSide; urls: 'beforeUrls' | 'afterUrls' }[] = [
   { side: 'after', urls: 'afterUrls' },
 ];
 
-function PhotoRow({ area, index, side, urls, busy, onAdd }: {
+/** A photo that waits to be sent: its picture with a small clock. */
+function WaitingThumb({ item, testID }: { item: PhotoItem; testID: string }) {
+  const { t } = useT();
+  const uri = useKeptUri(item.file);
+  return (
+    <View style={styles.thumb} accessibilityLabel={t('outbox.photoWaiting')} testID={testID}>
+      {uri ? <Image source={{ uri }} style={styles.thumb} accessibilityIgnoresInvertColors /> : null}
+      <View style={styles.clock}>
+        <Ionicons name="time-outline" size={14} color={colors.bg} />
+      </View>
+    </View>
+  );
+}
+
+function PhotoRow({ area, index, side, urls, waiting, busy, onAdd }: {
   area: PhotoArea;
   index: number;
   side: PhotoSide;
   urls: string[];
+  waiting: PhotoItem[];
   busy: boolean;
   onAdd: () => void;
 }) {
@@ -48,6 +66,9 @@ function PhotoRow({ area, index, side, urls, busy, onAdd }: {
             accessibilityIgnoresInvertColors
             testID={`photo-${side}-${index}-${i}`}
           />
+        ))}
+        {waiting.map((item, i) => (
+          <WaitingThumb key={item.id} item={item} testID={`photo-waiting-${side}-${index}-${i}`} />
         ))}
         <Pressable
           onPress={onAdd}
@@ -72,11 +93,10 @@ function PhotoRow({ area, index, side, urls, busy, onAdd }: {
 }
 
 /** BEFORE and AFTER photos by work area, and a way to start a new area. */
-export function PhotosCard({ areas, busy, onAdd, newArea, onNewArea, onAddArea }: Props) {
+export function PhotosCard({ areas, waiting = [], busy, onAdd, newArea, onNewArea, onAddArea }: Props) {
   const { t } = useT();
   return (
-    <Card testID="job-photos">
-      <SectionTitle>{t('job.photos')}</SectionTitle>
+    <Card heading={t('job.photos')} testID="job-photos">
       <Text style={styles.hint}>{t('job.photosHint')}</Text>
       {areas.map((area, index) => (
         // An id may be missing or repeated in the reply.
@@ -91,6 +111,7 @@ export function PhotosCard({ areas, busy, onAdd, newArea, onNewArea, onAddArea }
                 index={index}
                 side={side}
                 urls={area[urls]}
+                waiting={waiting.filter((w) => w.title === area.title && w.side === side)}
                 busy={busy === photoTag(side, area.title)}
                 onAdd={() => onAdd(side, area.title)}
               />
@@ -138,6 +159,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addBusy: { opacity: 0.5 },
+  clock: {
+    position: 'absolute',
+    right: 3,
+    bottom: 3,
+    borderRadius: 10,
+    padding: 2,
+    backgroundColor: colors.warning,
+  },
   newRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   newInput: { flex: 1 },
 });

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Busy, RatingView } from '@/lib/screens/job';
 
-import { Card, SectionTitle } from './card';
 import { QrCode } from './qr-code';
 
 type Props = { view: RatingView; busy: Busy; onAsk: () => void; onShare: () => void };
@@ -16,8 +16,7 @@ export function RatingCard({ view, busy, onAsk, onShare }: Props) {
   const { t } = useT();
   const loading = busy === 'rate';
   return (
-    <Card testID="job-rating">
-      <SectionTitle>{t('rate.title')}</SectionTitle>
+    <Card heading={t('rate.title')} testID="job-rating">
       {view.kind === 'ask' ? (
         <>
           <Text style={styles.caption}>{t('rate.hint')}</Text>

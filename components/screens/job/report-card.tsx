@@ -1,21 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Busy, ReportState } from '@/lib/screens/job';
 
-import { Card, SectionTitle } from './card';
 
-type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload: () => void };
+type Props = { state: ReportState; busy: Busy; onDownload: () => void; onUpload: () => void; waiting?: boolean };
 
 /** The job completion report: waiting for the work, to be signed, or signed. */
-export function ReportCard({ state, busy, onDownload, onUpload }: Props) {
+export function ReportCard({ state, busy, onDownload, onUpload, waiting = false }: Props) {
   const { t } = useT();
   return (
-    <Card testID="job-report">
-      <SectionTitle>{t('job.jcr')}</SectionTitle>
+    <Card heading={t('job.jcr')} testID="job-report">
       {state === 'signed' ? (
         <View style={styles.signed}>
           <Ionicons name="checkmark-circle" size={22} color={colors.brand} />
@@ -23,6 +22,11 @@ export function ReportCard({ state, busy, onDownload, onUpload }: Props) {
         </View>
       ) : state === 'waiting' ? (
         <Text style={styles.caption}>{t('job.jcrAfterFinish')}</Text>
+      ) : waiting ? (
+        <View style={styles.signed} testID="job-jcr-waiting">
+          <Ionicons name="time-outline" size={22} color={colors.warning} />
+          <Text style={styles.signedText}>{t('outbox.jcrWaiting')}</Text>
+        </View>
       ) : (
         <>
           <Text style={styles.caption}>{t('job.jcrSteps')}</Text>

@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 
-import { Divider } from './card';
 
 type Props = {
   /** Shown only when the branch manager has a phone number. */

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card, Divider } from '@/components/card';
 import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { WorkItem } from '@/lib/api';
 
-import { Card, Divider, SectionTitle } from './card';
 
 /** The work to do, in the server's order; nothing when there is none. */
 export function WorkCard({ work }: { work: WorkItem[] | null | undefined }) {
@@ -14,8 +14,7 @@ export function WorkCard({ work }: { work: WorkItem[] | null | undefined }) {
   const rows = Array.isArray(work) ? work.filter((w) => w !== null && typeof w === 'object') : [];
   if (rows.length === 0) return null;
   return (
-    <Card testID="job-work">
-      <SectionTitle>{t('job.work')}</SectionTitle>
+    <Card heading={t('job.work')} testID="job-work">
       {rows.map((w, i) => (
         <Fragment key={i}>
           {i > 0 ? <Divider /> : null}

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+
+import { cardSurface } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { shortDate } from '@/lib/format';
@@ -17,42 +20,34 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       testID={`job-${job.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardSurface, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <Text style={styles.name}>
+        <Text variant="bodyLg" style={styles.name}>
           {job.site?.name || job.client}
         </Text>
         <StatusPill pill={statusPill(job)} />
       </View>
-      <Text style={styles.title}>
+      <Text>
         {job.title}
       </Text>
       <View style={styles.line}>
         <Ionicons name="location-outline" size={13} color={colors.textMuted} />
-        <Text style={styles.muted}>
+        <Text variant="caption" tone="muted" style={styles.muted}>
           {job.site?.address || '—'}
         </Text>
       </View>
-      {date ? <Text style={styles.muted}>{t('jobs.on', { date })}</Text> : null}
+      {date ? <Text variant="caption" tone="muted" style={styles.muted}>{t('jobs.on', { date })}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  card: { padding: spacing.md, gap: spacing.xs },
   pressed: { backgroundColor: colors.bgMuted },
   // Large fonts move the status under the name rather than past the card's edge.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  name: { ...type.bodyLg, fontWeight: '700', color: colors.text, flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  title: { ...type.body, color: colors.text },
+  name: { fontWeight: '700', flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  muted: { ...type.caption, color: colors.textMuted, flexShrink: 1 },
+  muted: { flexShrink: 1 },
 });

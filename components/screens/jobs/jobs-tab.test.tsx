@@ -1,8 +1,9 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 
 import { ConfirmHost, useConfirm } from '@/components/confirm';
+import { colors } from '@/components/theme';
 import { withDevServer } from '@/jest/dev-server';
 import { useAuth } from '@/lib/auth';
 import { shortDate } from '@/lib/format';
@@ -41,7 +42,7 @@ async function showTab(login: string, dob: string) {
 }
 
 const offerFor = async (fields: object) =>
-  (await server.dev('/offers', { phones: ['9876543210'], expiresInSec: 120, ...fields })).data.offer as { id: string };
+  (await server.dev.offer({ phones: ['9876543210'], expiresInSec: 120, ...fields })) as { id: string };
 
 describe('the jobs tab', () => {
   it('shows the offers above the rows, each row with its place, pill and date; "Done" hides the cards', async () => {
@@ -49,9 +50,7 @@ describe('the jobs tab', () => {
     const view = await showTab('9876543210', '15081990');
     await screen.findByText('Fan not working');
     await screen.findByTestId('job-job_1004');
-    const { jobs } = (await server.dev('/jobs?phone=9876543210')).data as {
-      jobs: { id: string; site: { name: string }; scheduledDate?: string }[];
-    };
+    const jobs = await server.dev.jobsOf('9876543210');
     const row = jobs.find((j) => j.id === 'job_1004');
     const text = screen.getByTestId('job-job_1004');
     expect(text).toHaveTextContent(new RegExp(`^${row?.site.name}New`));
@@ -89,7 +88,7 @@ describe('the jobs tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Accept job' }));
     await screen.findByText('job screen');
-    const mine = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string; title: string }[];
+    const mine = (await server.dev.jobsOf('9876543210')) as { id: string; title: string }[];
     const won = mine.find((j) => j.title === 'Tripping breaker');
     expect(view.getPathname()).toBe(`/job/${won?.id}`);
   });
@@ -106,5 +105,13 @@ describe('the jobs tab', () => {
     await screen.findByText(title);
     if (hint) expect(screen.getByText(hint)).toBeOnTheScreen();
     else expect(screen.queryByText(/New jobs show up here/)).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('spins in the brand green, like the other tabs', async () => {
+    await showTab('9876543210', '15081990');
+    await screen.findByTestId('job-job_1004');
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ colors: [colors.brand], tintColor: colors.brand });
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { t, useT } from '@/i18n';
@@ -42,7 +43,7 @@ export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) 
   const work = (Array.isArray(offer.work) ? offer.work : []).slice(0, 4);
 
   return (
-    <View style={styles.card} testID={`offer-${offer.id}`}>
+    <Card style={styles.card} testID={`offer-${offer.id}`}>
       <View style={styles.top}>
         <View style={styles.badge}>
           <Ionicons name="flash" size={13} color={colors.white} />
@@ -86,19 +87,13 @@ export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) 
           style={styles.accept}
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.bg,
-    borderWidth: 2,
-    borderColor: colors.brand,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: 6,
-  },
+  // An offer stands out from the rows below it by its brand edge.
+  card: { borderWidth: 2, borderColor: colors.brand, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     flexDirection: 'row',

@@ -4,11 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 
-/** Before the first load: a spinner on the brand ground. */
-export function OfferLoading() {
+/** Before the first load: a spinner on the brand ground, and why it takes long when there is no network. */
+export function OfferLoading({ blip = false }: { blip?: boolean }) {
+  const { t } = useT();
   return (
     <View style={styles.screen} testID="offer-loading">
       <ActivityIndicator size="large" color={colors.white} />
+      {blip ? (
+        <Text style={styles.taken} testID="offer-blip">
+          {t('connection.offer')}
+        </Text>
+      ) : null}
     </View>
   );
 }

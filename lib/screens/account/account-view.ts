@@ -2,7 +2,7 @@ import { tIn, type TxKey, type TxParams } from '@/i18n';
 import type { Partner } from '@/lib/api';
 import { skillLabel } from '@/lib/skills';
 
-import { bankLine, locationState, profileLine, ratingFigures } from './texts';
+import { bankLine, locationState, profileLine, ratingFigures } from './figures';
 
 /** The job counts of the last `me` reply. */
 export type Stats = { openJobs?: number; doneJobs?: number };

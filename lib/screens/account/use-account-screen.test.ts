@@ -38,7 +38,7 @@ const { latitude, longitude } = { latitude: 19.076, longitude: 72.8777 };
 
 describe('useAccountScreen', () => {
   it('loads the counts and puts the fresh partner into the store, and the screen draws from both', async () => {
-    await server.dev('/partners/9876543210', { name: 'Ravi K' });
+    await server.dev.partner('9876543210', { name: 'Ravi K' });
     const { result } = screen();
     expect(result.current.view).toMatchObject({ openJobs: '—', doneJobs: '—' });
     await run(() => result.current.load());
@@ -51,7 +51,7 @@ describe('useAccountScreen', () => {
     await run(() => result.current.load());
     const view = result.current.view;
     const partner = useAuth.getState().partner;
-    await server.dev('/faults', { mode: 'status500', paths: ['/me'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/me'], count: 1 });
     await run(() => result.current.load());
     expect(result.current.view).toEqual(view);
     expect(useAuth.getState().partner).toBe(partner);
@@ -96,7 +96,7 @@ describe('useAccountScreen', () => {
   it('keeps the old record when the server refuses the save', async () => {
     const { result, told } = screen();
     const before = useAuth.getState().partner;
-    await server.dev('/faults', { mode: 'status500', paths: ['/me/location'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/me/location'], count: 1 });
     await run(() => result.current.saveLocation(100));
     expect(told.mock.calls).toEqual([[{ kind: 'error', text: 'The server had a problem — try again in a minute' }]]);
     expect(useAuth.getState().partner).toBe(before);
@@ -106,7 +106,7 @@ describe('useAccountScreen', () => {
     useUpdate.setState({ info: null, open: false });
     const { result, told } = screen();
     expect(result.current.view?.version).toBe('Zemlo Partner 1.0.0');
-    await server.dev('/faults', { mode: 'latency', ms: 200, paths: ['/app-version'], count: 1 });
+    await server.dev.fail({ mode: 'latency', ms: 200, paths: ['/app-version'], count: 1 });
     let checked!: Promise<void>;
     act(() => {
       checked = result.current.checkForUpdate();
@@ -115,7 +115,7 @@ describe('useAccountScreen', () => {
     await act(() => checked);
     expect(result.current.checking).toBe(false);
     expect(told.mock.calls).toEqual([[{ kind: 'success', text: 'You have the latest version' }]]);
-    await server.dev('/app-version', { version: '1.2.0', downloadUrl: 'https://example.com/zp.apk' });
+    await server.dev.appVersion({ version: '1.2.0', downloadUrl: 'https://example.com/zp.apk' });
     await run(() => result.current.checkForUpdate());
     await waitFor(() => expect(useUpdate.getState().open).toBe(true));
     expect(told).toHaveBeenCalledTimes(1);

@@ -10,7 +10,7 @@ import { failed, useLatest, type Tell } from '@/lib/screens/shared';
 import { check } from '@/lib/update';
 
 import { accountView, type Stats } from './account-view';
-import { locationBody } from './texts';
+import { locationBody } from './figures';
 
 export type AccountScreenDeps = { tell: Tell };
 

@@ -48,10 +48,10 @@ beforeEach(() => {
 });
 
 function setup() {
-  const onSent = jest.fn();
+  const onAnswered = jest.fn();
   const onLeave = jest.fn();
-  const hook = renderHook(() => useApplyScreen({ onSent, onLeave }));
-  return { ...hook, onSent, onLeave };
+  const hook = renderHook(() => useApplyScreen({ onAnswered, onLeave }));
+  return { ...hook, onAnswered, onLeave };
 }
 
 type Screen = ReturnType<typeof setup>['result'];
@@ -140,7 +140,7 @@ describe('steps', () => {
 
 describe('submission', () => {
   it('sends the application to the dev server and then reports it sent', async () => {
-    const { result, onSent } = setup();
+    const { result, onAnswered } = setup();
     await fillToDocs(result, '9000000002', '  Meena@Example.COM ');
     await takeAll(result, ['aadhaarBack', 'selfie', 'aadhaarFront']);
     await act(() => result.current.next());
@@ -151,7 +151,7 @@ describe('submission', () => {
 
     await act(() => result.current.next());
     expect(result.current.error).toBeNull();
-    expect(onSent).toHaveBeenCalledTimes(1);
+    expect(onAnswered).toHaveBeenCalledTimes(1);
     expect(result.current.submitting).toBe(false);
 
     const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
@@ -170,7 +170,7 @@ describe('submission', () => {
   });
 
   it('tells an over-long name or e-mail on the details step, at the same limits as the server', async () => {
-    const { result, onSent } = setup();
+    const { result, onAnswered } = setup();
     act(() => {
       result.current.set('name', 'M'.repeat(101));
       result.current.set('phone', '9000000005');
@@ -186,7 +186,7 @@ describe('submission', () => {
     expect(result.current.error).toBe("That email doesn't look right — or leave it empty");
     expect(result.current.step).toBe('details');
 
-    expect(onSent).not.toHaveBeenCalled();
+    expect(onAnswered).not.toHaveBeenCalled();
 
     // At the limits themselves the server takes the application.
     const atLimits = setup();
@@ -195,7 +195,7 @@ describe('submission', () => {
     await takeAll(atLimits.result);
     await act(() => atLimits.result.current.next());
     expect(atLimits.result.current.error).toBeNull();
-    expect(atLimits.onSent).toHaveBeenCalledTimes(1);
+    expect(atLimits.onAnswered).toHaveBeenCalledTimes(1);
     const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
     expect([sent.fields.name.length, sent.fields.email.length]).toEqual([100, 254]);
   });
@@ -205,13 +205,13 @@ describe('submission', () => {
     await fillToDocs(first.result, '9000000003');
     await takeAll(first.result);
     await act(() => first.result.current.next());
-    expect(first.onSent).toHaveBeenCalled();
+    expect(first.onAnswered).toHaveBeenCalled();
 
-    const { result, onSent } = setup();
+    const { result, onAnswered } = setup();
     await fillToDocs(result, '9000000003');
     await takeAll(result);
     await act(() => result.current.next());
-    expect(onSent).not.toHaveBeenCalled();
+    expect(onAnswered).not.toHaveBeenCalled();
     expect(result.current.error).toBe('This mobile number is already registered — sign in instead');
     expect(result.current.step).toBe('docs');
     expect(Object.keys(result.current.photos)).toHaveLength(4);
@@ -222,18 +222,18 @@ describe('submission', () => {
 
 describe('an upload answered 200 with a body that is not JSON', () => {
   it('is no application: the error line tells it, and sending again needs no new photos', async () => {
-    const { result, onSent } = setup();
+    const { result, onAnswered } = setup();
     await fillToDocs(result, '9000000004');
     await takeAll(result);
-    await server.dev('/faults', { mode: 'malformed', paths: ['/apply'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/apply'], count: 1 });
     await act(() => result.current.next());
-    expect(onSent).not.toHaveBeenCalled();
+    expect(onAnswered).not.toHaveBeenCalled();
     expect(result.current.error).toBe('Upload interrupted — try again');
     expect(result.current.step).toBe('docs');
 
     const picks = library.mock.calls.length;
     await act(() => result.current.next());
-    expect(onSent).toHaveBeenCalledTimes(1);
+    expect(onAnswered).toHaveBeenCalledTimes(1);
     expect(library).toHaveBeenCalledTimes(picks);
     const [sent] = (await server.requests({ path: /\/apply$/ })).slice(-1);
     expect(sent.files.map((f: { field: string }) => f.field)).toEqual(['aadhaarFront', 'aadhaarBack', 'pan', 'selfie']);
@@ -241,7 +241,7 @@ describe('an upload answered 200 with a body that is not JSON', () => {
 
   it('is no card reading: the photo stays, and the tile offers to send the same one again', async () => {
     const { result } = setup();
-    await server.dev('/faults', { mode: 'malformed', paths: ['/kyc-read'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/kyc-read'], count: 1 });
     await takeDoc(result, 'aadhaarFront');
     expect(result.current.cardMessage).toBe("Couldn't read the card — type the details");
     expect(result.current.photos.aadhaarFront).toBe(photo);

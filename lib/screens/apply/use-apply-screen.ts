@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useT } from '@/i18n';
-import { bestEffort, errorText, partnerApi } from '@/lib/api';
+import { bestEffort, errorText, keyFor, partnerApi } from '@/lib/api';
 import { pickPhoto } from '@/lib/photo';
 import { locateWithAddress } from '@/lib/position';
 
@@ -20,7 +20,7 @@ import { mergeCard, mergePlace } from './merge';
 
 export type ApplyScreenOptions = {
   /** The application went through. */
-  onSent: () => void;
+  onAnswered: () => void;
   /** The back arrow on the first step: leave the screen. */
   onLeave: () => void;
 };
@@ -34,7 +34,7 @@ export function toSubmission(form: Application): Application {
   };
 }
 
-export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
+export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
   const { t } = useT();
   const [stepIndex, setStepIndex] = useState(0);
   const [form, setFormState] = useState<Application>(EMPTY_APPLICATION);
@@ -53,10 +53,12 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
   const photosRef = useRef(photos);
   // Card photos whose reading failed on the way, not for what the picture showed.
   const unread = useRef(new Set<DocKind>());
+  // One idempotency key per card picture, reused when the same picture is sent again.
+  const cardKeys = useRef(new Map<string, string>());
   const sending = useRef(false);
-  const latest = useRef({ onSent, onLeave, t });
+  const latest = useRef({ onAnswered, onLeave, t });
   useEffect(() => {
-    latest.current = { onSent, onLeave, t };
+    latest.current = { onAnswered, onLeave, t };
   });
 
   const update = useCallback((change: (f: Application) => Application) => {
@@ -110,7 +112,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
       setCardMessage(null);
       unread.current.delete(kind);
       try {
-        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri });
+        const card = await partnerApi.readCard(kind === 'pan' ? 'pan' : 'aadhaar', { uri }, keyFor(cardKeys.current, 'card', `${kind}:${uri}`));
         const merged = mergeCard(formRef.current, card);
         update(() => merged.form);
         setCardMessage(
@@ -152,7 +154,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
   const check = useCallback(() => checkStep(step, formRef.current, photosRef.current), [step]);
 
   const next = useCallback(async () => {
-    const { t, onSent } = latest.current;
+    const { t, onAnswered } = latest.current;
     const failed = check();
     setError(failed ? t(failed) : null);
     if (failed) return;
@@ -166,7 +168,7 @@ export function useApplyScreen({ onSent, onLeave }: ApplyScreenOptions) {
     try {
       const files = Object.fromEntries(APPLY_DOCS.map((kind) => [kind, { uri: photosRef.current[kind] as string }]));
       await partnerApi.apply(toSubmission(formRef.current), files);
-      onSent();
+      onAnswered();
     } catch (e) {
       setError(errorText(e));
     } finally {

@@ -1,12 +1,12 @@
 import type { Earnings, Payout, Performance } from '@/lib/api';
-import { ratingText } from '@/lib/format';
+import { finite, ratingText } from '@/lib/format';
 
 export type PartialPerformance = Partial<Performance>;
 
 const DASH = '—';
 
 function num(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return finite(value) ? value : null;
 }
 
 /** A count for a tile or a hint: 0 when missing. */

@@ -39,7 +39,7 @@ describe('useEarningsScreen', () => {
     const { result } = await screenOf('9876543210', '15081990');
     await run(() => result.current.load());
     const { rows, totals } = result.current;
-    await server.dev('/faults', { mode: 'status500', paths: ['/earnings'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/earnings'], count: 1 });
     await run(() => result.current.load());
     expect(result.current.rows).toEqual(rows);
     expect(result.current.totals).toEqual(totals);
@@ -51,7 +51,7 @@ describe('useEarningsScreen', () => {
 
   it('shows the error where the list would be when the first load fails', async () => {
     const { result } = await screenOf('9876543210', '15081990');
-    await server.dev('/faults', { mode: 'status500', paths: ['/earnings'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/earnings'], count: 1 });
     await run(() => result.current.load());
     const s = result.current;
     expect(s.loading).toBe(false);
@@ -76,7 +76,7 @@ describe('useEarningsScreen', () => {
     const { result } = await screenOf('9876543210', '15081990');
     await run(() => result.current.load());
     expect(result.current.rows.length).toBeGreaterThan(0);
-    await server.dev('/partners/9876543210', { isSalaried: true });
+    await server.dev.partner('9876543210', { isSalaried: true });
     await run(() => result.current.load());
     expect(useAuth.getState().partner?.isSalaried).toBe(false);
     expect(result.current.salaried).toBe(true);
@@ -86,7 +86,7 @@ describe('useEarningsScreen', () => {
 
   it('runs a pull to refresh with its flag up until the reply is in', async () => {
     const { result } = await screenOf('9876543210', '15081990');
-    await server.dev('/faults', { mode: 'latency', paths: ['/earnings'], ms: 200, count: 1 });
+    await server.dev.fail({ mode: 'latency', paths: ['/earnings'], ms: 200, count: 1 });
     let done!: Promise<void>;
     act(() => {
       done = result.current.refresh();

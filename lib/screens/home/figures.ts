@@ -1,6 +1,6 @@
 import type { TxKey } from '@/i18n';
 import type { Earnings, Job } from '@/lib/api';
-import { inr, ratingText } from '@/lib/format';
+import { finite, inr, ratingText } from '@/lib/format';
 import { isSet, nextStep } from '@/lib/jobs';
 import type { RingSetupKey, RingSetupStatus } from '@/lib/offers';
 
@@ -37,7 +37,7 @@ export function avatarLetter(name: string | null | undefined): string {
   return name.charAt(0).toUpperCase();
 }
 
-const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+const count = (n: unknown) => (finite(n) ? n : 0);
 
 export type StatCells = { figure: string; label: TxKey; jobsDone: number; rating: string };
 

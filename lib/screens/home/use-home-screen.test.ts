@@ -57,8 +57,8 @@ const run = (fn: () => Promise<unknown>) =>
 
 describe('useHomeScreen loads', () => {
   it('finds the first unsigned open job, the earnings and the offers in one go', async () => {
-    await server.dev('/offers', { phones: ['9876543210'], expiresInSec: 120 });
-    await server.dev('/offers', { phones: ['9876543210'], expiresInSec: 120 });
+    await server.dev.offer({ phones: ['9876543210'], expiresInSec: 120 });
+    await server.dev.offer({ phones: ['9876543210'], expiresInSec: 120 });
     const { result } = await homeOf(RAVI);
     expect(result.current.block).toBe('offline');
     await run(() => result.current.load());
@@ -80,7 +80,7 @@ describe('useHomeScreen loads', () => {
     const { result } = await homeOf(RAVI);
     await run(() => result.current.load());
     await waitFor(() => expect(result.current.route).not.toBeNull());
-    await server.dev('/jobs/job_1005/sign', {});
+    await server.dev.sign('job_1005');
     await run(() => result.current.refresh());
     expect(result.current.job?.id).toBe('job_1001');
     await waitFor(() => expect(result.current.route).not.toBeNull());
@@ -93,8 +93,8 @@ describe('useHomeScreen loads', () => {
     await run(() => result.current.load());
     await waitFor(() => expect(result.current.route).not.toBeNull());
     const shown = result.current.stats;
-    await server.dev('/offers', { phones: ['9876543210'], expiresInSec: 120 });
-    await server.dev('/faults', { mode: 'status500', paths: ['/earnings', '/jobs'], count: 2 });
+    await server.dev.offer({ phones: ['9876543210'], expiresInSec: 120 });
+    await server.dev.fail({ mode: 'status500', paths: ['/earnings', '/jobs'], count: 2 });
     await run(() => result.current.load());
     expect(result.current.stats).toEqual(shown);
     expect(result.current.job?.id).toBe('job_1005');
@@ -107,7 +107,7 @@ describe('toggleOnline', () => {
     ['no work location', null],
     ['a latitude without a longitude', { longitude: null }],
   ])('sends nothing with %s: the toast, then the account tab', async (_what, change) => {
-    if (change) await server.dev('/partners/9876543210', change);
+    if (change) await server.dev.partner('9876543210', change);
     const { result, deps } = await homeOf(change ? RAVI : IMRAN);
     await run(() => result.current.goOnline());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Set your work location first' });
@@ -142,7 +142,7 @@ describe('toggleOnline', () => {
   it('keeps the old record and leaves live location alone when the switch fails', async () => {
     const { result, deps } = await homeOf(RAVI);
     const before = useAuth.getState().partner;
-    await server.dev('/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/me/online'], count: 1 });
     await run(() => result.current.goOnline());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: expect.any(String) });
     expect(useAuth.getState().partner).toBe(before);
@@ -152,7 +152,7 @@ describe('toggleOnline', () => {
 
   it('ignores a second press while a switch runs', async () => {
     const { result } = await homeOf(RAVI);
-    await server.dev('/faults', { mode: 'latency', ms: 300, paths: ['/me/online'], count: 1 });
+    await server.dev.fail({ mode: 'latency', ms: 300, paths: ['/me/online'], count: 1 });
     act(() => {
       result.current.pressSwitch();
       result.current.pressSwitch();
@@ -175,7 +175,7 @@ describe('toggleOnline', () => {
 
 describe('following the online value', () => {
   it('starts live location for a partner already online and checks again on each return to the foreground', async () => {
-    await server.dev('/partners/9876543210', { isOnline: true });
+    await server.dev.partner('9876543210', { isOnline: true });
     const { result } = await homeOf(RAVI);
     await waitFor(() => expect(result.current.missing).toEqual(['battery']));
     expect(running.has(LIVE_TASK)).toBe(true);
@@ -190,7 +190,7 @@ describe('following the online value', () => {
   });
 
   it('sends the partner to the settings for "All the time"', async () => {
-    await server.dev('/partners/9876543210', { isOnline: true });
+    await server.dev.partner('9876543210', { isOnline: true });
     locationPermission.background.mockResolvedValue(false);
     locationPermission.askBackground.mockResolvedValue(false);
     // Past the disclosure already: only the system prompt, which the partner refuses.
@@ -205,7 +205,7 @@ describe('following the online value', () => {
   });
 
   it('tries the start again from the strip after it failed', async () => {
-    await server.dev('/partners/9876543210', { isOnline: true });
+    await server.dev.partner('9876543210', { isOnline: true });
     startLocationUpdates.mockRejectedValueOnce(new Error('no')).mockRejectedValueOnce(new Error('no'));
     const { result } = await homeOf(RAVI);
     await waitFor(() => expect(result.current.live).toBe('failed'), { timeout: 3000 });
@@ -270,7 +270,7 @@ describe('the background-location disclosure', () => {
   });
 
   it('comes again for an online partner whose permission was taken away; "Not now" takes them offline', async () => {
-    await server.dev('/partners/9876543210', { isOnline: true });
+    await server.dev.partner('9876543210', { isOnline: true });
     const { result, deps } = await homeOf(RAVI);
     await waitFor(() => expect(deps.openDisclosure).toHaveBeenCalledTimes(1));
     expect(locationPermission.askBackground).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '@/i18n';
 import { partnerApi, type Earnings, type Job } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { useConnection } from '@/lib/connection';
 import { askDisclosure, startLive, type StartResult } from '@/lib/live';
 import { ringSetup, type RingSetupKey, type RingSetupStatus } from '@/lib/offers';
 import { openAppSettings } from '@/lib/platform/app-settings';
@@ -138,8 +139,12 @@ export function useHomeScreen(deps: HomeScreenDeps) {
     if (job?.site) void openNavigation(job.site);
   }, [job]);
 
+  const noNetwork = useConnection((c) => c.offline);
+
   return {
     ...view,
+    /** The last request found no network; the next reply clears it. */
+    noNetwork,
     busy,
     job,
     route,

@@ -1,5 +1,6 @@
 import { t, tIn } from '@/i18n';
 import { partnerApi } from '@/lib/api';
+import { enqueue, newItemId, outcomeOf } from '@/lib/outbox';
 import { failed, type Tell } from '@/lib/screens/shared';
 
 import type { Busy } from './context';
@@ -19,17 +20,28 @@ export type CancelContext = {
   tell: Tell;
   /** Leaves the screen once the office has been told. */
   done: () => void;
+  partnerId: string;
+  /** Work of this job already waits to be sent: the cancellation goes behind it. */
+  behind: boolean;
 };
 
 export async function cancelJob(ctx: CancelContext): Promise<void> {
   if (!ctx.reason) return;
   ctx.setBusy('cancel');
+  const reason = reasonText(ctx.reason);
+  const keep = async () => {
+    await enqueue({ kind: 'cancel', id: newItemId('cancel'), partnerId: ctx.partnerId, jobId: ctx.jobId, madeAt: new Date().toISOString(), reason });
+    ctx.tell({ kind: 'info', text: t('outbox.cancelKept') });
+    ctx.done();
+  };
   try {
-    await partnerApi.cancelJob(ctx.jobId, reasonText(ctx.reason));
+    if (ctx.behind) return await keep();
+    await partnerApi.cancelJob(ctx.jobId, reason);
     ctx.tell({ kind: 'success', text: t('cancel.done') });
     ctx.done();
   } catch (e) {
-    ctx.tell(failed(e));
+    if (outcomeOf(e) === 'retry') await keep();
+    else ctx.tell(failed(e));
   } finally {
     ctx.setBusy(null);
   }

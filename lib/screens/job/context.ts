@@ -17,4 +17,9 @@ export type JobActionContext = {
    * screen: trying again offers the same picture instead of a new pick.
    */
   unsent: Map<string, string>;
+  /** One upload idempotency key per picture, reused when the same picture is sent again. */
+  uploadKeys: Map<string, string>;
+  partnerId: string;
+  /** Work of this job already waits to be sent: new work goes behind it, in order. */
+  behind: boolean;
 };

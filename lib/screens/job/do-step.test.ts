@@ -1,5 +1,6 @@
 import { RAVI, withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
+import { useOutbox } from '@/lib/outbox';
 
 import { doStep, type StepContext } from './do-step';
 
@@ -11,6 +12,7 @@ const FIX = { latitude: 26.8549, longitude: 75.8243, accuracy: 9, heading: null,
 const server = withDevServer({ as: RAVI });
 
 beforeEach(() => {
+  useOutbox.setState({ items: [], loaded: true });
   locationPermission.askForeground.mockReset().mockResolvedValue(true);
   preciseFix.mockReset().mockResolvedValue(FIX);
 });
@@ -36,6 +38,8 @@ async function screenFor(id: string, keys = new Map<string, string>()) {
     setBusy: (b) => s.busy.push(b),
     reload: jest.fn(load),
     tell: ({ kind, text }) => s.toasts.push(`${kind}: ${text}`),
+    partnerId: 'p_ravi',
+    behind: false,
   };
   return s;
 }
@@ -78,14 +82,15 @@ describe('doStep against the dev server', () => {
     expect(preciseFix).not.toHaveBeenCalled();
   });
 
-  it('sends the same key when a failed step is swiped again, a fresh one for the next step and on a reopened screen', async () => {
+  it('sends the same key when a refused step is swiped again, a fresh one for the next step and on a reopened screen', async () => {
     // A failed request's body is not logged by the server; the screen's key map shows what was sent.
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/events'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1003/events'], count: 1 });
     const s = await screenFor('job_1003');
     await doStep(s.ctx);
     expect(s.toasts).toEqual([expect.stringMatching(/^error: /)]);
     expect(s.ctx.reload).not.toHaveBeenCalled();
     expect(s.busy).toEqual(['step', null]);
+    expect(useOutbox.getState().items).toEqual([]);
     const failedKey = s.ctx.keys.get('ARRIVED');
     expect(failedKey).toMatch(/^ARRIVED-job_1003-\d{13}$/);
     await doStep(s.ctx);
@@ -95,7 +100,7 @@ describe('doStep against the dev server', () => {
     expect(retry).toBe(failedKey);
     expect(next).toMatch(/^WORK_STARTED-job_1003-\d{13}$/);
 
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1001/events'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1001/events'], count: 1 });
     const closed = await screenFor('job_1001');
     await doStep(closed.ctx);
     const reopened = await screenFor('job_1001');
@@ -103,6 +108,35 @@ describe('doStep against the dev server', () => {
     const [, sent] = (await posted('job_1001')).map((b) => b?.idempotencyKey);
     expect(sent).toMatch(/^WORK_COMPLETED-job_1001-\d{13}$/);
     expect(sent).not.toBe(closed.ctx.keys.get('WORK_COMPLETED'));
+  });
+
+  it.each([
+    ['finds no network', { mode: 'drop' }],
+    ['meets a server fault', { mode: 'status500' }],
+    ['loses its reply', { mode: 'dropReply' }],
+  ])('keeps a step that %s, with its key, the time and the position of the swipe', async (_name, fault) => {
+    await server.dev('/faults', { ...fault, paths: ['/jobs/job_1003/events'], count: 1 });
+    const s = await screenFor('job_1003');
+    const before = Date.now();
+    await doStep(s.ctx);
+    expect(s.toasts).toEqual(['info: No internet — the step is kept and will be sent']);
+    expect(s.ctx.reload).not.toHaveBeenCalled();
+    const [kept] = useOutbox.getState().items;
+    expect(kept).toMatchObject({
+      kind: 'step',
+      jobId: 'job_1003',
+      command: 'ARRIVED',
+      key: s.ctx.keys.get('ARRIVED'),
+      fix: { latitude: FIX.latitude, longitude: FIX.longitude, accuracy: 9 },
+    });
+    expect(Date.parse(kept.madeAt)).toBeGreaterThanOrEqual(before - 5);
+  });
+
+  it('puts a step behind work of the job that already waits, without a request', async () => {
+    const s = await screenFor('job_1004');
+    await doStep({ ...s.ctx, behind: true });
+    expect(await posted('job_1004')).toEqual([]);
+    expect(useOutbox.getState().items.map((i) => i.kind === 'step' && i.command)).toEqual(['TRAVEL_STARTED']);
   });
 
   it("shows the server's own message when it refuses the step", async () => {

@@ -1,11 +1,12 @@
 import { t } from '@/i18n';
-import { fileUrl, partnerApi, type Job } from '@/lib/api';
+import { fileUrl, keyFor, partnerApi, type Job } from '@/lib/api';
 import { isSet } from '@/lib/jobs';
+import { outcomeOf } from '@/lib/outbox';
 import { openUrl } from '@/lib/platform/linking';
 import { failed } from '@/lib/screens/shared';
 
 import type { JobActionContext } from './context';
-import { pickFor } from './photos';
+import { keepPicture, pickFor } from './photos';
 
 /** The report card: signed, waiting for the work to finish, or to be downloaded and signed. */
 export type ReportState = 'signed' | 'waiting' | 'toSign';
@@ -39,12 +40,21 @@ export async function uploadJcr(ctx: JobActionContext): Promise<void> {
   const uri = await pickFor(ctx, JCR_UPLOAD, t('job.uploadJcr'));
   if (!uri) return;
   ctx.setBusy(JCR_UPLOAD);
+  const key = keyFor(ctx.uploadKeys, 'jcr', uri);
   try {
-    await partnerApi.uploadSignedJcr(ctx.job.id, uri);
+    if (ctx.behind && (await keepPicture(ctx, uri, { kind: 'jcr', key }, 'outbox.jcrKept'))) {
+      ctx.setBusy(null);
+      return;
+    }
+    await partnerApi.uploadSignedJcr(ctx.job.id, uri, key);
     ctx.unsent.delete(JCR_UPLOAD);
   } catch (e) {
-    ctx.unsent.set(JCR_UPLOAD, uri);
-    ctx.tell(failed(e));
+    if (outcomeOf(e) === 'retry' && (await keepPicture(ctx, uri, { kind: 'jcr', key }, 'outbox.jcrKept'))) {
+      ctx.unsent.delete(JCR_UPLOAD);
+    } else {
+      ctx.unsent.set(JCR_UPLOAD, uri);
+      ctx.tell(failed(e));
+    }
     ctx.setBusy(null);
     return;
   }

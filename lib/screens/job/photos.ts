@@ -1,6 +1,8 @@
 import { t } from '@/i18n';
-import { partnerApi, type PhotoArea } from '@/lib/api';
+import { keyFor, partnerApi, type PhotoArea } from '@/lib/api';
+import { enqueue, newItemId, outcomeOf, type OutboxItem } from '@/lib/outbox';
 import { pickPhoto } from '@/lib/photo';
+import { keptFiles } from '@/lib/platform/kept-files';
 import { failed } from '@/lib/screens/shared';
 
 import type { JobActionContext } from './context';
@@ -42,16 +44,43 @@ export async function addPhoto(ctx: JobActionContext, side: PhotoSide, title: st
   const uri = await pickFor(ctx, tag, t(side === 'before' ? 'photo.before' : 'photo.after'));
   if (!uri) return;
   ctx.setBusy(tag);
+  const key = keyFor(ctx.uploadKeys, 'photo', uri);
+  const item = { kind: 'photo' as const, side, title, key };
   try {
-    const reply = await partnerApi.photo(ctx.job.id, side, title, uri);
+    if (ctx.behind && (await keepPicture(ctx, uri, item, 'outbox.photoKept'))) return;
+    const reply = await partnerApi.photo(ctx.job.id, side, title, uri, key);
     if (ctx.unsent.get(tag) === uri) ctx.unsent.delete(tag);
     const photos = reply?.photos;
     // Only the photos change; the rest of the job stays as it is on screen.
     if (Array.isArray(photos)) ctx.setJob((job) => (job ? { ...job, photos } : job));
   } catch (e) {
+    if (outcomeOf(e) === 'retry' && (await keepPicture(ctx, uri, item, 'outbox.photoKept'))) {
+      if (ctx.unsent.get(tag) === uri) ctx.unsent.delete(tag);
+      return;
+    }
     ctx.unsent.set(tag, uri);
     ctx.tell(failed(e));
   } finally {
     ctx.setBusy(null);
   }
+}
+
+type PictureWork = { kind: 'photo'; side: PhotoSide; title: string; key: string } | { kind: 'jcr'; key: string };
+
+/**
+ * Keeps a picture to send when the network returns: copied where the system will not clear it,
+ * then put in the outbox. Gives false when it could not be kept, so the caller says why it failed.
+ */
+export async function keepPicture(ctx: JobActionContext, uri: string, work: PictureWork, said: 'outbox.photoKept' | 'outbox.jcrKept'): Promise<boolean> {
+  const id = newItemId(work.kind);
+  let file: string;
+  try {
+    file = await keptFiles.keep(uri, id);
+  } catch {
+    return false;
+  }
+  const base = { id, partnerId: ctx.partnerId, jobId: ctx.job.id, madeAt: new Date().toISOString(), file };
+  await enqueue({ ...base, ...work } as OutboxItem);
+  ctx.tell({ kind: 'info', text: t(said) });
+  return true;
 }

@@ -8,6 +8,7 @@ import { useConfirm } from '@/components/confirm';
 import { setLang } from '@/i18n';
 import { RAVI, withDevServer, type LoggedRequest } from '@/jest/dev-server';
 import { OFFLINE_ERROR, SERVER_BASE_URL } from '@/lib/api';
+import { flushOutbox, useOutbox } from '@/lib/outbox';
 
 import { useJobScreen } from './use-job-screen';
 
@@ -19,6 +20,7 @@ const PICTURE = path.join(__dirname, '../../../assets/icon.png');
 
 // Registered first: mocks and language are set before the server's reset and sign-in.
 beforeEach(async () => {
+  useOutbox.setState({ items: [], loaded: true });
   jest.clearAllMocks();
   refuseUrls(null);
   await setLang('en');
@@ -67,7 +69,7 @@ describe('loading', () => {
     const { result } = await open('job_1004');
     expect(result.current.state).toBe('working');
     const shown = result.current.job;
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1004'], count: 2 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1004'], count: 2 });
     await act(() => result.current.load());
     expect(result.current.job).toBe(shown);
 
@@ -109,7 +111,7 @@ describe('photos', () => {
     await setLang('hi');
     const { result, deps } = await open('job_1004');
     expect(result.current.areas.map((a) => a.title)).toEqual(['काम की जगह']);
-    await server.dev('/faults', { mode: 'latency', ms: 400, paths: ['/jobs/job_1004/photo'], count: 1 });
+    await server.dev.fail({ mode: 'latency', ms: 400, paths: ['/jobs/job_1004/photo'], count: 1 });
 
     // A real picture on disk, which the server checks by its bytes.
     imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
@@ -221,29 +223,47 @@ describe('the completion report', () => {
   });
 });
 
-describe('an upload answered 200 with a body that is not JSON', () => {
+describe('an upload that gets no clear answer', () => {
   const { launchLibrary } = jest.requireMock('@/lib/platform/image-picker').imagePicker;
 
-  it('is no signed report: the card stays to be signed, and trying again sends the same picture', async () => {
+  it('keeps the signed report when a 200 is not JSON, shows it waiting, and the outbox sends it once', async () => {
     const { result, deps } = await open('job_1005');
-    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/jobs/job_1005/signed-jcr'], count: 1 });
+    imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
     await withPick(() => result.current.uploadJcr(), 'gallery');
-    expect(deps.tell.mock.calls).toEqual([[{ kind: 'error', text: 'Upload interrupted — try again' }]]);
-    expect(result.current.report).toBe('toSign');
+    expect(deps.tell.mock.calls).toEqual([[{ kind: 'info', text: 'No internet — the signed report is kept and will be sent' }]]);
+    expect(result.current.waiting.jcr).toBe(true);
     expect(result.current.busy).toBeNull();
 
-    const offered = await withPick(() => result.current.uploadJcr(), 'again');
-    expect(offered).toEqual(['Send the same photo again', 'Take photo', 'From gallery']);
-    expect(launchLibrary).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await flushOutbox('ptr_ravi');
+    });
+    await waitFor(() => expect(result.current.report).toBe('signed'));
+    expect(result.current.waiting.jcr).toBe(false);
     expect(await sent('POST', '/jobs/job_1005/signed-jcr')).toHaveLength(2);
   });
 
-  it('leaves the photo list as it was and offers the same photo for that row only', async () => {
-    const { result, deps } = await open('job_1004');
-    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs/job_1004/photo'], count: 1 });
+  it('keeps a photo that finds no network on its tile, and shows it from the server once sent', async () => {
+    const { result } = await open('job_1004');
+    await server.dev.fail({ mode: 'drop', paths: ['/jobs/job_1004/photo'], count: 1 });
+    imagePicker.launchLibrary.mockResolvedValueOnce([`file://${PICTURE}`]);
     await withPick(() => result.current.addPhoto('before', 'Work area'), 'gallery');
-    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'Upload interrupted — try again' });
+    expect(result.current.waiting.photos).toMatchObject([{ side: 'before', title: 'Work area' }]);
     expect(result.current.job?.photos).toEqual([]);
+    await act(async () => {
+      await flushOutbox('ptr_ravi');
+    });
+    await waitFor(() => expect(result.current.job?.photos).toMatchObject([{ title: 'Work area', beforeUrls: [expect.any(String)] }]));
+    expect(result.current.waiting.photos).toEqual([]);
+  });
+
+  it('offers the same photo for that row only after a refusal', async () => {
+    const { result, deps } = await open('job_1004');
+    await server.dev('/faults', { mode: 'unauthorized', paths: ['/jobs/job_1004/photo'], count: 1 });
+    await withPick(() => result.current.addPhoto('before', 'Work area'), 'gallery');
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: expect.any(String) });
+    expect(result.current.job?.photos).toEqual([]);
+    expect(result.current.waiting.photos).toEqual([]);
 
     expect(await withPick(() => result.current.addPhoto('after', 'Work area'), 'cancel')).toEqual(['Take photo', 'From gallery']);
     await withPick(() => result.current.addPhoto('before', 'Work area'), 'again');
@@ -265,12 +285,12 @@ describe('rating', () => {
     await act(() => result.current.shareRating());
     expect(shareMessage).toHaveBeenCalledWith(`Please rate my work for Zemlo Enterprises: ${(view as { url: string }).url}`);
 
-    await server.dev('/faults', { mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
+    await server.dev.fail({ mode: 'drop', paths: ['/jobs/job_1005/review-link'], count: 1 });
     await act(() => result.current.openRating());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: OFFLINE_ERROR });
     expect(result.current.rating).toEqual(view);
 
-    await server.dev('/jobs/job_1005/rate', { rating: 4, comment: 'Neat work' });
+    await server.dev.rate('job_1005', 4, 'Neat work');
     await act(() => result.current.openRating());
     expect(result.current.rating).toEqual({ kind: 'rated', stars: [true, true, true, true, false], comment: 'Neat work' });
     expect(result.current.busy).toBeNull();
@@ -309,11 +329,21 @@ describe('cancelling', () => {
     const { result, deps } = await open('job_1003');
     act(() => result.current.openCancel());
     act(() => result.current.chooseReason('late'));
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1003/cancel'], count: 1 });
     await act(() => result.current.cancel());
-    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: 'The server had a problem — try again in a minute' });
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: expect.any(String) });
     expect(deps.onCancelled).not.toHaveBeenCalled();
     expect(result.current.cancelOpen).toBe(true);
     expect(result.current.cancelReason).toBe('late');
+  });
+
+  it('keeps the cancellation when the server has a fault, and leaves the screen', async () => {
+    const { result, deps } = await open('job_1003');
+    act(() => result.current.chooseReason('late'));
+    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
+    await act(() => result.current.cancel());
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'info', text: 'No internet — the cancellation is kept and will be sent' });
+    expect(deps.onCancelled).toHaveBeenCalledTimes(1);
+    expect(useOutbox.getState().items).toMatchObject([{ kind: 'cancel', jobId: 'job_1003', reason: "Can't reach the site in time" }]);
   });
 });

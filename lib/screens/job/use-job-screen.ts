@@ -1,8 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useT } from '@/i18n';
 import { errorText, partnerApi, type Job, type ReviewLink } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
+import { confirm } from '@/lib/confirm';
+import { useConnection } from '@/lib/connection';
+import { flushOutbox, onAnswered, removeItem, retryItem, useOutbox, type OutboxItem } from '@/lib/outbox';
 import { openUrl } from '@/lib/platform/linking';
 import { openNavigation, useJobRoute, useMyPosition } from '@/lib/position';
 import { useLatest, type Tell } from '@/lib/screens/shared';
@@ -14,6 +17,7 @@ import { downloadJcr, uploadJcr } from './jcr';
 import { jobView, routeEnabled, routeJobId } from './job-view';
 import { addPhoto, areaTitle, type PhotoSide } from './photos';
 import { openRating, shareRating } from './rating';
+import { areasWithWaiting, stepsShown, stepsWaiting, waitingOf } from './waiting';
 
 export type JobScreenDeps = {
   tell: Tell;
@@ -37,9 +41,15 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
   const [newArea, setNewArea] = useState('');
   const [review, setReview] = useState<ReviewLink | null>(null);
   const [unsent] = useState(() => new Map<string, string>());
-
+  const [uploadKeys] = useState(() => new Map<string, string>());
+  const partnerId = partner?.id ?? '';
+  const items = useOutbox((o) => o.items);
+  const waiting = useMemo(() => waitingOf(items, id), [items, id]);
+  const offline = useConnection((c) => c.offline);
+  // The job as the partner has done it: kept steps count, at the time of their swipe.
+  const shown = useMemo(() => (job ? { ...job, steps: stepsShown(job.steps, waiting.steps) } : null), [job, waiting.steps]);
   const me = useMyPosition(partner);
-  const route = useJobRoute(routeJobId(job), me, routeEnabled(job));
+  const route = useJobRoute(routeJobId(shown), me, routeEnabled(job));
 
   /** Loads the job; a failure is kept as text and leaves a job already shown in place. */
   const load = useCallback(async () => {
@@ -53,16 +63,29 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     }
   }, [id]);
 
-  const tell: Tell = (outcome) => depsRef.current.tell(outcome);
+  // What the server has taken from the outbox shows once the job is loaded again.
+  useEffect(() => onAnswered((item) => void (item.jobId === id && load())), [id, load]);
 
+  const tell: Tell = (outcome) => depsRef.current.tell(outcome);
+  const behind = waiting.pending;
   /** Runs an action with the job on screen; without one there is nothing to act on. */
   const withJob = async (run: (ctx: JobActionContext) => Promise<void>) => {
-    if (job) await run({ job, setBusy, setJob, reload: load, tell, unsent });
+    if (shown) await run({ job: shown, setBusy, setJob, reload: load, tell, unsent, uploadKeys, partnerId, behind });
   };
+  const view = jobView({ job: shown, loadError, me, route, review, defaultArea: t('photo.defaultArea') });
 
   return {
-    ...jobView({ job, loadError, me, route, review, defaultArea: t('photo.defaultArea') }),
-    job,
+    ...view,
+    areas: areasWithWaiting(view.areas, waiting.photos),
+    job: shown,
+    /** Kept on the phone for this job: steps and photos waiting, the report waiting, what was refused. */
+    waiting: {
+      steps: stepsWaiting(job?.steps, waiting.steps),
+      photos: waiting.photos,
+      jcr: waiting.jcr !== null && !waiting.jcr.refused,
+      refused: waiting.refused,
+    },
+    offline,
     loadError,
     busy,
     me,
@@ -73,7 +96,11 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
     load,
     /** Pull to refresh: the indicator is not held while the load runs. */
     refresh: () => void load(),
-    step: () => (job ? doStep({ job, setBusy, keys, reload: load, tell }) : Promise.resolve()),
+    // A step goes behind any kept step of the job, also a refused one, so steps never go out of order.
+    step: () =>
+      shown
+        ? doStep({ job: shown, setBusy, keys, reload: load, tell, partnerId, behind: behind || waiting.steps.length > 0 })
+        : Promise.resolve(),
     addPhoto: (side: PhotoSide, title: string) => withJob((ctx) => addPhoto(ctx, side, title)),
     setNewArea,
     /** Starts a new area with its first BEFORE photo; the input is emptied whatever the partner picks. */
@@ -109,8 +136,25 @@ export function useJobScreen(id: string, deps: JobScreenDeps) {
             setBusy,
             tell,
             done: () => depsRef.current.onCancelled(),
+            partnerId,
+            behind,
           })
         : Promise.resolve(),
+    /** Sends a refused item again. */
+    sendAgain: async (item: OutboxItem) => {
+      await retryItem(item.id);
+      void flushOutbox(partnerId);
+    },
+    /** Drops a refused item for good, once the partner has confirmed. */
+    drop: (item: OutboxItem) =>
+      confirm({
+        title: t('outbox.dropTitle'),
+        message: t('outbox.dropMessage'),
+        intent: 'destructive',
+        confirmText: t('outbox.drop'),
+        cancelText: t('common.cancel'),
+        onConfirm: () => void removeItem(item.id),
+      }),
   };
 }
 

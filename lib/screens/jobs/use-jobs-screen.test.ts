@@ -51,8 +51,7 @@ async function until(check: () => boolean | Promise<boolean>, what = 'condition'
 }
 
 async function offerFor(phones: string[], extra: object = {}): Promise<Offer> {
-  const reply = await server.dev('/offers', { phones, expiresInSec: 120, ...extra });
-  return reply.data.offer;
+  return server.dev.offer({ phones, expiresInSec: 120, ...extra });
 }
 
 const requests = (filter: RequestFilter) => server.requests(filter);
@@ -121,7 +120,7 @@ describe('useJobsScreen', () => {
     await until(() => result.current.jobs !== null && result.current.offers.length > 0, 'the first loads');
     const open = result.current.jobs;
 
-    await server.dev('/faults', { mode: 'latency', paths: ['/jobs'], ms: 300, count: 1 });
+    await server.dev.fail({ mode: 'latency', paths: ['/jobs'], ms: 300, count: 1 });
     act(() => result.current.selectScope('done'));
     expect(result.current.scope).toBe('done');
     expect(result.current.jobs).toBe(open);
@@ -147,7 +146,7 @@ describe('useJobsScreen', () => {
     expect(result.current.jobs).toEqual([]);
     expect(result.current.empty).toEqual(empty);
 
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
     expect(result.current.error).toBe('The server had a problem — try again in a minute');
     expect(result.current.empty).toEqual({ kind: 'error', text: 'The server had a problem — try again in a minute' });
@@ -155,7 +154,7 @@ describe('useJobsScreen', () => {
 
   it('keeps the rows and hides the error when a later load fails; a failed first load shows the failure', async () => {
     const { result } = await screenOf(RAVI);
-    await server.dev('/faults', { mode: 'drop', paths: ['/jobs'], count: 1 });
+    await server.dev.fail({ mode: 'drop', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
     expect(result.current.jobs).toBeNull();
     expect(result.current.error).toEqual(expect.any(String));
@@ -166,7 +165,7 @@ describe('useJobsScreen', () => {
     expect(rows).toHaveLength(6);
     expect(result.current.error).toBeNull();
 
-    await server.dev('/faults', { mode: 'malformed', paths: ['/jobs'], count: 1 });
+    await server.dev.fail({ mode: 'malformed', paths: ['/jobs'], count: 1 });
     await act(() => result.current.loadJobs());
     expect(result.current.jobs).toBe(rows);
     expect(result.current.error).toEqual(expect.any(String));
@@ -179,7 +178,7 @@ describe('useJobsScreen', () => {
     await act(() => result.current.refresh());
     expect(result.current.offers.map((o) => o.id)).toEqual([offer.id]);
 
-    await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 200, count: 1 });
+    await server.dev.fail({ mode: 'latency', paths: ['/offers/'], ms: 200, count: 1 });
     let accepted!: Promise<void>;
     act(() => {
       accepted = result.current.accept(result.current.offers[0]);
@@ -220,7 +219,7 @@ describe('useJobsScreen', () => {
     expect(result.current.offers.map((o) => o.id)).toEqual([offer.id, other.id]);
 
     // The decline is slow to arrive; the 10 s reload meanwhile still lists the offer.
-    await server.dev('/faults', { mode: 'latency', paths: ['/offers/'], ms: 300, count: 1 });
+    await server.dev.fail({ mode: 'latency', paths: ['/offers/'], ms: 300, count: 1 });
     declineConfirmed(result, result.current.offers[0]);
     expect(result.current.offers.map((o) => o.id)).toEqual([other.id]);
     expect(shownOffers.has(offer.id)).toBe(true);
@@ -252,7 +251,7 @@ describe('useJobsScreen', () => {
     const offer = await offerFor(['9876543210']);
     const { result } = await screenOf(RAVI);
     await act(() => result.current.refresh());
-    await server.dev('/faults', { mode: 'status500', paths: ['/offers/'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/offers/'], count: 1 });
     declineConfirmed(result, result.current.offers[0]);
     expect(result.current.offers).toEqual([]);
     await until(async () => {
@@ -264,7 +263,7 @@ describe('useJobsScreen', () => {
 
   it('runs a pull to refresh of both lists with its flag up until both are in', async () => {
     const { result } = await screenOf(RAVI);
-    await server.dev('/faults', { mode: 'latency', paths: ['/offers'], ms: 200, count: 1 });
+    await server.dev.fail({ mode: 'latency', paths: ['/offers'], ms: 200, count: 1 });
     let done!: Promise<void>;
     act(() => {
       done = result.current.refresh();

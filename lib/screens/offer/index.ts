@@ -1,2 +1,2 @@
-export { OFFER_SCREEN_RELOAD_MS, offerView, useOfferScreen, type OfferScreenDeps, type OfferState, type OfferView } from './use-offer-screen';
-export { offerScreenView, type OfferScreenView } from './offer-screen-view';
+export { OFFER_SCREEN_RELOAD_MS, useOfferScreen, type OfferScreenDeps } from './use-offer-screen';
+export { offerScreenView, offerView, type OfferScreenView, type OfferState, type OfferView } from './offer-screen-view';

@@ -1,8 +1,16 @@
 import type { Offer, Partner } from '@/lib/api';
+import { finite } from '@/lib/format';
 
-import type { OfferState } from './use-offer-screen';
+/** Not yet loaded, no longer available, or the offer itself. */
+export type OfferState = 'loading' | 'gone' | Offer;
+export type OfferView = 'loading' | 'gone' | 'offer';
 
-const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+/** Which of its three views the offer screen is in. */
+export function offerView(offer: OfferState): OfferView {
+  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
+}
+
+const coordinate = (v: unknown): number | null => (finite(v) ? v : null);
 
 /** What the incoming-offer screen draws: a spinner, the gone notice, or the offer. */
 export type OfferScreenView =

@@ -5,6 +5,7 @@ import type { Offer } from '@/lib/api';
 import { ringIdentifier, shownOffers } from '@/lib/offers';
 
 import { offerScreenView, offerView, useOfferScreen } from '.';
+import { ACCEPT_RETRY_MS } from './use-offer-screen';
 
 const { dismissNotification } = jest.requireMock('@/lib/platform/notifications');
 
@@ -24,7 +25,7 @@ function sent(method: string, path: string): Promise<LoggedRequest[]> {
 }
 
 async function offerFor(phones: string[], expiresInSec = 120): Promise<Offer> {
-  return (await server.dev('/offers', { phones, expiresInSec })).data.offer;
+  return (await server.dev.offer({ phones, expiresInSec }));
 }
 
 /** Lets replies arrive without moving the screen's clock. */
@@ -76,30 +77,26 @@ describe('useOfferScreen', () => {
     expect(rang('off_unknown')).toBe(1);
   });
 
-  it('a failed first load shows gone and reloads no more', async () => {
+  it('reloads every 5 s: a first load without a network says the offer is still open until a reload finds it; the same record redraws nothing, a failed reload keeps it, a dropped offer ends the reloads', async () => {
     const offer = await offerFor(['9876543210']);
-    await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
     const { result } = open(offer.id);
-    await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
-    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
-    await advance(30000);
-    expect(await sent('GET', '/offers')).toHaveLength(1);
-  });
+    await until(() => result.current.blip, 'the first load');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('loading');
 
-  it('reloads every 5 s while shown: the same record redraws nothing, a failed reload keeps it, a dropped offer ends the reloads', async () => {
-    const offer = await offerFor(['9876543210']);
-    const { result } = open(offer.id);
-    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the offer');
+    await advance(5000);
+    await until(() => offerScreenView(result.current.offer, null).kind === 'offer', 'the reload');
+    expect(result.current.blip).toBe(false);
     const shown = result.current.offer;
     expect((shown as Offer).title).toBe(offer.title);
 
     await advance(5000);
-    await until(async () => (await sent('GET', '/offers')).length === 2, 'the second load');
+    await until(async () => (await sent('GET', '/offers')).length === 3, 'the third load');
     expect(result.current.offer).toBe(shown);
 
-    await server.dev('/faults', { mode: 'status500', paths: ['/offers'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
     await advance(5000);
-    await until(async () => (await sent('GET', '/offers')).length === 3, 'the third load');
+    await until(async () => (await sent('GET', '/offers')).length === 4, 'the fourth load');
     expect(result.current.offer).toBe(shown);
 
     // Taken from another phone of the same partner: the next reload finds it gone.
@@ -107,7 +104,19 @@ describe('useOfferScreen', () => {
     await advance(5000);
     await until(() => offerScreenView(result.current.offer, null).kind === 'gone', 'gone');
     await advance(30000);
-    expect(await sent('GET', '/offers')).toHaveLength(4);
+    expect(await sent('GET', '/offers')).toHaveLength(5);
+  });
+
+  it('shows gone at once when the first load is refused rather than unanswered', async () => {
+    const offer = await offerFor(['9876543210']);
+    await server.dev('/faults', { mode: 'unauthorized', paths: ['/offers'], count: 1 });
+    const { result } = open(offer.id);
+    await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    expect(result.current.blip).toBe(false);
+    // Gone is final: no more reloads.
+    await advance(30000);
+    expect(await sent('GET', '/offers')).toHaveLength(1);
   });
 
   it('closes itself when the clock reaches 0:00, before the server drops the offer', async () => {
@@ -147,7 +156,7 @@ describe('useOfferScreen', () => {
     });
     expect(deps.onAccepted).toHaveBeenCalledTimes(1);
     const [jobId] = deps.onAccepted.mock.calls[0];
-    const jobs = (await server.dev('/jobs?phone=9876543210')).data.jobs as { id: string }[];
+    const jobs = (await server.dev.jobsOf('9876543210')) as { id: string }[];
     expect(jobs.map((j) => j.id)).toContain(jobId);
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'success', text: 'The job is yours!' });
     expect(rang(offer.id)).toBe(1);
@@ -168,17 +177,39 @@ describe('useOfferScreen', () => {
     expect(rang(offer.id)).toBe(1);
   });
 
-  it('accepts by itself after the first load that finds the offer, and does not try again after a failure', async () => {
+  it('accepts by itself after the first load, sending the same request again while the network is out', async () => {
     const offer = await offerFor(['9876543210']);
-    await server.dev('/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`], count: 1 });
+    await server.dev.fail({ mode: 'drop', paths: [`/offers/${offer.id}/accept`], count: 2 });
     const { result, deps } = open(offer.id, true);
-    await until(() => deps.tell.mock.calls.length > 0, 'the acceptance');
-    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    await until(() => result.current.blip, 'the first acceptance');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('offer');
+    expect(result.current.accepting).toBe(true);
+    expect(deps.tell).not.toHaveBeenCalled();
+    await advance(ACCEPT_RETRY_MS);
+    await until(async () => (await sent('POST', `/offers/${offer.id}/accept`)).length === 2, 'the second acceptance');
+    await advance(ACCEPT_RETRY_MS);
+    await until(() => deps.onAccepted.mock.calls.length > 0, 'the job');
+    expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(3);
+    expect(deps.tell).toHaveBeenCalledWith({ kind: 'success', text: 'The job is yours!' });
+  });
+
+  it('stops trying and shows gone when the countdown ends before the network returns', async () => {
+    const offer = await offerFor(['9876543210'], 5);
+    await server.dev('/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`] });
+    const { result, deps } = open(offer.id, true);
+    await until(() => result.current.blip, 'the first acceptance');
+    await advance(6000);
+    await until(() => offerScreenView(result.current.offer, null).kind === 'gone', 'the expiry');
+    await server.dev('/faults', { mode: 'none' });
+    const tries = (await sent('POST', `/offers/${offer.id}/accept`)).length;
+    const loads = (await sent('GET', '/offers')).length;
+    await advance(ACCEPT_RETRY_MS * 2);
+    expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(tries);
+    // Gone stays gone: the reloads have stopped too.
     await advance(10000);
-    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
-    expect(await sent('GET', '/offers')).toHaveLength(1);
-    expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(1);
+    expect(await sent('GET', '/offers')).toHaveLength(loads);
     expect(deps.onAccepted).not.toHaveBeenCalled();
+    expect(result.current.accepting).toBe(false);
   });
 
   it('declines without a reason after silencing the ring, and closes at once', async () => {

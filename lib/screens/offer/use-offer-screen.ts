@@ -3,18 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '@/i18n';
 import { bestEffort, partnerApi, type Offer } from '@/lib/api';
 import { CLOCK_MS, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
+import { outcomeOf } from '@/lib/outbox';
 import { failed, useLatest, type Tell } from '@/lib/screens/shared';
+
+import { offerView, type OfferState } from './offer-screen-view';
 
 /** How often the offer screen reloads its one offer. */
 export const OFFER_SCREEN_RELOAD_MS = 5000;
 
-/** Not yet loaded, no longer available, or the offer itself. */
-export type OfferState = 'loading' | 'gone' | Offer;
-export type OfferView = 'loading' | 'gone' | 'offer';
+/** How soon an acceptance that found no network is sent again. */
+export const ACCEPT_RETRY_MS = 3000;
 
-export function offerView(offer: OfferState): OfferView {
-  return offer === 'loading' || offer === 'gone' ? offer : 'offer';
-}
+/** A failure that says nothing about the offer: no reply, a time-out or a server fault. */
+const isBlip = (e: unknown) => outcomeOf(e) === 'retry';
 
 /** Offer records are plain JSON: equal texts are the same offer as far as the screen goes. */
 function sameRecord(shown: OfferState, fresh: Offer): boolean {
@@ -44,6 +45,8 @@ export type OfferScreenDeps = {
 export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
   const [accepting, setAccepting] = useState(false);
+  // The last load or acceptance found no network: the offer may well still be open.
+  const [blip, setBlip] = useState(false);
   const offerRef = useRef<OfferState>('loading');
   const acceptingRef = useRef(false);
   const autoDone = useRef(false);
@@ -75,12 +78,15 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       const list = await partnerApi.offers();
       if (left.current || offerRef.current === 'gone') return;
       const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
+      setBlip(false);
       if (!found || remainingSeconds(found.expiresAt, Date.now()) === 0) goneNow();
       // The same record again redraws nothing.
       else if (!sameRecord(offerRef.current, found)) setOffer(found);
-    } catch {
-      // A failed reload keeps what is shown; only the very first one has nothing to keep.
-      if (!left.current && offerRef.current === 'loading') {
+    } catch (e) {
+      if (left.current) return;
+      // Without a network nothing is known of the offer: keep trying; only a refusal ends a first load.
+      if (isBlip(e)) setBlip(true);
+      else if (offerRef.current === 'loading') {
         stopReloads();
         setOffer('gone');
       }
@@ -92,18 +98,35 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     acceptingRef.current = true;
     setAccepting(true);
     try {
-      const reply = await partnerApi.accept(id);
-      await stopRinging(id);
-      if (!reply?.jobId) throw new Error();
-      depsRef.current.tell({ kind: 'success', text: t('offer.won') });
-      left.current = true;
-      depsRef.current.onAccepted(String(reply.jobId));
-    } catch (e) {
-      await stopRinging(id);
-      depsRef.current.tell(failed(e));
-      if (!left.current) {
-        stopReloads();
-        setOffer('gone');
+      // The same request again until the server answers, the offer runs out or the screen closes.
+      for (;;) {
+        try {
+          const reply = await partnerApi.accept(id);
+          await stopRinging(id);
+          if (!reply?.jobId) throw new Error();
+          setBlip(false);
+          depsRef.current.tell({ kind: 'success', text: t('offer.won') });
+          left.current = true;
+          depsRef.current.onAccepted(String(reply.jobId));
+          return;
+        } catch (e) {
+          const current = offerRef.current;
+          const open = current !== 'loading' && current !== 'gone' && remainingSeconds(current.expiresAt, Date.now()) > 0;
+          if (isBlip(e) && open && !left.current) {
+            setBlip(true);
+            void stopRinging(id);
+            await new Promise((resolve) => setTimeout(resolve, ACCEPT_RETRY_MS));
+            if (left.current || offerView(offerRef.current) !== 'offer') return;
+            continue;
+          }
+          await stopRinging(id);
+          if (!isBlip(e)) depsRef.current.tell(failed(e));
+          if (!left.current) {
+            stopReloads();
+            setOffer('gone');
+          }
+          return;
+        }
       }
     } finally {
       acceptingRef.current = false;
@@ -150,5 +173,5 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     void accept();
   }, [deps.autoAccept, offer, accept]);
 
-  return { offer, accepting, accept, decline, close };
+  return { offer, accepting, blip, accept, decline, close };
 }

@@ -72,7 +72,7 @@ describe('useSkillsScreen', () => {
   });
 
   it('keeps the choices and reports the failure line when the server refuses', async () => {
-    await server.dev('/faults', { mode: 'status500', paths: ['/me/skills'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/me/skills'], count: 1 });
     const { result, deps } = screen();
     act(() => result.current.setSkills(toggleSkill(result.current.skills, 'Solar')));
     await act(() => result.current.save());

@@ -1,4 +1,4 @@
-import { bankLine, locationBody, locationState, profileLine, ratingFigures } from './texts';
+import { bankLine, locationBody, locationState, profileLine, ratingFigures } from './figures';
 
 describe('profileLine', () => {
   it.each([
