@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { RAVI, reviewUrl, withBrowserSuite } from './harness';
 import en from '../i18n/en';
@@ -31,39 +31,49 @@ function decodeIn(reader: Page, png: string): Promise<{ size: number; text: stri
   }, png);
 }
 
+/**
+ * Reads the code in `code`, shot in device pixels. Up to four shots of the same drawing, a
+ * second apart: Chromium rasters a layer that is still fading in or has just moved at a
+ * lower scale for a while, which draws seams of its own. A seam in the drawing itself
+ * fails every shot.
+ */
+async function readCode(page: Page, code: Locator, ratio: number, name: string): Promise<string | null> {
+  const reader = await page.context().newPage();
+  // Read on a blank page: the app's own page allows no script but its bundle.
+  await reader.addScriptTag({ path: JSQR });
+  await code.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  let png = '';
+  let read: { size: number; text: string | null } = { size: 0, text: null };
+  for (let shot = 0; shot < 4 && read.text === null; shot += 1) {
+    if (shot > 0) await page.waitForTimeout(1000);
+    png = (await code.screenshot({ animations: 'disabled' })).toString('base64');
+    read = await decodeIn(reader, png);
+  }
+  await reader.close();
+  if (read.text === null) writeFileSync(join(tmpdir(), `${name}-at-${ratio}.png`), Buffer.from(png, 'base64'));
+  // The shot is in device pixels: the ratio really is in force.
+  assert.ok(Math.abs(read.size - Math.round((await code.boundingBox())!.width * ratio)) <= 1, `${read.size} px`);
+  return read.text;
+}
+
 describe('the rating QR code', () => {
   for (const ratio of [1, 2.25, 2.625, 3.5]) {
-    test(`decodes at a pixel ratio of ${ratio}`, async () => {
+    test(`decodes at a pixel ratio of ${ratio}, full screen and on its card`, async () => {
       await server.dev('/dev/reset', {});
       const page = await signedIn(RAVI, { deviceScaleFactor: ratio });
+      const url = await reviewUrl(server, RAVI, 'job_1005');
       await page.goto(`${server.origin}/job/job_1005`);
       await page.getByRole('button', { name: en.rate.ask }).click();
       // Asked for, the code comes up full screen; closed, the card keeps it at its own size.
-      await page.getByTestId('qr-full-code').waitFor();
+      const full = page.getByTestId('qr-full-code');
+      await full.waitFor();
+      assert.equal(await readCode(page, full, ratio, 'qr-full'), url, `unreadable full screen: the shot is kept as qr-full-at-${ratio}.png in the temporary folder`);
       await page.getByTestId('qr-close').click();
       await page.getByTestId('qr-full').waitFor({ state: 'detached' });
-      const code = page.getByTestId('rate-qr');
-      await code.waitFor();
-      // Read on a blank page: the app's own page allows no script but its bundle.
-      const reader = await page.context().newPage();
-      await reader.addScriptTag({ path: JSQR });
-      const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await code.scrollIntoViewIfNeeded();
-      await frames();
-      // Up to four shots of the same drawing, a second apart: Chromium rasters a layer that
-      // is still fading in or has just moved at a lower scale for a while, which draws seams
-      // of its own. A seam in the drawing itself fails every shot.
-      let png = '';
-      let read: { size: number; text: string | null } = { size: 0, text: null };
-      for (let shot = 0; shot < 4 && read.text === null; shot += 1) {
-        if (shot > 0) await page.waitForTimeout(1000);
-        png = (await code.screenshot({ animations: 'disabled' })).toString('base64');
-        read = await decodeIn(reader, png);
-      }
-      if (read.text === null) writeFileSync(join(tmpdir(), `qr-at-${ratio}.png`), Buffer.from(png, 'base64'));
-      // The shot is in device pixels: the ratio really is in force.
-      assert.ok(Math.abs(read.size - Math.round((await code.boundingBox())!.width * ratio)) <= 1, `${read.size} px`);
-      assert.equal(read.text, await reviewUrl(server, RAVI, 'job_1005'), `unreadable: the shot is kept as qr-at-${ratio}.png in the temporary folder`);
+      const card = page.getByTestId('rate-qr');
+      await card.waitFor();
+      assert.equal(await readCode(page, card, ratio, 'qr-card'), url, `unreadable on the card: the shot is kept as qr-card-at-${ratio}.png in the temporary folder`);
       await page.context().close();
     });
   }

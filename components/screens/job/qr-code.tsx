@@ -1,31 +1,9 @@
-import { create } from 'qrcode/lib/core/qrcode';
 import { memo, useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
-// The encoder alone: the package's index also brings its canvas and SVG renderers.
+import { PixelRatio, View, useWindowDimensions } from 'react-native';
 
-import { devicePixelRatio } from './device-pixels';
+import { qrRuns, type Run } from './qr-runs';
 
-/** One dark stretch of a row of modules: row, first column, length. */
-export type Run = [row: number, col: number, length: number];
-
-/** The code's side in modules and its dark modules as horizontal runs, row by row. */
-export function qrRuns(value: string): { modules: number; runs: Run[] } {
-  const { size, data } = create(value, { errorCorrectionLevel: 'M' }).modules;
-  const runs: Run[] = [];
-  for (let row = 0; row < size; row += 1) {
-    let col = 0;
-    while (col < size) {
-      if (!data[row * size + col]) {
-        col += 1;
-        continue;
-      }
-      const start = col;
-      while (col < size && data[row * size + col]) col += 1;
-      runs.push([row, start, col - start]);
-    }
-  }
-  return { modules: size, runs };
-}
+export { qrRuns, type Run };
 
 type Props = { value: string; size: number; color: string; backgroundColor: string; testID?: string };
 
@@ -50,7 +28,7 @@ export const QrCode = memo(function QrCode({ value, size, color, backgroundColor
   const below = useMemo(() => joinsBelow(modules, runs), [modules, runs]);
   // Read on each draw; the window's dimensions draw it again when the screen changes (a zoom).
   useWindowDimensions();
-  const ratio = devicePixelRatio();
+  const ratio = PixelRatio.get();
   const { cell, inset } = qrGrid(size, modules, ratio);
   return (
     <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
