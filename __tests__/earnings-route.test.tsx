@@ -15,7 +15,7 @@ async function open(who: Partner) {
 }
 
 it.each<[string, Partner, () => Promise<unknown>, string]>([
-  ['a failed load', RAVI, () => server.dev('/faults', { mode: 'status500', paths: ['/earnings'] }), 'The server had a problem — try again in a minute'],
+  ['a failed load', RAVI, () => server.dev.fail({ mode: 'status500', paths: ['/earnings'] }), 'The server had a problem — try again in a minute'],
   ['no payouts', IMRAN, async () => {}, en.earn.none],
 ])('%s shows the rupee icon', async (_name, who, arrange, title) => {
   await arrange();

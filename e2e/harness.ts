@@ -10,7 +10,6 @@ import { findChromium } from './chromium';
 import en from '../i18n/en';
 import {
   devClient,
-  devControl,
   spawnServer,
   tokenFor,
   type Credentials,
@@ -22,19 +21,10 @@ import {
 
 export { AMIT, IMRAN, RAVI, SUNITA, type DevJob, type LoggedRequest } from '../server/dev-client';
 
-/**
- * The dev server's controls by name (`dev.fail(…)`, `dev.offer(…)`). Called as a function it
- * is the older form, kept for tests still being written against it: a /dev/ control by its
- * whole path, giving the parsed reply.
- */
-export type Dev = DevClient & ((path: string, body?: unknown) => Promise<any>);
+/** The dev server's controls by name (`dev.fail(…)`, `dev.offer(…)`), as Jest and the server tests have them. */
+export type Dev = DevClient;
 
-function controls(origin: () => string): Dev {
-  // Only the request log is read with a GET; every other control is a POST.
-  const raw = (path: string, body?: unknown) =>
-    devControl(origin(), body === undefined && path.startsWith('/dev/requests') ? 'GET' : 'POST', path, body);
-  return Object.assign(raw, devClient(origin));
-}
+const controls = (origin: () => string): Dev => devClient(origin);
 
 export type DevServer = {
   origin: string;

@@ -69,11 +69,11 @@ describe('home', () => {
   });
 
   test('a toast over the online switch lets the switch be tapped, and closes from its own button', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     await clearJobs(RAVI);
     const page = await home(RAVI);
     await page.getByText(en.home.offTitle).waitFor();
-    await server.dev('/dev/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/me/online'], count: 1 });
     await switchOf(page).click();
     const toast = page.getByTestId('toast');
     await toast.waitFor();
@@ -83,7 +83,7 @@ describe('home', () => {
     await switchOf(page).click({ timeout: 2000 });
     await switchReads(page, en.home.online);
 
-    await server.dev('/dev/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/me/online'], count: 1 });
     await switchOf(page).click();
     await toast.waitFor();
     await page.getByRole('button', { name: en.a11y.dismissMessage }).click();

@@ -57,7 +57,7 @@ async function eventually(check: () => Promise<boolean>, what: string, ms = 3000
 
 describe('work without a network', () => {
   test('four steps, two photos and the signed report made offline survive a reload and are sent once, in order', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await jobScreen('job_1004');
     const context = page.context();
     const since = await lastSeq();
@@ -115,10 +115,10 @@ describe('work without a network', () => {
   });
 
   test('a step whose reply is lost after the server stored it is sent again and recorded once', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await jobScreen('job_1004');
     const since = await lastSeq();
-    await server.dev('/dev/faults', { mode: 'dropReply', paths: ['/jobs/job_1004/events'], count: 1 });
+    await server.dev.fail({ mode: 'dropReply', paths: ['/jobs/job_1004/events'], count: 1 });
     await swipeStep(page, 'Start travel');
     await page.getByTestId('job-step-label').getByText("I've reached the site").waitFor();
     await page.getByTestId('job-step-waiting').waitFor({ state: 'detached', timeout: 20000 });
@@ -129,7 +129,7 @@ describe('work without a network', () => {
   });
 
   test('a kept step the server refuses shows why, is not sent again, and can be dropped', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await jobScreen('job_1004');
     const context = page.context();
     await context.setOffline(true);
@@ -156,8 +156,8 @@ describe('work without a network', () => {
   });
 
   test('Home says offers cannot reach the partner while requests find no network, and clears on the first success', async () => {
-    await server.dev('/dev/reset', {});
-    await server.dev(`/dev/partners/${RAVI.login}`, { isOnline: true });
+    await server.dev.reset();
+    await server.dev.partner(RAVI.login, { isOnline: true });
     const page = await signedIn(RAVI, { geolocation: HERE });
     await page.getByTestId('home-sheet').waitFor();
     await page.context().setOffline(true);
@@ -169,11 +169,11 @@ describe('work without a network', () => {
   });
 
   test('an offer accepted without a network is taken once the network returns within its time, and closes when it does not', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const page = await signedIn(RAVI, { geolocation: HERE });
     await page.getByTestId('home-sheet').waitFor();
     const open = async (expiresInSec: number) => {
-      const offer = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec })).data.offer as { id: string };
+      const offer = await server.dev.offer({ phones: [RAVI.login], expiresInSec });
       await page.goto(`${server.origin}/offer/${offer.id}`);
       await page.getByTestId('offer-screen').waitFor();
       return offer;
@@ -199,7 +199,7 @@ describe('work without a network', () => {
   });
 
   test('in Hindi, a refusal the app knows reads in Hindi', async () => {
-    await server.dev('/dev/reset', {});
+    await server.dev.reset();
     const context = await newContext(suite.browser, { introSeen: true });
     await context.addInitScript(() => window.localStorage.setItem('zemlo_partner_lang', 'hi'));
     const page = await openApp(context, server);

@@ -60,7 +60,7 @@ async function readCode(page: Page, code: Locator, ratio: number, name: string):
 describe('the rating QR code', () => {
   for (const ratio of [1, 2.25, 2.625, 3.5]) {
     test(`decodes at a pixel ratio of ${ratio}, full screen and on its card`, async () => {
-      await server.dev('/dev/reset', {});
+      await server.dev.reset();
       const page = await signedIn(RAVI, { deviceScaleFactor: ratio });
       const url = await reviewUrl(server, RAVI, 'job_1005');
       await page.goto(`${server.origin}/job/job_1005`);

@@ -1,7 +1,6 @@
 import { useAuth } from '@/lib/auth';
 import {
   devClient,
-  devControl,
   requestLog,
   spawnServer,
   type Credentials,
@@ -23,12 +22,8 @@ export {
   type RequestFilter,
 } from '@/server/dev-client';
 
-/**
- * The dev server's controls by name (`dev.fail(…)`, `dev.offer(…)`). Called as a function it
- * is the older form, kept for tests still being written against it: a control under /dev/,
- * GET without a body, POST with one, giving the parsed reply.
- */
-export type Dev = DevClient & ((path: string, body?: unknown) => Promise<any>);
+/** The dev server's controls by name (`dev.fail(…)`, `dev.offer(…)`), as the browser and server tests have them. */
+export type Dev = DevClient;
 
 export type DevServer = {
   origin: string;
@@ -44,10 +39,7 @@ function workerOrigin(): URL {
   return url;
 }
 
-function controls(origin: () => string): Dev {
-  const raw = (p: string, body?: unknown) => devControl(origin(), body === undefined ? 'GET' : 'POST', `/dev${p.startsWith('/') ? p : `/${p}`}`, body);
-  return Object.assign(raw, devClient(origin));
-}
+const controls = (origin: () => string): Dev => devClient(origin);
 
 async function inProcess(port: number): Promise<(() => Promise<void>) | null> {
   let startServer: ((opts: object, port: number) => Promise<{ stop: () => Promise<void> }>) | undefined;

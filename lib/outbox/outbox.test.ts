@@ -100,7 +100,7 @@ describe('sending the outbox', () => {
   it('stops at the first item that finds no network and keeps the rest, in order, for the next run', async () => {
     await keepStep(1, 'TRAVEL_STARTED', 'TravelStarted');
     await keepStep(2, 'ARRIVED', 'ArrivedOnSite');
-    await server.dev('/faults', { mode: 'drop', paths: [`/jobs/${job}/events`], count: 1 });
+    await server.dev.fail({ mode: 'drop', paths: [`/jobs/${job}/events`], count: 1 });
     expect(await flushOutbox('ptr_ravi')).toBe('retry');
     expect(useOutbox.getState().items.map((i) => i.id)).toEqual(['s1', 's2']);
     expect(await flushOutbox('ptr_ravi')).toBe('sent');
@@ -109,7 +109,7 @@ describe('sending the outbox', () => {
 
   it('sends a step once when its reply was lost after the server stored it', async () => {
     await keepStep(1, 'TRAVEL_STARTED', 'TravelStarted');
-    await server.dev('/faults', { mode: 'dropReply', paths: [`/jobs/${job}/events`], count: 1 });
+    await server.dev.fail({ mode: 'dropReply', paths: [`/jobs/${job}/events`], count: 1 });
     expect(await flushOutbox('ptr_ravi')).toBe('retry');
     expect(await flushOutbox('ptr_ravi')).toBe('sent');
     expect((await server.requests({ method: 'POST', path: `/api/partner/jobs/${job}/events` })).length).toBe(2);

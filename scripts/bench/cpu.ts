@@ -30,7 +30,7 @@ export async function offerCpu(browser: Browser, server: DevServer, blankOrigin:
   const { context, page } = await homeAsRavi(browser, server);
   const blankContext = await newContext(browser, {});
   try {
-    const { offer } = (await server.dev('/dev/offers', { phones: [RAVI.login], expiresInSec: 900, fare: 1250 })).data;
+    const offer = await server.dev.offer({ phones: [RAVI.login], expiresInSec: 900, fare: 1250 });
     await page.waitForURL((u) => u.pathname === `/offer/${offer.id}`, { timeout: 15000 });
     await page.getByTestId('offer-screen').waitFor();
     const blank = await blankContext.newPage();

@@ -78,7 +78,7 @@ class OfferTraffic {
     const ahead = (await this.page.evaluate(() => Date.now())) - Date.now();
     const life = ending === 'expired' ? 60 : 600;
     const phones = ending === 'taken' ? [RAVI.login, SUNITA.login] : [RAVI.login];
-    const { offer } = (await this.server.dev('/dev/offers', { phones, expiresInSec: Math.ceil(ahead / 1000) + life, fare: 900 })).data;
+    const offer = await this.server.dev.offer({ phones, expiresInSec: Math.ceil(ahead / 1000) + life, fare: 900 });
     this.current = { id: String(offer.id), ending, step: 'shown', since: minute };
     this.made[ending] += 1;
   }

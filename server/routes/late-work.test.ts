@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => s.stop());
 
 const newJob = async () => {
-  const offer = (await s.dev('/offers', { phones: [RAVI.phone] })).body.data.offer;
+  const offer = await s.dev.offer({ phones: [RAVI.phone] });
   return (await s.api('POST', `/offers/${offer.id}/accept`, ravi)).body.data.jobId as string;
 };
 const upload = (path: string, key: string | null, body: FormData) =>
@@ -69,7 +69,7 @@ describe('upload idempotency keys', () => {
 
   it('stores the photo once when the reply was lost and the same upload comes again', async () => {
     const id = await newJob();
-    await s.dev('/faults', { mode: 'dropReply', paths: [`/jobs/${id}/photo`], count: 1 });
+    await s.dev.fail({ mode: 'dropReply', paths: [`/jobs/${id}/photo`], count: 1 });
     await expect(upload(`/jobs/${id}/photo`, 'lost-k', photoForm())).rejects.toThrow();
     expect(await photoCount(id)).toBe(1);
     expect((await upload(`/jobs/${id}/photo`, 'lost-k', photoForm())).status).toBe(200);
@@ -116,7 +116,7 @@ describe('refusals in the language the app asks for', () => {
     ['fr', 'Wrong mobile number/email or date of birth'],
   ])('a wrong date of birth asked in %s', async (lang, text) => {
     expect((await signIn(lang)).body.error).toBe(text);
-    await s.dev('/reset', {});
+    await s.dev.reset();
     ravi = await s.login(RAVI.phone, RAVI.dob);
   });
 

@@ -95,7 +95,7 @@ describe('useHomeScreen loads', () => {
     const { result } = await homeOf(AMIT);
     await run(() => result.current.load());
     expect(result.current.block).toBe('review');
-    await server.dev('/partners/9876543212', { partnerStatus: 'ACTIVE' });
+    await server.dev.partner('9876543212', { partnerStatus: 'ACTIVE' });
     await run(() => result.current.load());
     expect(result.current.active).toBe(true);
     expect(result.current.block).not.toBe('review');

@@ -1,6 +1,7 @@
 import { RAVI, withDevServer } from '@/jest/dev-server';
 import { partnerApi } from '@/lib/api';
 import { useOutbox } from '@/lib/outbox';
+import type { FaultMode } from '@/server/dev-client';
 
 import { doStep, type StepContext } from './do-step';
 
@@ -110,12 +111,12 @@ describe('doStep against the dev server', () => {
     expect(sent).not.toBe(closed.ctx.keys.get('WORK_COMPLETED'));
   });
 
-  it.each([
+  it.each<[string, { mode: FaultMode }]>([
     ['finds no network', { mode: 'drop' }],
     ['meets a server fault', { mode: 'status500' }],
     ['loses its reply', { mode: 'dropReply' }],
   ])('keeps a step that %s, with its key, the time and the position of the swipe', async (_name, fault) => {
-    await server.dev('/faults', { ...fault, paths: ['/jobs/job_1003/events'], count: 1 });
+    await server.dev.fail({ ...fault, paths: ['/jobs/job_1003/events'], count: 1 });
     const s = await screenFor('job_1003');
     const before = Date.now();
     await doStep(s.ctx);

@@ -273,7 +273,7 @@ describe('an upload that gets no clear answer', () => {
 
   it('offers the same photo for that row only after a refusal', async () => {
     const { result, deps } = await open('job_1004');
-    await server.dev('/faults', { mode: 'unauthorized', paths: ['/jobs/job_1004/photo'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/jobs/job_1004/photo'], count: 1 });
     await withPick(() => result.current.addPhoto('before', 'Work area'), 'gallery');
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'error', text: expect.any(String) });
     expect(result.current.job?.photos).toEqual([]);
@@ -354,7 +354,7 @@ describe('cancelling', () => {
   it('keeps the cancellation when the server has a fault, and leaves the screen', async () => {
     const { result, deps } = await open('job_1003');
     act(() => result.current.chooseReason('late'));
-    await server.dev('/faults', { mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
+    await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1003/cancel'], count: 1 });
     await act(() => result.current.cancel());
     expect(deps.tell).toHaveBeenCalledWith({ kind: 'info', text: 'No internet — the cancellation is kept and will be sent' });
     expect(deps.onCancelled).toHaveBeenCalledTimes(1);
@@ -370,7 +370,7 @@ describe('the QR full screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the code with the screen kept on, asks again every few seconds, and closes itself on a rating', async () => {
-    await server.dev('/jobs/job_1005/sign', {});
+    await server.dev.sign('job_1005');
     const { result } = await open('job_1005');
     expect(result.current.due).toEqual({ kind: 'qr' });
     await act(() => result.current.doDue());
@@ -383,7 +383,7 @@ describe('the QR full screen', () => {
     await waitFor(async () => expect(await sent('POST', '/jobs/job_1005/review-link')).toHaveLength(2));
     expect(result.current.qrShown).toBe(true);
 
-    await server.dev('/jobs/job_1005/rate', { rating: 5 });
+    await server.dev.rate('job_1005', 5);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(QR_CHECK_MS);
     });
@@ -394,7 +394,7 @@ describe('the QR full screen', () => {
   });
 
   it('stops asking and lets the screen sleep when the partner closes it', async () => {
-    await server.dev('/jobs/job_1005/sign', {});
+    await server.dev.sign('job_1005');
     const { result } = await open('job_1005');
     await act(() => result.current.showQr());
     act(() => result.current.closeQr());

@@ -147,7 +147,7 @@ describe('useOfferScreen', () => {
 
   it('shows gone at once when the first load is refused rather than unanswered', async () => {
     const offer = await offerFor(['9876543210']);
-    await server.dev('/faults', { mode: 'unauthorized', paths: ['/offers'], count: 1 });
+    await server.dev.fail({ mode: 'unauthorized', paths: ['/offers'], count: 1 });
     const { result } = open(offer.id);
     await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
     expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
@@ -233,12 +233,12 @@ describe('useOfferScreen', () => {
 
   it('stops trying and shows gone when the countdown ends before the network returns', async () => {
     const offer = await offerFor(['9876543210'], 5);
-    await server.dev('/faults', { mode: 'status500', paths: [`/offers/${offer.id}/accept`] });
+    await server.dev.fail({ mode: 'status500', paths: [`/offers/${offer.id}/accept`] });
     const { result, deps } = open(offer.id, true);
     await until(() => result.current.blip, 'the first acceptance');
     await advance(6000);
     await until(() => offerScreenView(result.current.offer, null).kind === 'gone', 'the expiry');
-    await server.dev('/faults', { mode: 'none' });
+    await server.dev.fail({ mode: 'none' });
     const tries = (await sent('POST', `/offers/${offer.id}/accept`)).length;
     const loads = (await sent('GET', '/offers')).length;
     await advance(ACCEPT_RETRY_MS * 2);
