@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/components';
+import { Button, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { DisclosurePoints } from '@/components/screens/disclosure';
-import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useDisclosureScreen } from '@/lib/screens/disclosure';

@@ -3,9 +3,8 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components';
+import { Button, Text } from '@/components';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useIntroPager, type IntroPage } from '@/lib/screens/intro';

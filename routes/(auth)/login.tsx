@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, DateField, Field, Input } from '@/components';
-import { Text } from '@/components/text';
+import { Button, Card, DateField, Field, Input, Text } from '@/components';
 import { colors, radius, spacing } from '@/components/theme';
 import { LANGS, setLang, useT } from '@/i18n';
 import { EMAIL_KEYBOARD } from '@/lib/platform/keyboard';
@@ -39,7 +38,7 @@ export default function Login() {
         <Image source={require('@/assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
         <Text variant="hero" style={styles.name}>{t('app.name')}</Text>
         <Text tone="muted" style={styles.sub}>{t('login.sub')}</Text>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           {s.expired ? (
             <Text tone="warning" style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite" testID="login-signed-out">
               {t('errors.signedOut')}
@@ -65,7 +64,7 @@ export default function Login() {
             </Text>
           ) : null}
           <Button label={t('login.submit')} onPress={s.submit} loading={s.loading} />
-        </View>
+        </Card>
         <Pressable onPress={() => router.push('/(auth)/apply')} accessibilityRole="link" style={styles.apply}>
           <Text tone="muted">{t('login.newHere')}</Text>
           <Text variant="bodyLg" tone="brand" style={styles.applyText}>{`${t('login.apply')} →`}</Text>
@@ -92,13 +91,8 @@ const styles = StyleSheet.create({
   icon: { width: 84, height: 84, borderRadius: radius.lg, alignSelf: 'center', marginTop: spacing.lg },
   name: { textAlign: 'center' },
   sub: { textAlign: 'center' },
-  card: {
-    backgroundColor: colors.bg,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    marginTop: spacing.md,
-  },
+  // No edge on the grey ground.
+  card: { borderWidth: 0, gap: spacing.lg, marginTop: spacing.md },
   notice: {
     backgroundColor: colors.warningBg,
     borderRadius: radius.md,

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SwipeButton } from '@/components';
+import { Card } from '@/components/card';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/components/theme';
@@ -24,7 +25,7 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
       {fare !== null || you || work.length > 0 || offer.notes ? (
-        <View style={styles.card} testID="offer-pay">
+        <Card style={styles.card} testID="offer-pay">
           {fare !== null ? (
             <View style={styles.fareRow}>
               <MaterialCommunityIcons name="currency-inr" size={18} color={colors.brandDark} />
@@ -56,7 +57,7 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
           {offer.notes ? <Text tone="warning">{offer.notes}</Text> : null}
           {/* Last: it explains the fare, and must not push the work below the fold. */}
           {fare !== null ? <Text variant="caption" tone="muted">{t('offer.payHint')}</Text> : null}
-        </View>
+        </Card>
       ) : null}
 
       <View style={styles.titleRow}>
@@ -67,7 +68,7 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
         </View>
       </View>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.row}>
           <Ionicons name="location" size={16} color={colors.dangerSolid} />
           <Text strong>{t('offer.branch')}</Text>
@@ -76,7 +77,7 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
         <Text testID="offer-area">
           {offer.area ? offer.area : '—'}
         </Text>
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -129,13 +130,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   chipText: { fontWeight: '700', flexShrink: 1 },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  card: { padding: spacing.md, gap: spacing.xs },
   fareRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
