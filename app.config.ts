@@ -103,6 +103,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { image: './assets/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' },
       ],
       'expo-secure-store',
+      // The icon fonts go into the APK at build time; icons draw them as text by file name.
+      ['expo-font', { fonts: ['./assets/icons/Ionicons.ttf', './assets/icons/MaterialCommunityIcons.ttf'] }],
       [
         'expo-image-picker',
         {

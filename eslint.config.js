@@ -49,7 +49,11 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.test.js', '**/*.e2e.ts', '
 const APP = ['lib/**', 'components/**', 'routes/**', 'i18n/**', 'index.ts'];
 const GLUE = ['./server', './jest', './testing', './e2e', './scripts', './__tests__', './jest.setup.ts'];
 
-const appImports = (paths) => ({ 'no-restricted-imports': ['error', { paths, patterns: [testLibraryBan] }] });
+// lib/platform reaches some packages by their inner modules; those paths are banned elsewhere too.
+const nativeDeepBan = { group: NATIVE.map((name) => `${name}/*`), message: 'Native modules are wrapped once, in lib/platform/.' };
+const appImports = (paths, native = true) => ({
+  'no-restricted-imports': ['error', { paths, patterns: native ? [nativeDeepBan, testLibraryBan] : [testLibraryBan] }],
+});
 const zones = (...list) => ({ 'import/no-restricted-paths': ['error', { zones: list }] });
 const glueZone = (target) => ({ target, from: GLUE, message: 'App code never imports the dev server, tests or their helpers.' });
 
@@ -118,7 +122,7 @@ module.exports = defineConfig([
     files: ['lib/platform/**'],
     ignores: TESTS,
     rules: {
-      ...appImports([kitBan, iconBan]),
+      ...appImports([kitBan, iconBan], false),
       ...zones(
         { target: './lib/platform', from: ['./components', './routes', './i18n', ...GLUE], message: 'lib/platform is the floor: it imports only the phone.' },
         { target: './lib/platform', from: './lib', except: ['./platform'], message: 'lib/platform is the floor: it imports only the phone.' },

@@ -24,14 +24,6 @@ jest.mock('@/lib/platform/form-file');
 jest.mock('@/lib/platform/share');
 jest.mock('@/lib/platform/keep-awake');
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-  useFonts: () => [true, null],
-}));
-
 beforeEach(() => {
   jest.requireMock('@/lib/platform/kv').kvData.clear();
   jest.requireMock('@/lib/platform/secure-store').secureData.clear();

@@ -11,6 +11,16 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Terser as Expo sets it up, with two more compress passes, and the Hindi catalogue kept
+// as UTF-8 rather than six-byte \u escapes (Hermes and the browsers read UTF-8 source;
+// the bytecode is the same either way).
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  compress: { ...minifier.compress, passes: 3 },
+  output: { ...minifier.output, ascii_only: false },
+};
+
 // The app draws no Material Symbols (no native tabs, no SymbolView), so Android does not
 // carry their font; see metro/material-symbols-stub.js.
 const MATERIAL_SYMBOLS = '@expo-google-fonts/material-symbols/400Regular';

@@ -116,4 +116,29 @@ describe('first start and sign-in', () => {
     assert.equal(token, null);
     await context.close();
   });
+
+  test('the tab icons draw in the two subset fonts, loaded from the export', async () => {
+    const context = await newContext(suite.browser, { introSeen: true });
+    const page = await openApp(context, server);
+    await signIn(page, RAVI.login, RAVI.dob);
+    await page.getByRole('tab', { name: en.tabs.earnings }).waitFor();
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const list: string[] = [];
+      document.fonts.forEach((f) => list.push(`${f.family} ${f.status}`));
+      return list;
+    });
+    assert.ok(fonts.includes('Ionicons loaded'), fonts.join(', '));
+    assert.ok(fonts.includes('MaterialCommunityIcons loaded'), fonts.join(', '));
+    // Each glyph the tab bar shows is in the font its text names.
+    const glyphs = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"] div[dir]'))
+        .map((el) => ({ family: getComputedStyle(el).fontFamily, text: el.textContent ?? '' }))
+        .filter((g) => /Ionicons|MaterialCommunityIcons/.test(g.family))
+        .map((g) => ({ ...g, inFont: document.fonts.check(`16px ${g.family}`, g.text) })),
+    );
+    assert.equal(new Set(glyphs.map((g) => g.text)).size, 4);
+    assert.deepEqual(glyphs.filter((g) => !g.inFont), []);
+    await context.close();
+  });
 });

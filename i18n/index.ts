@@ -102,6 +102,22 @@ export async function initI18n(): Promise<void> {
   if (seen === choices) switchTo(lng);
 }
 
+/**
+ * `initI18n` at once where the stored choice can be read so (the web's storage); false
+ * where only the asynchronous read can tell, and nothing changed.
+ */
+export function initI18nNow(): boolean {
+  let stored: string | null | undefined;
+  try {
+    stored = kv.peek(LANG_KEY);
+  } catch {
+    stored = undefined;
+  }
+  if (stored === undefined) return false;
+  switchTo(stored || (phoneLanguage() === 'hi' ? 'hi' : 'en'));
+  return true;
+}
+
 /** Switches every text at once, then remembers the choice; a failed write is ignored. */
 export async function setLang(code: Lang): Promise<void> {
   choices += 1;

@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost, ToastHost } from '@/components';
 import { UpdateSheet } from '@/components/update-sheet';
-import { initI18n } from '@/i18n';
+import { initI18n, initI18nNow } from '@/i18n';
 import { AUTH_EXPIRED_EVENT } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { events } from '@/lib/events';
-import { readIntroSeen, useIntro } from '@/lib/intro';
+import { readIntroSeen, readIntroSeenNow, useIntro } from '@/lib/intro';
 import { useOutboxRunner } from '@/lib/outbox';
 import { splash } from '@/lib/platform/splash';
 import { installForegroundRule, usePushRouting } from '@/lib/push';
@@ -19,10 +19,17 @@ import { installForegroundRule, usePushRouting } from '@/lib/push';
 installForegroundRule();
 splash.hold();
 
+// The web preview reads the language, a signed-out start and the intro flag from the
+// tab's storage at once, so the root's first draw is the screen itself; the phone's
+// storage answers later, and these do nothing there.
+const catalogueAtOnce = initI18nNow();
+const bootedAtOnce = useAuth.getState().bootNow();
+const introAtOnce = readIntroSeenNow();
+
 export default function RootLayout() {
   const ready = useAuth((s) => s.ready);
   const partner = useAuth((s) => s.partner);
-  const [catalogueReady, setCatalogueReady] = useState(false);
+  const [catalogueReady, setCatalogueReady] = useState(catalogueAtOnce);
   const introSeen = useIntro((s) => s.seen);
   const segments = useSegments();
   const router = useRouter();
@@ -33,11 +40,13 @@ export default function RootLayout() {
     const off = events.on(AUTH_EXPIRED_EVENT, () => {
       useAuth.getState().logout('expired').catch(() => {});
     });
-    initI18n()
-      .catch(() => {})
-      .finally(() => setCatalogueReady(true));
-    void useAuth.getState().boot();
-    void readIntroSeen();
+    if (!catalogueAtOnce) {
+      initI18n()
+        .catch(() => {})
+        .finally(() => setCatalogueReady(true));
+    }
+    if (!bootedAtOnce) void useAuth.getState().boot();
+    if (!introAtOnce) void readIntroSeen();
     return off;
   }, []);
 

@@ -568,6 +568,19 @@ function checkChime(project: string): void {
   report(!problems.length, `channel sound res/raw/${CHIME} is in the resources`, problems);
 }
 
+/** Icons are glyphs drawn as text in the subset fonts: Android must carry them, named as the icon code names them. */
+function checkIconFonts(project: string): void {
+  const problems: string[] = [];
+  for (const family of ['Ionicons', 'MaterialCommunityIcons']) {
+    const font = join(project, 'android/app/src/main/assets/fonts', `${family}.ttf`);
+    if (!existsSync(font)) problems.push(`assets/fonts/${family}.ttf is missing`);
+    else if (!readFileSync(font).equals(readFileSync(join(ROOT, 'assets/icons', `${family}.ttf`)))) {
+      problems.push(`assets/fonts/${family}.ttf differs from assets/icons/${family}.ttf`);
+    }
+  }
+  report(!problems.length, 'the subset icon fonts are embedded as assets/fonts/Ionicons.ttf and MaterialCommunityIcons.ttf', problems);
+}
+
 function checkChannelSound(androidJs: string | null): void {
   const named = androidJs !== null && (androidJs.includes(`'${CHIME}'`) || androidJs.includes(`"${CHIME}"`));
   report(
@@ -755,6 +768,7 @@ async function everything(work: string, releaseEnv: NodeJS.ProcessEnv, mapsCanar
     await checkCleartext(release, app, libs);
     await checkBackup(release, app, libs);
     checkChime(release);
+    checkIconFonts(release);
     report(mapsKeyOf(app) === mapsCanary, 'Google Maps key comes from GOOGLE_MAPS_API_KEY into the manifest');
     checkPushCredentials(release, releaseEnv.GOOGLE_SERVICES_FILE ?? null);
     checkRinger(release, app, libs, true);

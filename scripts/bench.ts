@@ -5,8 +5,9 @@ import { join } from 'node:path';
 
 import { launchBrowser, startServer } from '../e2e/harness';
 import { makeBlank, type Blank } from './bench/blank';
-import { androidSizes, printAgainst, printSizes, webAllJs, webFonts, webSizes, type AndroidSizes } from './bench/bundles';
+import { androidSizes, embeddedFonts, printAgainst, printSizes, webAllJs, webFonts, webSizes, type AndroidSizes } from './bench/bundles';
 import { coldStart, paintAgainstBlank } from './bench/cold-start';
+import { offerCpu } from './bench/cpu';
 import { idleOnline } from './bench/idle-online';
 import { renders } from './bench/renders';
 import { figure, int, progress } from './bench/report';
@@ -34,6 +35,9 @@ function webBuild(): void {
   if (res.status !== 0) throw new Error(res.stderr || `the web build failed (${res.status})`);
 }
 
+/** `npm run bench -- sizes`: the byte figures alone, for measuring one change at a time. */
+const SIZES_ONLY = process.argv.includes('sizes');
+
 async function main(): Promise<void> {
   const began = Date.now();
   const defects: string[] = [];
@@ -57,15 +61,22 @@ async function main(): Promise<void> {
     const app = await androidSizes();
     const release = await androidSizes(undefined, true);
     const base: AndroidSizes | null = blank ? await androidSizes(blank.dir).catch(() => null) : null;
-    return { app, release, base };
+    const baseRelease: AndroidSizes | null = blank ? await androidSizes(blank.dir, true).catch(() => null) : null;
+    return { app, release, base, baseRelease };
   })().then(
-    ({ app, release, base }) =>
+    ({ app, release, base, baseRelease }) =>
       () => {
         const how = 'expo export --platform android into a temporary folder, the bundle its metadata.json names';
         printAgainst('Android Hermes bytecode, bench method', app.bytes, base?.bytes ?? null, `${how}, no source maps (hermesc -O) (${Math.round(app.ms / 1000)} s)`);
-        printAgainst('Android Hermes bytecode, as a release build compiles it', release.bytes, null, `${how}, --source-maps (hermesc -O -output-source-map)`);
-        figure('Android fonts', `${int(app.fonts.bytes)} bytes in ${app.fonts.files.length} files`, 'the .ttf/.otf assets of the bench-method export');
-        return app.fonts.bytes;
+        printAgainst('Android Hermes bytecode, as a release build compiles it', release.bytes, baseRelease?.bytes ?? null, `${how}, --source-maps (hermesc -O -output-source-map)`);
+        const embedded = embeddedFonts();
+        const fontBytes = app.fonts.bytes + embedded.bytes;
+        figure(
+          'Android fonts',
+          `${int(fontBytes)} bytes in ${app.fonts.files.length + embedded.files.length} files`,
+          `the .ttf/.otf assets of the bench-method export, and the fonts the expo-font config plugin embeds in the APK (${embedded.files.join(', ') || 'none'})`,
+        );
+        return fontBytes;
       },
     (e) => () => {
       failed('Android Hermes bundle', e);
@@ -96,7 +107,9 @@ async function main(): Promise<void> {
     }
   };
 
-  if (web) {
+  if (SIZES_ONLY) {
+    await printAndroid();
+  } else if (web) {
     const server = await startServer({ ZEMLO_OFFER_EVERY: '0' });
     const browser = await launchBrowser();
     try {
@@ -109,6 +122,8 @@ async function main(): Promise<void> {
         const blankServer = await serveStatic(blank.webDir);
         try {
           await paintAgainstBlank(browser, server, blankServer.origin);
+          progress('CPU time on the offer screen against the idle blank app');
+          defects.push(...(await offerCpu(browser, server, blankServer.origin)));
         } finally {
           await blankServer.stop();
         }

@@ -16,6 +16,6 @@ export {
   type StepFix,
 } from './partner-api';
 export type * from './records';
-export { TOKEN_KEY, getToken, setToken } from './token';
+export { TOKEN_KEY, getToken, peekToken, setToken } from './token';
 export { upload, type UploadFile, type UploadOptions } from './upload';
 export { keyFor, newUploadKey } from './upload-key';

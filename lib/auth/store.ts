@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { appFailure, getToken, partnerApi, setToken, type Partner } from '@/lib/api';
+import { appFailure, getToken, partnerApi, peekToken, setToken, type Partner } from '@/lib/api';
 import { stopLive } from '@/lib/live';
 import { lastPushToken, unregisterPush } from '@/lib/push';
 
@@ -14,6 +14,11 @@ export type AuthState = {
   ready: boolean;
   partner: Partner | null;
   boot: () => Promise<void>;
+  /**
+   * Settles a signed-out start at once where the platform can tell that no token is
+   * stored (the web's tab storage); true when it did, and `boot` then has nothing to do.
+   */
+  bootNow: () => boolean;
   login: (login: string, dob: string) => Promise<void>;
   /** `expired` when the server refused the token, so the login screen can say why. */
   logout: (why?: SignOutReason) => Promise<void>;
@@ -67,6 +72,18 @@ export const useAuth = create<AuthState>()((set) => {
         if (logoutRuns !== runsBefore) set({ ready: true });
         else set({ ready: true, partner: PLACEHOLDER_PARTNER });
       }
+    },
+
+    bootNow() {
+      let token: string | null | undefined;
+      try {
+        token = peekToken();
+      } catch {
+        token = undefined;
+      }
+      if (token !== null) return false;
+      set({ ready: true, partner: null });
+      return true;
     },
 
     async login(login, dob) {

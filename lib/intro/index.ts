@@ -1,1 +1,1 @@
-export { INTRO_KEY, markIntroSeen, readIntroSeen, useIntro } from './seen';
+export { INTRO_KEY, markIntroSeen, readIntroSeen, readIntroSeenNow, useIntro } from './seen';

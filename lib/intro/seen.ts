@@ -23,6 +23,14 @@ export async function readIntroSeen(): Promise<boolean> {
   return useIntro.getState().seen === true;
 }
 
+/** `readIntroSeen` at once where the flag can be read so; false when only the asynchronous read can tell. */
+export function readIntroSeenNow(): boolean {
+  const stored = kv.peek(INTRO_KEY);
+  if (stored === undefined) return false;
+  if (useIntro.getState().seen !== true) useIntro.setState({ seen: stored === '1' });
+  return true;
+}
+
 /** Remembers the intro as seen; a failure to store only means it may show again next start. */
 export async function markIntroSeen(): Promise<void> {
   useIntro.setState({ seen: true });

@@ -1,4 +1,5 @@
 import type { Delivery, UpdateSettings } from './background-location';
+import { fixOf as fix, geolocation } from './browser-geolocation';
 import type { Fix } from './location';
 
 export type { Delivery, UpdateSettings };
@@ -16,20 +17,6 @@ type Running = { timer: ReturnType<typeof setInterval>; watch: number | null; la
 
 const handlers = new Map<string, (d: Delivery) => Promise<void>>();
 const running = new Map<string, Running>();
-
-const geolocation = (): Geolocation | undefined =>
-  typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-
-function fix(c: GeolocationCoordinates): Fix {
-  const num = (v: number | null) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-  return {
-    latitude: c.latitude,
-    longitude: c.longitude,
-    accuracy: num(c.accuracy),
-    heading: num(c.heading),
-    speed: num(c.speed),
-  };
-}
 
 function deliver(name: string): void {
   const handler = handlers.get(name);

@@ -1,8 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
 
-// On the web the library itself opens the browser's file chooser, the camera
-// with a capture hint, and reports the camera permission as granted.
-
 export type PickOptions = {
   quality: number;
   allowsEditing: boolean;

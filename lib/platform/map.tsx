@@ -1,9 +1,15 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import MapView, { Circle, Marker, Polyline, PROVIDER_GOOGLE, type MapViewProps } from 'react-native-maps';
+// The four parts the live map draws, not the package's index, which brings every
+// overlay kind (tiles, heatmaps, polygons, callouts, GeoJSON, animated regions).
+import Circle from 'react-native-maps/src/MapCircle';
+import Marker from 'react-native-maps/src/MapMarker';
+import Polyline from 'react-native-maps/src/MapPolyline';
+import MapView, { type MapViewProps } from 'react-native-maps/src/MapView';
+import { PROVIDER_GOOGLE } from 'react-native-maps/src/ProviderConstants';
 
 import type { MapHandle } from './map-types';
 
-export type { MapStyleElement } from 'react-native-maps';
+export type { MapStyleElement } from 'react-native-maps/src/MapView.types';
 export type { EdgePadding, LatLng, MapHandle } from './map-types';
 
 export type MapSurfaceProps = Omit<MapViewProps, 'provider'>;

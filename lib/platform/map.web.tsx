@@ -11,12 +11,12 @@ import {
   useState,
 } from 'react';
 import { type LayoutChangeEvent, PanResponder, StyleSheet, View, type ViewStyle, type StyleProp } from 'react-native';
-import Svg, { Circle as SvgCircle, Polyline as SvgPolyline } from 'react-native-svg';
 
 import type { EdgePadding, LatLng, MapHandle } from './map-types';
 
 // No tile server is reachable from the browser build, so the map is drawn without tiles:
 // an equirectangular projection around the camera's centre, over the style's land colour.
+// Lines and circles are the DOM's own <svg> elements, which react-dom draws.
 
 export type { EdgePadding, LatLng, MapHandle } from './map-types';
 
@@ -260,8 +260,8 @@ export function Polyline({ coordinates, strokeColor, strokeWidth = 1, lineDashPa
     .join(' ');
   return (
     <View testID={testID} style={[styles.layer, { zIndex }]}>
-      <Svg width="100%" height="100%">
-        <SvgPolyline
+      <svg width="100%" height="100%" style={svgStyle}>
+        <polyline
           points={points}
           fill="none"
           stroke={strokeColor}
@@ -270,7 +270,7 @@ export function Polyline({ coordinates, strokeColor, strokeWidth = 1, lineDashPa
           strokeLinecap="round"
           strokeDasharray={lineDashPattern?.join(' ')}
         />
-      </Svg>
+      </svg>
     </View>
   );
 }
@@ -289,8 +289,8 @@ export function Circle({ center, radius, fillColor, strokeColor, strokeWidth = 0
   const { x, y } = projection.project(center);
   return (
     <View testID={testID} style={[styles.layer, { zIndex }]}>
-      <Svg width="100%" height="100%">
-        <SvgCircle
+      <svg width="100%" height="100%" style={svgStyle}>
+        <circle
           cx={x}
           cy={y}
           r={radius * projection.pxPerMetre}
@@ -298,10 +298,13 @@ export function Circle({ center, radius, fillColor, strokeColor, strokeWidth = 0
           stroke={strokeWidth > 0 ? strokeColor : undefined}
           strokeWidth={strokeWidth}
         />
-      </Svg>
+      </svg>
     </View>
   );
 }
+
+// An inline <svg> sits on the text baseline unless it is a block.
+const svgStyle = { display: 'block' } as const;
 
 const styles = StyleSheet.create({
   surface: { overflow: 'hidden' },

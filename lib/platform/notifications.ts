@@ -1,4 +1,18 @@
-import * as Notifications from 'expo-notifications';
+// The modules the app calls, not the package's index: that re-exports some forty
+// modules (scheduling, badges, categories, topics, Expo push tokens) that would all
+// ship. Paths under build/ carry their own types, so a moved module fails the typecheck.
+import { dismissNotificationAsync } from 'expo-notifications/build/dismissNotificationAsync';
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 /** What the app reads of a notification: its data payload. */
 export type Notice = { data: Record<string, unknown> | null };
@@ -10,21 +24,21 @@ export type ChannelSettings = {
   sound: string;
 };
 
-function toNotice(r: Notifications.NotificationResponse | null | undefined): Notice | null {
+function toNotice(r: NotificationResponse | null | undefined): Notice | null {
   if (!r) return null;
   const data = r.notification?.request?.content?.data;
   return { data: data && typeof data === 'object' ? (data as Record<string, unknown>) : null };
 }
 
 export const notificationPermission = {
-  granted: async (): Promise<boolean> => (await Notifications.getPermissionsAsync()).granted === true,
-  ask: async (): Promise<boolean> => (await Notifications.requestPermissionsAsync()).granted === true,
+  granted: async (): Promise<boolean> => (await getPermissionsAsync()).granted === true,
+  ask: async (): Promise<boolean> => (await requestPermissionsAsync()).granted === true,
 };
 
 export async function setChannel(id: string, s: ChannelSettings): Promise<void> {
-  await Notifications.setNotificationChannelAsync(id, {
+  await setNotificationChannelAsync(id, {
     name: s.name,
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: s.vibrationPattern,
     sound: s.sound,
   });
@@ -32,13 +46,13 @@ export async function setChannel(id: string, s: ChannelSettings): Promise<void> 
 
 /** The push service's own token for this app on this phone (FCM on Android), or null. */
 export async function devicePushToken(): Promise<string | null> {
-  const t = await Notifications.getDevicePushTokenAsync();
+  const t = await getDevicePushTokenAsync();
   return typeof t?.data === 'string' && t.data !== '' ? t.data : null;
 }
 
 /** Shows notifications that arrive in the foreground as alerts with sound, without a badge. */
 export function showInForeground(): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -50,11 +64,11 @@ export function showInForeground(): void {
 
 /** The tap that opened the app, if the platform still holds one. */
 export function lastTap(): Notice | null {
-  return toNotice(Notifications.getLastNotificationResponse());
+  return toNotice(getLastNotificationResponse());
 }
 
 export function onTap(listener: (n: Notice) => void): () => void {
-  const sub = Notifications.addNotificationResponseReceivedListener((r) => {
+  const sub = addNotificationResponseReceivedListener((r) => {
     const n = toNotice(r);
     if (n) listener(n);
   });
@@ -62,7 +76,7 @@ export function onTap(listener: (n: Notice) => void): () => void {
 }
 
 export function dismissNotification(identifier: string): Promise<void> {
-  return Notifications.dismissNotificationAsync(identifier);
+  return dismissNotificationAsync(identifier);
 }
 
 /**
@@ -73,7 +87,7 @@ export type LocalNotice = { id: string; title: string; body: string; data: Recor
 
 /** Posts a notification at once on `channelId` (which must exist). */
 export async function postNotification(channelId: string, n: LocalNotice): Promise<void> {
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: n.id,
     content: { title: n.title, body: n.body, data: n.data },
     trigger: { channelId },

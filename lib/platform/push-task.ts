@@ -1,4 +1,5 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationTaskPayload } from 'expo-notifications/build/Notifications.types';
+import { registerTaskAsync } from 'expo-notifications/build/registerTaskAsync';
 import * as TaskManager from 'expo-task-manager';
 
 /**
@@ -7,11 +8,11 @@ import * as TaskManager from 'expo-task-manager';
  * Other task payloads, such as a tap on a notification's action, give null.
  */
 export function definePushTask(name: string, handler: (data: Record<string, unknown> | null) => Promise<void>): void {
-  TaskManager.defineTask<Notifications.NotificationTaskPayload>(name, async ({ data, error }) => {
+  TaskManager.defineTask<NotificationTaskPayload>(name, async ({ data, error }) => {
     if (error || !data || 'actionIdentifier' in data) return handler(null);
     const payload = data.data;
     return handler(payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : null);
   });
   // The registration survives restarts; repeating it at each start is harmless.
-  Notifications.registerTaskAsync(name).catch(() => {});
+  registerTaskAsync(name).catch(() => {});
 }

@@ -9,6 +9,15 @@ function storage(): Storage | null {
 }
 
 export const secureStore = {
+  /** The value at once (null: none stored); undefined when the browser refuses the storage. */
+  peek: (key: string): string | null | undefined => {
+    try {
+      const s = storage();
+      return s ? s.getItem(key) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
   get: async (key: string): Promise<string | null> => storage()?.getItem(key) ?? null,
   set: async (key: string, value: string): Promise<void> => {
     storage()?.setItem(key, value);

@@ -1,6 +1,6 @@
 // A blank expo-router app (a <Stack/> layout and one text route) built from this
 // project's own node_modules, so that its exports show what the SDK itself costs.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -37,6 +37,8 @@ export async function makeBlank(): Promise<Blank> {
       '',
     ].join('\n'),
   );
+  // The app's build settings (tree shaking) apply to the blank too, so the ratios compare like with like.
+  if (existsSync(join(ROOT, '.env'))) copyFileSync(join(ROOT, '.env'), join(dir, '.env'));
   mkdirSync(join(dir, 'app'));
   writeFileSync(
     join(dir, 'app', '_layout.tsx'),

@@ -92,3 +92,23 @@ export function printAgainst(name: string, app: number, blank: number | null, ho
   const ratio = blank ? ` = ${(app / blank).toFixed(2)}x the blank app's ${int(blank)} bytes` : '';
   figure(name, `${int(app)} bytes${ratio}`, how);
 }
+
+/**
+ * The fonts the app config's expo-font plugin embeds in the Android build: they ship in
+ * the APK beside the bundle, so they count with the export's own font assets.
+ */
+export function embeddedFonts(dir = ROOT): Sizes {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { getConfig } = require('@expo/config') as typeof import('@expo/config');
+  const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
+  const files: string[] = [];
+  for (const entry of exp.plugins ?? []) {
+    if (!Array.isArray(entry) || entry[0] !== 'expo-font') continue;
+    const options = entry[1] as { fonts?: string[]; android?: { fonts?: (string | { fontDefinitions: { path: string }[] })[] } };
+    for (const f of [...(options.fonts ?? []), ...(options.android?.fonts ?? [])]) {
+      if (typeof f === 'string') files.push(f);
+      else files.push(...f.fontDefinitions.map((d) => d.path));
+    }
+  }
+  return sizesOf(dir, files);
+}

@@ -5,7 +5,14 @@ import { freshRavi, homeAsRavi } from './session';
 import type { DevServer } from '../../e2e/harness';
 import { RAVI } from '../../e2e/harness';
 
-type Tally = { commits: number; renders: number; where: Record<string, number>; names: Record<string, number> };
+export type Tally = {
+  commits: number;
+  renders: number;
+  where: Record<string, number>;
+  names: Record<string, number>;
+  /** Each commit's time (performance.now()) and the components it rendered. */
+  log: { at: number; components: number }[];
+};
 
 /**
  * Runs in the page before the app: a stand-in for the React DevTools hook. The
@@ -15,10 +22,10 @@ type Tally = { commits: number; renders: number; where: Record<string, number>; 
  * components that rendered (the PerformedWork flag, or a mount), each under the
  * nearest testID above it.
  */
-function installCommitCounter(): void {
+export function installCommitCounter(): void {
   const COMPONENT = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
   const PERFORMED_WORK = 1;
-  const tally: Tally = { commits: 0, renders: 0, where: {}, names: {} };
+  const tally: Tally = { commits: 0, renders: 0, where: {}, names: {}, log: [] };
   const nameOf = (f: any): string => {
     const t = f.type;
     if (!t) return '?';
@@ -58,11 +65,13 @@ function installCommitCounter(): void {
     },
     onCommitFiberRoot(_id: number, root: any) {
       tally.commits += 1;
+      const before = tally.renders;
       try {
         walk(root.current, root.current.alternate);
       } catch {
         // A shape we do not know: the commit still counts.
       }
+      tally.log.push({ at: performance.now(), components: tally.renders - before });
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -77,6 +86,7 @@ async function reset(page: Page): Promise<void> {
     t.renders = 0;
     t.where = {};
     t.names = {};
+    t.log = [];
   });
 }
 
@@ -120,16 +130,20 @@ async function drag(page: Page, testID: string): Promise<void> {
 }
 
 const WINDOW_MS = 10000;
-/** Commits a second the screens may make: home's 10 s poll; the offer's 1 s clock and 5 s reload. */
-const HOME_ALLOWED = 0.1;
-const OFFER_ALLOWED = 1.2;
+/**
+ * Components a second the screens may render at rest: home's 10 s poll changes nothing
+ * it shows; the offer screen's 1 s tick redraws its clock alone (the clock and its text,
+ * a handful of components), and a 5 s reload that brings the same offer redraws nothing.
+ */
+const HOME_ALLOWED = 0.5;
+const OFFER_ALLOWED = 6;
 
 type Measured = Tally & { seconds: number };
 const rate = (n: number | undefined, t: Measured) => (n ?? 0) / t.seconds;
 
 function overAllowance(what: string, t: Measured, allowed: number): string[] {
-  if (t.commits / t.seconds <= allowed) return [];
-  return [`renders: ${what} made ${fixed(t.commits / t.seconds, 2)} commits/s, allowed about ${allowed}/s; most renders: ${top(t, 3)}`];
+  if (t.renders / t.seconds <= allowed) return [];
+  return [`renders: ${what} rendered ${fixed(t.renders / t.seconds, 1)} components/s, allowed ${allowed}/s; most renders: ${top(t, 3)}`];
 }
 
 function top(t: Measured, n: number): string {

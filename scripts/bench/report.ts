@@ -14,6 +14,17 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** The lower quartile, median and upper quartile (linear between ranks). */
+export function quartiles(values: number[]): { q1: number; median: number; q3: number } {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => {
+    const pos = (s.length - 1) * q;
+    const lo = Math.floor(pos);
+    return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (pos - lo);
+  };
+  return { q1: at(0.25), median: at(0.5), q3: at(0.75) };
+}
+
 export const int = (n: number) => Math.round(n).toLocaleString('en-US');
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

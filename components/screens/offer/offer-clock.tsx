@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -39,13 +39,19 @@ export function OfferClock({ expiresAt }: { expiresAt: string }) {
       >
         {clock}
       </Text>
-      {/* The live region speaks only at the marks, not every second. */}
-      <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite" testID="offer-countdown-said">
-        {t('a11y.timeLeftSays', { time: said.text })}
-      </Text>
+      <Spoken text={t('a11y.timeLeftSays', { time: said.text })} />
     </View>
   );
 }
+
+// The live region speaks only at the marks, and draws only then: the tick passes it the same text.
+const Spoken = memo(function Spoken({ text }: { text: string }) {
+  return (
+    <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite" testID="offer-countdown-said">
+      {text}
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   pill: {

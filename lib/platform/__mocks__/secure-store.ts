@@ -2,6 +2,7 @@
 export const secureData = new Map<string, string>();
 
 export const secureStore = {
+  peek: jest.fn((_key: string): string | null | undefined => undefined),
   get: jest.fn(async (key: string) => secureData.get(key) ?? null),
   set: jest.fn(async (key: string, value: string) => {
     secureData.set(key, value);

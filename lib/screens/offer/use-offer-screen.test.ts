@@ -110,7 +110,7 @@ describe('useOfferScreen', () => {
     expect(rang('off_unknown')).toBe(1);
   });
 
-  it('reloads every 5 s: a first load without a network says the offer is still open until a reload finds it; a later failure keeps it', async () => {
+  it('reloads every 5 s: a first load without a network says the offer is still open until a reload finds it; the same record redraws nothing, a failed reload keeps it, a dropped offer ends the reloads', async () => {
     const offer = await offerFor(['9876543210']);
     await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
     const { result } = open(offer.id);
@@ -123,10 +123,21 @@ describe('useOfferScreen', () => {
     const shown = result.current.offer;
     expect((shown as Offer).title).toBe(offer.title);
 
-    await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
     await advance(5000);
     await until(async () => (await sent('GET', '/offers')).length === 3, 'the third load');
     expect(result.current.offer).toBe(shown);
+
+    await server.dev.fail({ mode: 'status500', paths: ['/offers'], count: 1 });
+    await advance(5000);
+    await until(async () => (await sent('GET', '/offers')).length === 4, 'the fourth load');
+    expect(result.current.offer).toBe(shown);
+
+    // Taken from another phone of the same partner: the next reload finds it gone.
+    expect(await acceptAs('9876543210', '15081990', offer.id)).toBe(200);
+    await advance(5000);
+    await until(() => offerScreenView(result.current.offer, null).kind === 'gone', 'gone');
+    await advance(30000);
+    expect(await sent('GET', '/offers')).toHaveLength(5);
   });
 
   it('shows gone at once when the first load is refused rather than unanswered', async () => {
@@ -136,6 +147,9 @@ describe('useOfferScreen', () => {
     await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
     expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     expect(result.current.blip).toBe(false);
+    // Gone is final: no more reloads.
+    await advance(30000);
+    expect(await sent('GET', '/offers')).toHaveLength(1);
   });
 
   it('closes itself when the clock reaches 0:00, before the server drops the offer', async () => {
@@ -149,6 +163,19 @@ describe('useOfferScreen', () => {
     expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
     expect(rang(offer.id)).toBe(1);
     expect(await sent('GET', '/offers')).toHaveLength(1);
+    // The server still lists it (its clock has not moved): the screen stays gone and asks no more.
+    await advance(10000);
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    expect(await sent('GET', '/offers')).toHaveLength(1);
+  });
+
+  it("an offer the server lists with no time left on the phone's clock shows gone at once", async () => {
+    const offer = await offerFor(['9876543210'], 60);
+    jest.setSystemTime(Date.parse(offer.expiresAt) + 2000);
+    const { result } = open(offer.id);
+    await until(() => offerScreenView(result.current.offer, null).kind !== 'loading', 'the first load');
+    expect(offerScreenView(result.current.offer, null).kind).toBe('gone');
+    expect(rang(offer.id)).toBe(1);
   });
 
   it('accepts once, silences the ring, then hands over the new job', async () => {
@@ -208,8 +235,12 @@ describe('useOfferScreen', () => {
     await until(() => offerScreenView(result.current.offer, null).kind === 'gone', 'the expiry');
     await server.dev('/faults', { mode: 'none' });
     const tries = (await sent('POST', `/offers/${offer.id}/accept`)).length;
+    const loads = (await sent('GET', '/offers')).length;
     await advance(ACCEPT_RETRY_MS * 2);
     expect(await sent('POST', `/offers/${offer.id}/accept`)).toHaveLength(tries);
+    // Gone stays gone: the reloads have stopped too.
+    await advance(10000);
+    expect(await sent('GET', '/offers')).toHaveLength(loads);
     expect(deps.onAccepted).not.toHaveBeenCalled();
     expect(result.current.accepting).toBe(false);
   });

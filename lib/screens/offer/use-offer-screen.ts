@@ -41,8 +41,9 @@ export type OfferScreenDeps = {
 };
 
 /**
- * The incoming-offer screen's state: reloads every 5 s, closes itself at expiry, and
- * silences the ring on every way out. The clock on screen keeps its own time.
+ * The incoming-offer screen's state: reloads every 5 s until the offer is gone, closes
+ * itself at expiry, and silences the ring on every way out. The clock on screen keeps
+ * its own time.
  */
 export function useOfferScreen(id: string, deps: OfferScreenDeps) {
   const [offer, setOfferState] = useState<OfferState>('loading');
@@ -68,27 +69,39 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     setOfferState(next);
   }, []);
 
+  const reload = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stopReloads = useCallback(() => {
+    if (reload.current) clearInterval(reload.current);
+    reload.current = null;
+  }, []);
+
+  // Gone is final on this screen: its reloads stop, and a reply still listing the offer
+  // (one in flight, or a server whose clock is behind the phone's) cannot bring it back.
+  const goneNow = useCallback(() => {
+    stopReloads();
+    setOffer('gone');
+    void stopRinging(id);
+  }, [id, setOffer, stopReloads]);
+
   const load = useCallback(async () => {
     try {
       const list = await partnerApi.offers();
-      if (left.current) return;
+      if (left.current || offerRef.current === 'gone') return;
       const found = (Array.isArray(list) ? list : []).find((o) => o && String(o.id) === id);
       setBlip(false);
-      if (found) {
-        // An unchanged reload keeps the record on screen, so nothing redraws.
-        const shown = offerRef.current;
-        if (shown === 'loading' || shown === 'gone' || !sameRecord(shown, found)) setOffer(found);
-      } else {
-        setOffer('gone');
-        void stopRinging(id);
-      }
+      if (!found || remainingSeconds(found.expiresAt, Date.now()) === 0) goneNow();
+      // An unchanged reload keeps the record on screen, so nothing redraws.
+      else if (offerRef.current === 'loading' || !sameRecord(offerRef.current, found)) setOffer(found);
     } catch (e) {
       if (left.current) return;
       // Without a network nothing is known of the offer: keep trying; only a refusal ends a first load.
       if (isBlip(e)) setBlip(true);
-      else if (offerRef.current === 'loading') setOffer('gone');
+      else if (offerRef.current === 'loading') {
+        stopReloads();
+        setOffer('gone');
+      }
     }
-  }, [id, setOffer, setBlip]);
+  }, [id, setOffer, setBlip, goneNow, stopReloads]);
 
   const accept = useCallback(async () => {
     if (acceptingRef.current) return;
@@ -118,7 +131,10 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
           }
           await stopRinging(id);
           if (!isBlip(e)) depsRef.current.tell(failed(e));
-          if (!left.current) setOffer('gone');
+          if (!left.current) {
+            stopReloads();
+            setOffer('gone');
+          }
           return;
         }
       }
@@ -126,7 +142,7 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
       acceptingRef.current = false;
       setAccepting(false);
     }
-  }, [id, setOffer, setBlip, depsRef]);
+  }, [id, setOffer, setBlip, stopReloads, depsRef]);
 
   const decline = useCallback(async () => {
     await stopRinging(id);
@@ -148,21 +164,18 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     // load sets state only once the request has settled, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
-    const reload = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
+    reload.current = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
     const clock = setInterval(() => {
       const current = offerRef.current;
       if (current === 'loading' || current === 'gone') return;
-      if (remainingSeconds(current.expiresAt, Date.now()) === 0) {
-        void stopRinging(id);
-        setOffer('gone');
-      }
+      if (remainingSeconds(current.expiresAt, Date.now()) === 0) goneNow();
     }, CLOCK_MS);
     return () => {
       left.current = true;
-      clearInterval(reload);
+      stopReloads();
       clearInterval(clock);
     };
-  }, [id, load, setOffer]);
+  }, [id, load, goneNow, stopReloads]);
 
   useEffect(() => {
     if (!deps.autoAccept || autoDone.current || offerView(offer) !== 'offer') return;

@@ -1,8 +1,12 @@
 // The subset fonts must carry every glyph their maps name, at the package's own code
 // point; the maps themselves are what the icon components accept as names, so a glyph
 // the subset lacks already fails the typecheck.
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
+
+import { Ionicons, MaterialCommunityIcons } from './icons';
 
 const ROOT = join(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
@@ -76,3 +80,34 @@ it('reads a full font too: every glyph of the package map is in the package font
   const font = codePoints(readFileSync(join(VENDOR, 'Fonts/Ionicons.ttf')));
   expect(Object.values(full).filter((c) => !font.has(c))).toEqual([]);
 });
+
+describe('the icon fonts on each platform', () => {
+  it.each([
+    ['Ionicons', Ionicons, 'home', 'Ionicons'],
+    ['MaterialCommunityIcons', MaterialCommunityIcons, 'bank', 'MaterialCommunityIcons'],
+  ] as const)('%s draws its glyph in the family Android finds by the embedded file name', (set, Icon, name, file) => {
+    const Drawn = Icon as (p: { name: string; size: number; color: string; testID: string }) => React.ReactElement;
+    render(<Drawn name={name} size={20} color="red" testID="icon" />);
+    const text = screen.getByTestId('icon');
+    const map: Record<string, number> = JSON.parse(readFileSync(join(ROOT, 'assets/icons', `${set}.json`), 'utf8'));
+    expect(text.props.children).toBe(String.fromCodePoint(map[name]));
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: file, fontSize: 20, color: 'red' });
+    const { fonts } = expoFontPlugin();
+    expect(fonts).toContain(`./assets/icons/${file}.ttf`);
+  });
+
+  it.each(['Ionicons', 'MaterialCommunityIcons'] as const)('the browser loads %s from the subset file', (family) => {
+    const { fontFaceOf } = jest.requireActual('./icon-fonts.web');
+    const css: string = fontFaceOf(family);
+    expect(css).toContain(`font-family:${family};`);
+    expect(css).toContain('font-display:block');
+  });
+});
+
+/** The expo-font plugin's options in the app config, read from its source. */
+function expoFontPlugin(): { fonts: string[] } {
+  const config = readFileSync(join(ROOT, 'app.config.ts'), 'utf8');
+  const m = config.match(/\['expo-font', (\{.*\})\]/);
+  if (!m) throw new Error('app.config.ts has no expo-font plugin');
+  return JSON.parse(m[1].replace(/'/g, '"').replace(/(\w+):/g, '"$1":'));
+}
