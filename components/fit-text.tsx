@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
-
-import { Text, type TextProps } from './text';
-import { type } from './theme';
+import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
 type Props = TextProps & {
   children: string;
@@ -30,11 +27,10 @@ export function fitShare(room: number, word: number, floor: number): number {
  * A label that wraps between words but never inside one: with large fonts its size shrinks,
  * down to a floor, until its widest word fits. The word is measured unconstrained, off screen.
  */
-export function FitText({ children, style, floor = 0.7, variant = 'body', tone, strong, ...rest }: Props) {
+export function FitText({ children, style, floor = 0.7, ...rest }: Props) {
   const [room, setRoom] = useState(0);
   const [word, setWord] = useState(0);
-  // The size to shrink from is the variant's unless the style sets its own.
-  const base: TextStyle = StyleSheet.flatten([type[variant], style]);
+  const base = StyleSheet.flatten(style) ?? {};
   const share = fitShare(room, word, floor);
   const fitted =
     share < 1 && typeof base.fontSize === 'number'
@@ -42,12 +38,12 @@ export function FitText({ children, style, floor = 0.7, variant = 'body', tone, 
       : null;
   return (
     <View style={styles.box} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
-      <Text {...rest} variant={variant} tone={tone} strong={strong} style={[style, fitted]}>
+      <Text {...rest} style={[style, fitted]}>
         {children}
       </Text>
       <View style={styles.clip} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <View style={styles.measure}>
-          <Text variant={variant} tone={tone} strong={strong} style={[style, styles.word]} onLayout={(e) => setWord(e.nativeEvent.layout.width)} numberOfLines={1}>
+          <Text style={[style, styles.word]} onLayout={(e) => setWord(e.nativeEvent.layout.width)} numberOfLines={1}>
             {longestWord(children)}
           </Text>
         </View>

@@ -5,7 +5,7 @@ import { useT } from '@/i18n';
 import { SKILLS, skillLabel, toggleSkill, type SkillIcon } from '@/lib/skills';
 
 import { FitText } from './fit-text';
-import { colors, radius, spacing } from './theme';
+import { colors, radius, spacing, type } from './theme';
 
 export type SkillTilesProps = {
   /** English names of the chosen skills. */
@@ -42,7 +42,7 @@ export function SkillTiles({ value, onChange }: SkillTilesProps) {
               <View style={[styles.circle, chosen ? styles.circleChosen : styles.circlePlain]}>
                 <Glyph icon={skill.icon} color={chosen ? colors.white : colors.brandDark} />
               </View>
-              <FitText variant="caption" tone={chosen ? 'brand' : 'text'} strong style={styles.name} floor={0.55}>
+              <FitText style={[styles.name, chosen ? styles.nameChosen : styles.namePlain]} floor={0.55}>
                 {label}
               </FitText>
               {chosen ? (
@@ -80,7 +80,9 @@ const styles = StyleSheet.create({
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   circlePlain: { backgroundColor: colors.brandLight },
   circleChosen: { backgroundColor: colors.brand },
-  name: { textAlign: 'center' },
+  name: { ...type.caption, fontWeight: '600', textAlign: 'center' },
+  namePlain: { color: colors.text },
+  nameChosen: { color: colors.brandDark },
   tick: {
     position: 'absolute',
     top: 6,

@@ -11,7 +11,7 @@ export function BankLogo({ bank }: { bank: Bank }) {
   if (failed) {
     return (
       <View style={[styles.box, styles.stand]} testID="bank-logo-initials">
-        <FitText variant="subtitle" tone="brand" style={styles.initials} floor={0.4}>
+        <FitText style={styles.initials} floor={0.4}>
           {bankInitials(bank.name)}
         </FitText>
       </View>
@@ -31,6 +31,5 @@ export function BankLogo({ bank }: { bank: Bank }) {
 const styles = StyleSheet.create({
   box: { width: 28, height: 28, borderRadius: radius.sm },
   stand: { backgroundColor: colors.brandLighter, alignItems: 'center', justifyContent: 'center' },
-  // Bold and unspaced like a subtitle, at the size of a small logo.
-  initials: { fontSize: 10 },
+  initials: { fontSize: 10, fontWeight: '700', color: colors.brandDark },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Input } from '@/components';
 import { FitText } from '@/components/fit-text';
 import { Text } from '@/components/text';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { BANKS, FIRST_BANKS } from '@/lib/screens/apply';
 
@@ -36,7 +36,7 @@ export function BankPicker({ value, onChange, all, onShowAll }: BankPickerProps)
             >
               <BankLogo bank={bank} />
               {/* Whole at any font size: two banks may differ only in their last word. */}
-              <FitText variant="caption" tone={on ? 'brand' : 'text'} strong={on} style={styles.name}>{bank.name}</FitText>
+              <FitText style={[styles.name, on && styles.nameOn]}>{bank.name}</FitText>
             </Pressable>
           );
         })}
@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   tileOn: { borderColor: colors.brand, backgroundColor: colors.brandLight },
-  name: { textAlign: 'center' },
+  name: { ...type.caption, color: colors.text, textAlign: 'center' },
+  nameOn: { color: colors.brandDark, fontWeight: '600' },
   // A whole 48 dp row to hit, not a line of text.
   moreButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
   more: { fontWeight: '700' },

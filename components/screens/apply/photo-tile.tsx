@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, type } from '@/components/theme';
 
 export type PhotoTileProps = {
   caption: string;
@@ -30,7 +30,7 @@ export function PhotoTile({ caption, uri, onPress, testID }: PhotoTileProps) {
       )}
       <View style={styles.strip}>
         {/* Whole, never cut: "Aadhaar front" and "Aadhaar back" differ only at the end. */}
-        <FitText variant="caption" strong style={styles.caption}>{caption}</FitText>
+        <FitText style={styles.caption}>{caption}</FitText>
       </View>
     </Pressable>
   );
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     backgroundColor: colors.white90,
   },
-  caption: { textAlign: 'center' },
+  caption: { ...type.caption, fontWeight: '600', color: colors.text, textAlign: 'center' },
 });

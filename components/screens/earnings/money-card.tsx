@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { FitText } from '@/components/fit-text';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, type } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 import type { Earnings } from '@/lib/api';
 import { inr } from '@/lib/format';
@@ -26,17 +26,17 @@ export function MoneyCard({ totals }: MoneyCardProps) {
   ];
   return (
     <Card heading={t('earn.month')} tone="brand" testID="money-card">
-      <FitText variant="hero" tone="white" testID="money-month" floor={0.5}>
+      <FitText style={styles.month} testID="money-month" floor={0.5}>
         {money(totals?.month, known)}
       </FitText>
       <View style={styles.strip}>
         {cells.map((c) => (
           <View key={c.key} style={styles.cell} testID={`money-${c.key}`}>
             {/* An amount never wraps: it shrinks to fit its cell. */}
-            <FitText variant="bodyLg" tone="white" style={styles.cellValue} floor={0.5}>
+            <FitText style={styles.cellValue} floor={0.5}>
               {money(c.value, known)}
             </FitText>
-            <FitText variant="caption" tone="onBrand">{t(c.label)}</FitText>
+            <FitText style={styles.cellLabel}>{t(c.label)}</FitText>
           </View>
         ))}
       </View>
@@ -53,5 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.sm,
   },
-  cellValue: { fontWeight: '700' },
+  month: { ...type.hero, color: colors.white },
+  cellValue: { ...type.bodyLg, color: colors.white, fontWeight: '700' },
+  cellLabel: { ...type.caption, color: colors.white90 },
 });

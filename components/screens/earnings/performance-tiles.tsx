@@ -5,7 +5,7 @@ import { Card } from '@/components/card';
 import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/text';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { performanceFigures, type PartialPerformance } from '@/lib/screens/earnings';
 
@@ -59,7 +59,7 @@ export function PerformanceTiles({ performance }: { performance: PartialPerforma
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '700' },
+  label: { ...type.body, fontWeight: '700', color: colors.text },
   section: { gap: spacing.sm },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   headingText: { textTransform: 'uppercase' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Card, Divider } from '@/components/card';
 import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
-import { colors, spacing } from '@/components/theme';
+import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 
 
@@ -20,7 +20,7 @@ function Tile({ icon, label, onPress }: { icon: ComponentProps<typeof Ionicons>[
   return (
     <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" accessibilityLabel={label}>
       <Ionicons name={icon} size={22} color={colors.brandDark} />
-      <FitText variant="caption" tone="brand" strong style={styles.caption}>{label}</FitText>
+      <FitText style={styles.caption}>{label}</FitText>
     </Pressable>
   );
 }
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 0, gap: 0, overflow: 'hidden' },
   tile: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
   // Large fonts wrap the caption inside its tile.
-  caption: { textAlign: 'center', maxWidth: '100%' },
+  caption: { ...type.caption, color: colors.brandDark, fontWeight: '600', textAlign: 'center', maxWidth: '100%' },
 });
