@@ -1,3 +1,7 @@
+import { format } from 'node:util';
+
+import { settle, trackRequests } from '@/jest/settle';
+
 // Native facilities are replaced once, here, at the lib/platform boundary.
 // Each wrapper with a fake in lib/platform/__mocks__ is listed below.
 jest.mock('@/lib/platform/kv');
@@ -28,3 +32,29 @@ beforeEach(() => {
   jest.requireMock('@/lib/platform/kv').kvData.clear();
   jest.requireMock('@/lib/platform/secure-store').secureData.clear();
 });
+
+// Whatever a test prints through console.error or console.warn (React's warnings: an update
+// outside act, a duplicate key) fails it, so a new warning is seen when it comes. Loads a
+// test leaves running are awaited inside act first; output that still comes after a test
+// has ended fails the next one, or the file.
+trackRequests();
+const printed: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  // The guard still prints what it catches, where Jest shows a test's output.
+  // eslint-disable-next-line no-console
+  const original = console[level];
+  jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+    printed.push(format(...args));
+    original(...args);
+  });
+}
+const checkConsole = () => {
+  if (printed.length === 0) return;
+  const lines = printed.splice(0);
+  throw new Error(`The test printed ${lines.length} warning(s) or error(s):\n\n${lines.join('\n\n')}`);
+};
+afterEach(async () => {
+  await settle();
+  checkConsole();
+});
+afterAll(checkConsole);

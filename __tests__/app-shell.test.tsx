@@ -8,6 +8,7 @@ import { setLang } from '@/i18n';
 import en from '@/i18n/en';
 import hi from '@/i18n/hi';
 import { tokenFor, withDevServer } from '@/jest/dev-server';
+import { settle } from '@/jest/settle';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY, useIntro } from '@/lib/intro';
 
@@ -24,10 +25,12 @@ configure({ asyncUtilTimeout: 5000 });
 
 const tokenOf = (login: string, dob: string) => tokenFor(server.origin, { login, dob });
 
-function start(url = '/') {
+/** Opens the app at `url` and lets its start (catalogue, sign-in, first loads) land inside act. */
+async function start(url = '/') {
   const view = renderRouter('./routes', { initialUrl: url });
   // renderRouter turns on fake timers; replies from the dev server need real ones.
   jest.useRealTimers();
+  await settle();
   return view;
 }
 
@@ -48,7 +51,7 @@ describe('start and the redirect rule', () => {
     ['any other value', 'yes', en.intro.near.title],
   ])('no token, intro flag %s', async (_name, flag, text) => {
     if (flag !== undefined) kvData.set(INTRO_KEY, flag);
-    start();
+    await start();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(splash.hide).toHaveBeenCalled();
   });
@@ -57,7 +60,7 @@ describe('start and the redirect rule', () => {
     'signed out, a link to %s lands on login without asking the server anything',
     async (url) => {
       kvData.set(INTRO_KEY, '1');
-      start(url);
+      await start(url);
       expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
       // Give a screen drawn for a moment the time to send what it would.
       await act(() => new Promise((r) => setTimeout(r, 300)));
@@ -68,7 +71,7 @@ describe('start and the redirect rule', () => {
   it('a token the server refuses signs out to login and deletes the token', async () => {
     kvData.set(INTRO_KEY, '1');
     secureData.set('zemlo_partner_token', 'not-a-token');
-    start();
+    await start();
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
     await waitFor(() => expect(secureData.has('zemlo_partner_token')).toBe(false));
     expect(useAuth.getState().partner).toBeNull();
@@ -77,7 +80,7 @@ describe('start and the redirect rule', () => {
   it('a stored token with the server unreachable signs in the placeholder: tabs, no push registration', async () => {
     secureData.set('zemlo_partner_token', await tokenOf('9876543210', '15081990'));
     await server.whileDown(async () => {
-      start();
+      await start();
       expect(await screen.findByText(en.tabs.jobs)).toBeTruthy();
       expect(useAuth.getState().partner?.id).toBe('');
     });
@@ -87,7 +90,7 @@ describe('start and the redirect rule', () => {
 
   it('a salaried partner sees Attendance as the third tab; the language renames the tabs at once', async () => {
     secureData.set('zemlo_partner_token', await tokenOf('9876543211', '01011985'));
-    start();
+    await start();
     expect(await screen.findByText(en.tabs.attendance)).toBeTruthy();
     expect(screen.queryByText(en.tabs.earnings)).toBeNull();
     await act(() => setLang('hi'));
@@ -97,7 +100,7 @@ describe('start and the redirect rule', () => {
 
   it('a signed-in partner opening an auth screen is sent to the tabs', async () => {
     secureData.set('zemlo_partner_token', await tokenOf('9876543210', '15081990'));
-    start('/login');
+    await start('/login');
     expect(await screen.findByText(en.tabs.account)).toBeTruthy();
     expect(screen.queryByText(en.login.dobHint)).toBeNull();
   });
@@ -107,7 +110,7 @@ describe('login screen', () => {
   beforeEach(() => kvData.set(INTRO_KEY, '1'));
 
   it('shows the server\'s refusal and keeps what was typed; a second tap while it runs sends nothing more', async () => {
-    start();
+    await start();
     fireEvent.changeText(await screen.findByTestId('login-id'), ' 9876543210 ');
     // The date field's value comes from the picker; here through its change handler.
     fireEvent(screen.getByTestId('login-dob'), 'onChange', '01012000');
@@ -121,7 +124,7 @@ describe('login screen', () => {
   });
 
   it('an error stays in the language it was produced in', async () => {
-    start();
+    await start();
     fireEvent.press(await screen.findByRole('button', { name: en.login.submit }));
     expect(await screen.findByText(en.login.badEmail)).toBeTruthy();
     await act(() => setLang('hi'));
@@ -132,14 +135,14 @@ describe('login screen', () => {
 
 describe('intro', () => {
   it('Skip stores the flag and opens login', async () => {
-    start();
+    await start();
     fireEvent.press(await screen.findByText(en.intro.skip));
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();
     expect(kvData.get(INTRO_KEY)).toBe('1');
   });
 
   it('once skipped it stays away: signing out, or a refused token, lands on login', async () => {
-    start();
+    await start();
     fireEvent.press(await screen.findByText(en.intro.skip));
     fireEvent.changeText(await screen.findByTestId('login-id'), '9876543210');
     fireEvent(screen.getByTestId('login-dob'), 'onChange', '15081990');
@@ -152,6 +155,8 @@ describe('intro', () => {
 
     await act(() => useAuth.getState().login('9876543210', '15081990'));
     expect(await screen.findByText(en.tabs.account)).toBeTruthy();
+    // Home's first loads land before the faults are set.
+    await settle();
     await server.dev.fail({ mode: 'unauthorized', count: 3 });
     await act(() => useAuth.getState().refresh().catch(() => {}));
     expect(await screen.findByText(en.login.dobHint)).toBeTruthy();

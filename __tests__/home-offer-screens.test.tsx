@@ -8,6 +8,7 @@ import { setLang } from '@/i18n';
 import en from '@/i18n/en';
 import hi from '@/i18n/hi';
 import { withDevServer, type Partner as Who } from '@/jest/dev-server';
+import { settle } from '@/jest/settle';
 import { useAuth } from '@/lib/auth';
 import { INTRO_KEY, useIntro } from '@/lib/intro';
 import { ringSetupModule, type RingSetupModule } from '@/lib/platform/ring-setup';
@@ -44,14 +45,19 @@ async function call(method: string, path: string, token?: string, body?: unknown
 const tokenOf = async (who: Who): Promise<string> => (await call('POST', '/auth/login', undefined, who)).token;
 
 /** Signs `who` in by a stored token and opens the app at `url`. */
-async function open(who: Who, url: string) {
+async function open(who: Who, url: string, { waitForLoads = true } = {}) {
   secureData.set('zemlo_partner_token', await tokenOf(who));
   renderRouter('./routes', { initialUrl: url });
   // renderRouter turns on fake timers; replies from the dev server need real ones.
   jest.useRealTimers();
+  // The app's start and first loads land inside act; a test that looks at them under way
+  // waits only for the start's own steps.
+  if (waitForLoads) await settle();
+  else await act(async () => {});
 }
 
 let ringStatus: jest.Mock;
+let ringModule: RingSetupModule;
 beforeEach(async () => {
   useAuth.setState({ ready: false, partner: null });
   useIntro.setState({ seen: null });
@@ -63,14 +69,14 @@ beforeEach(async () => {
   locationPermission.background.mockResolvedValue(true);
   locationPermission.askBackground.mockResolvedValue(true);
   ringStatus = jest.fn(async () => ({ overlay: true, fullScreen: true, notifications: true, battery: true }));
-  const mod: RingSetupModule = {
+  ringModule = {
     status: ringStatus,
     openOverlay: jest.fn(),
     openFullScreen: jest.fn(),
     openNotifications: jest.fn(),
     openBattery: jest.fn(),
   };
-  jest.mocked(ringSetupModule).mockReturnValue(mod);
+  jest.mocked(ringSetupModule).mockReturnValue(ringModule);
 });
 afterEach(() => {
   jest.mocked(ringSetupModule).mockReturnValue(null);
@@ -172,6 +178,24 @@ describe('the home screen as drawn', () => {
       },
     ],
     [
+      'online with nothing allowed for ringing: each "Allow" opens its own setting',
+      IMRAN,
+      async () => {
+        await online(IMRAN.login, JAIPUR);
+        ringStatus.mockResolvedValue({ overlay: false, fullScreen: false, notifications: false, battery: false });
+      },
+      async () => {
+        const list = await screen.findByTestId('ring-checklist');
+        const opens = { overlay: 'openOverlay', fullScreen: 'openFullScreen', notifications: 'openNotifications', battery: 'openBattery' } as const;
+        for (const [key, open] of Object.entries(opens)) {
+          fireEvent.press(within(within(list).getByTestId(`ring-${key}`)).getByRole('button', { name: en.ringSetup.allow }));
+          const called = Object.values(opens).filter((name) => jest.mocked(ringModule[name]).mock.calls.length > 0);
+          expect(called).toEqual([open]);
+          jest.mocked(ringModule[open]).mockClear();
+        }
+      },
+    ],
+    [
       'online with live location failing to start: the strip to try again',
       IMRAN,
       async () => {
@@ -223,6 +247,8 @@ describe('the home screen as drawn', () => {
         await screen.findByTestId('home-offline');
         await server.mark();
         fireEvent.press(screen.getByTestId('online-switch'));
+        // The switch tells, then opens the account tab, whose own load lands before the log is read.
+        await settle();
         expect(await screen.findByText(en.online.needLocation)).toBeTruthy();
         expect(await screen.findByText(en.account.noLocation)).toBeTruthy();
         expect(await server.requests({ path: '/api/partner/me/online' })).toEqual([]);
@@ -291,7 +317,7 @@ describe('the incoming-offer screen as drawn', () => {
   it('while accepting: the spinner on the accept swipe, "Not now" disabled; then the job', async () => {
     const { id } = await offer(RAVI.login);
     await server.dev.fail({ mode: 'latency', ms: 800, paths: [`/offers/${id}/accept`], count: 1 });
-    await open(RAVI, `/offer/${id}?do=accept`);
+    await open(RAVI, `/offer/${id}?do=accept`, { waitForLoads: false });
     await waitFor(() => expect(screen.getByTestId('offer-accept').props['aria-busy']).toBe(true));
     expect(screen.getByTestId('offer-accept').props.accessibilityLabel).toBe(en.ring.accepting);
     expect(screen.getByTestId('offer-decline').props['aria-disabled']).toBe(true);

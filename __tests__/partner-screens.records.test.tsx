@@ -5,10 +5,10 @@
 import { Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { View } from 'react-native';
 
 import { RouteError } from '@/components/route-error';
+import { withStandIn } from '@/jest/stand-in';
 import { readPartner } from '@/lib/api/normalise';
 import { useAuth } from '@/lib/auth';
 import { shownOffers } from '@/lib/offers';
@@ -66,11 +66,9 @@ type Replies = { jobs?: unknown; job?: unknown; offers?: unknown; route?: unknow
 
 describe('screens loaded from a server that sends malformed records', () => {
   let replies: Replies = {};
-  let answered = 0;
   // The dev server only ever sends well-formed records, so a stand-in on this worker's
   // origin answers instead, with whatever the property generated.
-  const standIn = createServer((req: IncomingMessage, res: ServerResponse) => {
-    const path = (req.url ?? '').split('?')[0].replace(/^\/api\/partner/, '');
+  const standIn = withStandIn(({ path }) => {
     const data =
       path === '/jobs'
         ? { jobs: replies.jobs }
@@ -81,20 +79,9 @@ describe('screens loaded from a server that sends malformed records', () => {
             : /^\/jobs\/[^/]+$/.test(path)
               ? { job: replies.job }
               : undefined;
-    answered += 1;
-    res.writeHead(data ? 200 : 404, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(data ? { data } : { error: 'Not here' }));
+    return data ? { body: { data } } : undefined;
   });
-
-  beforeAll(async () => {
-    const { port } = new URL(process.env.EXPO_PUBLIC_SERVER_ORIGIN!);
-    await new Promise<void>((resolve) => standIn.listen(Number(port), '127.0.0.1', resolve));
-  });
-  afterAll(async () => {
-    // The app's client keeps idle connections open, which would hold the close.
-    standIn.closeAllConnections();
-    await new Promise((resolve) => standIn.close(resolve));
-  });
+  const answered = () => standIn.seen.length;
   beforeEach(() => {
     shownOffers.clear();
     useAuth.setState({ ready: true, partner: validPartner() });
@@ -103,7 +90,7 @@ describe('screens loaded from a server that sends malformed records', () => {
   /** Opens the route with these replies, waits for its loads to be answered, and checks that it drew. */
   async function opens(routes: Record<string, React.ComponentType>, url: string, reply: Replies, loads: number) {
     replies = reply;
-    const before = answered;
+    const before = answered();
     const view = renderRouter(
       {
         _layout: () => (
@@ -121,7 +108,7 @@ describe('screens loaded from a server that sends malformed records', () => {
     // all 30 s of it frame by frame (about a second a run).
     await act(() => jest.advanceTimersByTimeAsync(0));
     jest.useRealTimers();
-    await waitFor(() => expect(answered - before).toBeGreaterThanOrEqual(loads));
+    await waitFor(() => expect(answered() - before).toBeGreaterThanOrEqual(loads));
     // The last reply's render: it is drawn once its promise settles.
     await act(async () => {});
     expect(screen.UNSAFE_queryAllByType(RouteError)).toEqual([]);

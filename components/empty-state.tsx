@@ -1,6 +1,7 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '@/components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 
 import type { IconName } from './button';
 import { Text } from './text';
@@ -9,16 +10,19 @@ import { colors, radius } from './theme';
 export type EmptyStateProps = {
   title: string;
   hint?: string | null;
-  /** Ionicons name; an inbox by default. */
-  icon?: IconName;
+  /** An Ionicons name, or a MaterialCommunityIcons one as `{ mci }` (the rupee); an inbox by default. */
+  icon?: IconName | { mci: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+  /** `danger` draws the title as an error line. */
+  tone?: 'danger';
   action?: { label: string; onPress: () => void };
 };
 
-export function EmptyState({ title, hint, icon = 'file-tray-outline', action }: EmptyStateProps) {
+export function EmptyState({ title, hint, icon = 'file-tray-outline', tone, action }: EmptyStateProps) {
+  const glyph = { size: 40, color: colors.textFaint, testID: 'empty-state-icon' };
   return (
     <View style={styles.column}>
-      <Ionicons name={icon} size={40} color={colors.textFaint} testID="empty-state-icon" />
-      <Text variant="subtitle" strong style={styles.centred}>
+      {typeof icon === 'string' ? <Ionicons name={icon} {...glyph} /> : <MaterialCommunityIcons name={icon.mci} {...glyph} />}
+      <Text variant="subtitle" tone={tone === 'danger' ? 'danger' : 'text'} strong style={styles.centred}>
         {title}
       </Text>
       {hint ? (

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EmptyState } from './empty-state';
 import { Skeleton, SkeletonCard } from './skeleton';
+import { colors } from './theme';
 import { ToastHost, tell, toast } from './toast';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -54,6 +55,16 @@ describe('toast', () => {
     expect(screen.getByText('No internet — check your connection')).toBeTruthy();
   });
 
+  it('lets touches through its message to the controls under it, and closes from its button', () => {
+    jest.useFakeTimers();
+    render(<Host />);
+    act(() => toast.success('Travel started'));
+    expect(screen.getByTestId('toast').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('toast-message').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss the message' }));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('is lost quietly without a host', () => {
     expect(() => toast.error('Nobody listens')).not.toThrow();
   });
@@ -67,6 +78,12 @@ describe('EmptyState', () => {
     expect(screen.queryByRole('button')).toBeNull();
     // The icon's glyph and the title; no empty hint line.
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2);
+  });
+
+  it('draws a rupee glyph from the second set, and a title in the error colour when told', () => {
+    render(<EmptyState title="Failed" icon={{ mci: 'currency-inr' }} tone="danger" />);
+    expect(screen.UNSAFE_getByProps({ name: 'currency-inr', size: 40 })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Failed').props.style)).toMatchObject({ color: colors.danger });
   });
 
   it('runs the action from its button', () => {

@@ -19,6 +19,7 @@ export { confirm, ConfirmHost, iconFor, useConfirm } from './confirm';
 export type { ConfirmAction, ConfirmIntent, ConfirmOptions } from './confirm';
 export { tell, toast, ToastHost, TOAST_MS } from './toast';
 export { EmptyState } from './empty-state';
+export { listKeys } from './list-keys';
 export type { EmptyStateProps } from './empty-state';
 export { Skeleton, SkeletonCard, SkeletonListRow, SkeletonStatTile } from './skeleton';
 export type { SkeletonProps } from './skeleton';

@@ -269,6 +269,30 @@ describe('SwipeButton blocked and accessibility', () => {
     );
   });
 
+  it.each([{ disabled: true }, { loading: true }])('blocked with %p mid-drag, springs back and fires nothing on release', async (block) => {
+    const onSwipe = jest.fn();
+    show({ onSwipe });
+    const f = finger();
+    act(() => {
+      const down = f.down();
+      props().onStartShouldSetResponder(down);
+      props().onResponderGrant(down);
+      props().onResponderMove(f.to(150));
+    });
+    expect(thumbAt()).toBe(150);
+    screen.rerender(<SwipeButton label="Start work" onSwipe={onSwipe} {...block} />);
+    settle();
+    expect(thumbAt()).toBe(0);
+    act(() => {
+      props().onResponderMove(f.to(280));
+      props().onResponderRelease(f.up());
+    });
+    await flush();
+    settle();
+    expect(onSwipe).not.toHaveBeenCalled();
+    expect(thumbAt()).toBe(0);
+  });
+
   it('announces a button with the hint and fires at once on activation, unless blocked', () => {
     const { onSwipe, rerender } = show();
     const track = screen.getByRole('button', { name: 'Start work' });

@@ -51,7 +51,7 @@ function createSwipe(sign: 1 | -1) {
   const springBack = () =>
     Animated.spring(offset, { toValue: 0, bounciness: 6, useNativeDriver: NATIVE_DRIVER }).start();
   const move = (dx: number) => {
-    if (live.busy) return;
+    if (live.busy || live.blocked) return;
     offset.setValue(Math.min(Math.max(dx * sign, 0), live.max));
   };
   /** Snaps to the end, runs the action, then springs back whatever its outcome. */
@@ -67,7 +67,8 @@ function createSwipe(sign: 1 | -1) {
   };
   const release = async (dx: number) => {
     if (live.busy) return;
-    if (live.max > 0 && dx * sign >= FIRE_AT * live.max) await fire();
+    // Blocked by the caller while the finger was down: the drag counts for nothing.
+    if (!live.blocked && live.max > 0 && dx * sign >= FIRE_AT * live.max) await fire();
     else springBack();
   };
   // Callers report their own failures; one they let through must not surface as an
@@ -103,6 +104,8 @@ function createSwipe(sign: 1 | -1) {
     sync: (onSwipe: Action, max: number, blocked: boolean) => {
       live.onSwipe = onSwipe;
       live.max = max;
+      // A block that comes mid-drag returns the thumb; while firing it stays at the end.
+      if (blocked && !live.blocked && !live.busy) springBack();
       live.blocked = blocked;
     },
   };
@@ -111,7 +114,8 @@ function createSwipe(sign: 1 | -1) {
 export function SwipeButton({
   label,
   onSwipe,
-  color = colors.brand,
+  // White text rides on it: the darker brand fill, as on every other brand fill with small white text.
+  color = colors.brandDark,
   direction = 'right',
   disabled = false,
   loading = false,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n';
 import type { Outcome } from '@/lib/screens/shared';
 
 import { Ionicons } from './icons';
@@ -44,8 +45,11 @@ export function tell(outcome: Outcome): void {
  * Draws the toasts; the root mounts it once, after everything else. A new message
  * replaces the one shown. The message is a live region, so screen readers speak it, and
  * it leaves the tree when its time is up: nothing hidden stays behind to be tabbed to.
+ * It lies over the top of the screen, where the screens keep their back arrows and the
+ * online switch, so touches go through it to them; only its close button takes a tap.
  */
 export function ToastHost() {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<Shown | null>(null);
   useEffect(() => {
@@ -64,20 +68,32 @@ export function ToastHost() {
   const urgent = shown.kind === 'error';
   return (
     <View style={[styles.layer, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
-      <Pressable
-        onPress={() => setShown(null)}
+      <View
         style={[styles.box, { borderLeftColor: look.color }]}
+        pointerEvents="box-none"
         role={urgent ? 'alert' : 'status'}
         aria-live={urgent ? 'assertive' : 'polite'}
         accessibilityLiveRegion={urgent ? 'assertive' : 'polite'}
         testID="toast"
       >
-        <Ionicons name={look.icon} size={22} color={look.color} aria-hidden />
-        <View style={styles.texts}>
-          <Text variant="bodyLg" strong>{shown.text1}</Text>
-          {shown.text2 ? <Text tone="muted">{shown.text2}</Text> : null}
+        <View style={styles.message} pointerEvents="none" testID="toast-message">
+          <Ionicons name={look.icon} size={22} color={look.color} aria-hidden />
+          <View style={styles.texts}>
+            <Text variant="bodyLg" strong>{shown.text1}</Text>
+            {shown.text2 ? <Text tone="muted">{shown.text2}</Text> : null}
+          </View>
         </View>
-      </Pressable>
+        <Pressable
+          onPress={() => setShown(null)}
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y.dismissMessage')}
+          hitSlop={4}
+          style={styles.close}
+          testID="toast-close"
+        >
+          <Ionicons name="close-circle-outline" size={22} color={colors.textMuted} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -91,8 +107,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
     borderRadius: radius.md,
     borderLeftWidth: 5,
     backgroundColor: colors.bg,
@@ -102,5 +119,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  message: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   texts: { flex: 1, gap: 2 },
+  // 40 drawn, 48 to the touch.
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radius.pill },
 });

@@ -24,10 +24,20 @@ describe('applying to join', () => {
     await page.getByTestId('apply-name').fill('Rahul Meena');
     await page.getByTestId('apply-phone').fill('91234-5678');
     assert.equal(await page.getByTestId('apply-phone').inputValue(), '912345678');
-    // Typed key by key, an eleventh digit is refused: the ten typed first stay.
+    // Typed key by key, eleven digits stay as typed and the check refuses them: no ten
+    // of them are guessed at.
     await page.getByTestId('apply-phone').fill('');
     await page.getByTestId('apply-phone').pressSequentially('91234567890');
-    assert.equal(await page.getByTestId('apply-phone').inputValue(), '9123456789');
+    assert.equal(await page.getByTestId('apply-phone').inputValue(), '91234567890');
+    await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
+    await next(page);
+    await page.getByText(en.apply.err.phone).waitFor();
+    // With its country code or a trunk zero, the number comes out as its ten digits.
+    for (const typed of ['+91 91234 56789', '091234 56789']) {
+      await page.getByTestId('apply-phone').fill('');
+      await page.getByTestId('apply-phone').pressSequentially(typed);
+      assert.equal(await page.getByTestId('apply-phone').inputValue(), '9123456789');
+    }
     await page.getByTestId('apply-email').fill(' Rahul.Meena@Example.com ');
     await page.getByTestId('apply-dob').locator('input[type="date"]').fill('1994-03-12');
     await next(page);

@@ -29,9 +29,10 @@ describe('text from outside the keyboard', () => {
       const since = await lastSeq();
       await paste(page, 'login-id', text);
       await page.getByRole('button', { name: en.login.submit }).click();
-      // A refusal of the app's own or the server's, never a crash or a sign-in.
+      // A refusal of the app's own or the server's, never a crash or a sign-in; a number of
+      // more than ten digits is not guessed at.
       await page
-        .getByText(/^(Enter your mobile number or email|Wrong mobile number\/email or date of birth|.* is too long \(at most 254 characters\))$/)
+        .getByText(/^(Enter your mobile number or email|Enter a 10-digit mobile number|Wrong mobile number\/email or date of birth|.* is too long \(at most 254 characters\))$/)
         .first()
         .waitFor();
       assert.ok((await page.getByTestId('login-id').inputValue()) === text, `${text.slice(0, 20)}: not kept`);

@@ -98,6 +98,8 @@ export type AppOptions = {
   introSeen?: boolean;
   /** A touch screen instead of a mouse. */
   touch?: boolean;
+  /** Device pixels per layout pixel; 1 unless given. */
+  deviceScaleFactor?: number;
 };
 
 export async function newContext(browser: Browser, opts: AppOptions = {}): Promise<BrowserContext> {
@@ -109,6 +111,7 @@ export async function newContext(browser: Browser, opts: AppOptions = {}): Promi
     permissions: opts.geolocation ? ['geolocation'] : [],
     hasTouch: opts.touch,
     isMobile: opts.touch,
+    deviceScaleFactor: opts.deviceScaleFactor,
   });
   if (opts.introSeen) {
     await context.addInitScript(() => {
@@ -138,6 +141,16 @@ export type Who = Credentials;
 /** Signs in straight against the API, as the partner's own phone would; gives the token. */
 export function apiToken(server: DevServer, who: Who): Promise<string> {
   return tokenFor(server.origin, who);
+}
+
+/** The rating link the server gives `who`'s job, asked for directly with the partner's sign-in. */
+export async function reviewUrl(server: DevServer, who: Who, jobId: string): Promise<string> {
+  const token = await apiToken(server, who);
+  const reply = await fetch(`${server.origin}/api/partner/jobs/${jobId}/review-link`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()).data.url;
 }
 
 /** A one-pixel PNG: the server only takes real pictures. */

@@ -68,6 +68,29 @@ describe('home', () => {
     await page.context().close();
   });
 
+  test('a toast over the online switch lets the switch be tapped, and closes from its own button', async () => {
+    await server.dev('/dev/reset', {});
+    await clearJobs(RAVI);
+    const page = await home(RAVI);
+    await page.getByText(en.home.offTitle).waitFor();
+    await server.dev('/dev/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
+    await switchOf(page).click();
+    const toast = page.getByTestId('toast');
+    await toast.waitFor();
+    const [shown, under] = [await toast.boundingBox(), await switchOf(page).boundingBox()];
+    assert.ok(shown && under && shown.y < under.y + under.height && under.y < shown.y + shown.height, 'the toast lies over the switch');
+    // Playwright clicks only an element that would get the click itself: the toast must let it through.
+    await switchOf(page).click({ timeout: 2000 });
+    await switchReads(page, en.home.online);
+
+    await server.dev('/dev/faults', { mode: 'status500', paths: ['/me/online'], count: 1 });
+    await switchOf(page).click();
+    await toast.waitFor();
+    await page.getByRole('button', { name: en.a11y.dismissMessage }).click();
+    await toast.waitFor({ state: 'detached', timeout: 1000 });
+    await page.context().close();
+  });
+
   test('the active demo partner with a job in hand sees its next step on the home sheet', async () => {
     await server.dev.reset();
     const page = await home(RAVI);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { RAVI, apiToken, takeWithCamera, withBrowserSuite, type SignInOptions } from './harness';
+import { RAVI, reviewUrl, takeWithCamera, withBrowserSuite, type SignInOptions } from './harness';
 import { swipe } from './swipe';
 import hi from '../i18n/hi';
 
@@ -42,15 +42,6 @@ async function thumbAtStart(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
   throw new Error('The swipe thumb did not come to rest');
-}
-
-async function reviewUrl(jobId: string): Promise<string> {
-  const token = await apiToken(server, RAVI);
-  const reply = await fetch(`${server.origin}/api/partner/jobs/${jobId}/review-link`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()).data.url;
 }
 
 describe('job screen', () => {
@@ -117,7 +108,7 @@ describe('job screen', () => {
     const code = await page.getByTestId('qr-full-code').boundingBox();
     assert.ok(code && code.width >= PHONE.width * 0.75, `the code is large: ${JSON.stringify(code)}`);
     const branch = await context.newPage();
-    await branch.goto(await reviewUrl('job_1004'));
+    await branch.goto(await reviewUrl(server, RAVI, 'job_1004'));
     await branch.locator('label[for="s4"]').click();
     await branch.locator('#comment').fill('Neat work');
     await branch.getByRole('button', { name: 'Send rating' }).click();

@@ -356,6 +356,7 @@ const en = {
     timeLeft: 'Time left',
     timeLeftSays: 'Time left: {{time}}',
     recenter: 'Back to my position',
+    dismissMessage: 'Dismiss the message',
   },
   outbox: {
     stepKept: 'No internet — the step is kept and will be sent',

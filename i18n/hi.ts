@@ -359,6 +359,7 @@ const hi: Catalogue = {
     timeLeft: 'बचा हुआ समय',
     timeLeftSays: 'बचा हुआ समय: {{time}}',
     recenter: 'मेरी जगह पर वापस',
+    dismissMessage: 'संदेश हटाएँ',
   },
   outbox: {
     stepKept: 'इंटरनेट नहीं है — चरण रखा गया है और भेजा जाएगा',

@@ -17,7 +17,9 @@ import {
   listMember,
   readEarnings,
   readJcrFile,
+  readAccept,
   readJob,
+  readListedJob,
   readOffer,
   readPartner,
   readPhotoReply,
@@ -85,11 +87,12 @@ describe.each(READERS)('the %s reader', (_name, read, valid) => {
 });
 
 describe('list members', () => {
-  it('keep only the entries that are records, each read', () => {
+  it('keep only the entries that are records with an id, each read', () => {
+    const hasId = (e: any) => (typeof e.id === 'string' && e.id !== '') || Number.isSafeInteger(e.id);
     fc.assert(
       fc.property(sentList(validJob, 5), (raw) => {
-        const jobs = listMember(readJob)(raw)!;
-        expect(jobs).toHaveLength(raw.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)).length);
+        const jobs = listMember(readListedJob)(raw)!;
+        expect(jobs).toHaveLength(raw.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e) && hasId(e)).length);
         jobs.forEach((job) => conforms(job, validJob(), 'job'));
       }),
       RUNS,
@@ -103,7 +106,7 @@ describe('list members', () => {
 
 describe('records that once crashed a screen', () => {
   it.each<[string, Reader<any>, unknown, unknown, unknown]>([
-    ['a null entry among the jobs', listMember(readJob), [null, { id: 'job_1' }], [{ id: 'job_1' }], [validJob()]],
+    ['a null entry among the jobs', listMember(readListedJob), [null, { id: 'job_1' }], [{ id: 'job_1' }], [validJob()]],
     ['a job title that is a record', readJob, { id: 'j', title: { en: 'Tap' } }, { id: 'j' }, validJob()],
     ['a site name that is a record', readJob, { site: { name: {}, address: 'D-10' } }, { site: { address: 'D-10' } }, validJob()],
     ['a site address that is a record', readJob, { site: { address: { line: 1 } } }, { site: {} }, validJob()],
@@ -115,12 +118,54 @@ describe('records that once crashed a screen', () => {
   });
 });
 
+describe('steps', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a date-time', '2025-01-10T09:00:00.000Z', '2025-01-10T09:00:00.000Z'],
+    ['a time the phone cannot parse', '10/01/2025 09:00 IST', '10/01/2025 09:00 IST'],
+    ['a number', 1736500000000, '1736500000000'],
+    ['a flag that says done', true, 'true'],
+    ['a record', { at: 'x' }, '{"at":"x"}'],
+    ['an empty text', '', null],
+    ['null', null, null],
+    ['false', false, null],
+  ])('%s reads as %p', (_name, value, expected) => {
+    expect(readJob({ id: 'j', steps: { TravelStarted: value } })!.steps.TravelStarted).toBe(expected);
+  });
+});
+
+describe('ids', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', 'off_1', 'off_1'],
+    ['a whole number', 42, '42'],
+    ['zero', 0, '0'],
+    ['a number past exact integers', 2 ** 53, undefined],
+    ['a fraction', 4.5, undefined],
+    ['an empty text', '', undefined],
+    ['a record', { id: 1 }, undefined],
+    ['a flag', true, undefined],
+  ])('%s reads as %p', (_name, value, expected) => {
+    expect(readAccept({ jobId: value })?.jobId).toBe(expected);
+    expect(readJob({ id: value })?.id).toBe(expected);
+  });
+
+  it('lists keep the records with a usable id and leave out the rest', () => {
+    expect(listMember(readOffer)([{ id: 7, title: 'Fan' }, { id: 'o2' }, { title: 'no id' }, { id: 1.5 }])!.map((o) => o.id)).toEqual(['7', 'o2']);
+    expect(listMember(readListedJob)([{ id: 1001 }, { id: null }, { id: '' }])!.map((j) => j.id)).toEqual(['1001']);
+    expect(readEarnings({ payouts: [{ id: 3, amount: 5 }, { amount: 9 }] })!.payouts).toEqual([{ id: '3', amount: 5 }]);
+  });
+
+  it('a single job keeps its id as text, and a photo area without one is still shown', () => {
+    const job = readJob({ id: 1001, photos: [{ id: 9, title: 'Cabin' }, { title: 'Hall' }] })!;
+    expect(job.id).toBe('1001');
+    expect(job.photos.map((a) => [a.id, a.title])).toEqual([['9', 'Cabin'], [undefined, 'Hall']]);
+  });
+});
+
 describe('fields whose absence means something to the caller', () => {
   it.each<[string, Reader<any>, unknown, unknown]>([
-    ['a date that does not parse', readOffer, { expiresAt: 'soon' }, { work: [] }],
-    ['a branch with one number', readOffer, { branch: { latitude: 26.9 } }, { branch: null, work: [] }],
-    ['a fare that is text', readOffer, { fare: '650' }, { fare: null, distanceKm: null, branch: null, work: [] }],
-    ['a step that is not a date', readJob, { steps: { TravelStarted: true } }, { steps: { TravelStarted: null } }],
+    ['a date that does not parse', readOffer, { id: 'o', expiresAt: 'soon' }, { work: [] }],
+    ['a branch with one number', readOffer, { id: 'o', branch: { latitude: 26.9 } }, { branch: null, work: [] }],
+    ['a fare that is text', readOffer, { id: 'o', fare: '650' }, { fare: null, distanceKm: null, branch: null, work: [] }],
     ['route points that are not pairs of numbers', readRoute, { path: [[1, 2], [1], 'x', [3, 'y']] }, { path: [[1, 2]] }],
     ['a report file without an address', listMember(readJcrFile), [{ url: 5 }, { url: '/jcr/a.pdf' }], [{ url: '/jcr/a.pdf' }]],
   ])('%s', (_name, read, raw, expected) => {

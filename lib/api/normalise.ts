@@ -43,6 +43,21 @@ export const num: Reader<number> = (v) => (finite(v) ? v : undefined);
 
 export const bool: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
 
+/**
+ * An identifier: a non-empty text, or a whole number as its decimal text (servers differ
+ * in which they send); anything else is no id.
+ */
+export const id: Reader<string> = (v) =>
+  typeof v === 'string' ? (v === '' ? undefined : v) : Number.isSafeInteger(v) ? String(v) : undefined;
+
+/** A record that is routed to or keyed by its id is nothing without one. */
+const identified =
+  <T extends { id?: string }>(read: Reader<T>): Reader<T> =>
+  (v) => {
+    const r = read(v);
+    return r?.id !== undefined ? r : undefined;
+  };
+
 /** A date-time is a text the date parser reads; any other value is no date. */
 export const date: Reader<string> = (v) => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : undefined);
 
@@ -77,7 +92,7 @@ export function record<T>(shape: Shape<T>): Reader<T> {
 }
 
 export const readPartner = record<Partner>({
-  id: text,
+  id,
   name: text,
   phone: text,
   email: text,
@@ -111,26 +126,36 @@ const readLatLng: Reader<LatLng> = (v) => {
   return place && place.latitude !== undefined && place.longitude !== undefined ? place : undefined;
 };
 
-export const readOffer = record<Offer>({
-  id: text,
-  title: text,
-  expiresAt: date,
-  fare: orNull(num),
-  area: text,
-  distanceKm: orNull(num),
-  work: texts,
-  notes: text,
-  branch: orNull(readLatLng),
-  scheduledDate: date,
-});
+export const readOffer = identified(
+  record<Offer>({
+    id,
+    title: text,
+    expiresAt: date,
+    fare: orNull(num),
+    area: text,
+    distanceKm: orNull(num),
+    work: texts,
+    notes: text,
+    branch: orNull(readLatLng),
+    scheduledDate: date,
+  }),
+);
 
-export const readAccept = record<AcceptReply>({ jobId: text });
+export const readAccept = record<AcceptReply>({ jobId: id });
+
+/**
+ * A step holding anything is recorded, whatever its form: a time the phone cannot read is
+ * still the server's record (shown as sent), and offering the step again would be refused.
+ * Null, absent, empty and false are not yet.
+ */
+const stepTime: Reader<string | null> = (v) =>
+  v === undefined || v === null || v === '' || v === false ? null : typeof v === 'string' ? v : JSON.stringify(v);
 
 const readSteps = record<JobSteps>({
-  TravelStarted: orNull(date),
-  ArrivedOnSite: orNull(date),
-  JobStarted: orNull(date),
-  JobResolved: orNull(date),
+  TravelStarted: stepTime,
+  ArrivedOnSite: stepTime,
+  JobStarted: stepTime,
+  JobResolved: stepTime,
 });
 
 const readSite = record<Site>({ name: text, address: text, latitude: orNull(num), longitude: orNull(num) });
@@ -139,10 +164,10 @@ const readContact = record<Contact>({ name: text, phone: text });
 
 const readWorkItem = record<WorkItem>({ description: text, quantity: (v) => num(v) ?? text(v), unit: text });
 
-export const readPhotoArea = record<PhotoArea>({ id: text, title: text, beforeUrls: texts, afterUrls: texts });
+export const readPhotoArea = record<PhotoArea>({ id, title: text, beforeUrls: texts, afterUrls: texts });
 
 export const readJob = record<Job>({
-  id: text,
+  id,
   title: text,
   client: text,
   quoteNos: texts,
@@ -156,6 +181,9 @@ export const readJob = record<Job>({
   photos: listOf(readPhotoArea),
   jcrSigned: bool,
 });
+
+/** A job in a list is opened by its id: one without is left out. */
+export const readListedJob = identified(readJob);
 
 /** A pair of numbers, [latitude, longitude]. */
 const readPoint: Reader<[number, number]> = (v) =>
@@ -171,15 +199,17 @@ export const readJcrFile: Reader<JcrFile> = (v) => {
 
 export const readReview = record<ReviewLink>({ url: text, rating: orNull(num), comment: orNull(text) });
 
-const readPayout = record<Payout>({
-  id: text,
-  job: text,
-  branch: text,
-  raisedAt: date,
-  paidAt: date,
-  amount: num,
-  paid: bool,
-});
+const readPayout = identified(
+  record<Payout>({
+    id,
+    job: text,
+    branch: text,
+    raisedAt: date,
+    paidAt: date,
+    amount: num,
+    paid: bool,
+  }),
+);
 
 export const readEarnings = record<Earnings>({
   salaried: bool,

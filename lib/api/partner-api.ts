@@ -9,6 +9,7 @@ import {
   readIfsc,
   readJcrFile,
   readJob,
+  readListedJob,
   readLogin,
   readMe,
   readOffer,
@@ -225,11 +226,13 @@ export const partnerApi = {
   },
 
   async jobs(scope: JobScope): Promise<Job[]> {
-    return take(listMember(readJob), data(await api.get('/jobs', { params: { scope } }))?.jobs);
+    return take(listMember(readListedJob), data(await api.get('/jobs', { params: { scope } }))?.jobs);
   },
 
   async job(id: string): Promise<Job> {
-    return take(readJob, data(await api.get(`/jobs/${segment(id, 'job')}`))?.job);
+    const job = take(readJob, data(await api.get(`/jobs/${segment(id, 'job')}`))?.job);
+    // A reply without a usable id is still the job at the path asked for.
+    return job && job.id === undefined ? { ...job, id } : job;
   },
 
   async route(id: string, lat: number, lng: number): Promise<Route | null> {

@@ -1,4 +1,7 @@
-import { buildForm, formFile } from './upload';
+import { withStandIn, type StandInReply } from '@/jest/stand-in';
+
+import { errorText } from './error-text';
+import { buildForm, formFile, upload } from './upload';
 
 const RNFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
@@ -48,5 +51,34 @@ describe('buildForm in the browser', () => {
     expect(part.name).toBe('pick.png');
     expect(part.type).toBe('image/jpeg');
     expect(part.size).toBe(8);
+  });
+});
+
+describe('the reply to an upload', () => {
+  let reply: StandInReply = {};
+  withStandIn(() => reply);
+  const send = () => upload('/jobs/job_1/signed-jcr', {}, {}, { auth: false });
+
+  it.each<[string, StandInReply, unknown]>([
+    ['an empty 2xx is a success with nothing to read', { status: 204, text: '' }, undefined],
+    ['an empty 200 likewise', { text: '' }, undefined],
+    ['a 200 of white space likewise', { text: ' \n' }, undefined],
+    ['a 200 with data gives the data', { body: { data: { photos: [] } } }, { photos: [] }],
+  ])('%s', async (_name, r, expected) => {
+    reply = r;
+    await expect(send()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, StandInReply, string]>([
+    ['a 200 that is not JSON', { text: '<html>Portal</html>' }, 'Upload interrupted — try again'],
+    ['an empty 500', { status: 500, text: '' }, 'The server had a problem — try again in a minute'],
+    ['an empty 400', { status: 400, text: '' }, 'The upload did not go through — try again'],
+  ])('%s fails', async (_name, r, text) => {
+    reply = r;
+    const failure = await send().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(errorText(failure)).toBe(text);
   });
 });

@@ -16,7 +16,6 @@ export type UploadOptions = {
   idempotencyKey?: string;
 };
 
-
 export function fileName(file: UploadFile): string {
   if (file.name) return file.name;
   const segments = file.uri.split('/');
@@ -103,7 +102,8 @@ export async function upload<T = any>(
     // A connection dropped mid-body can still show its status line; the upload did not finish.
     throw appFailure('errors.interrupted', reply.status);
   }
-  const body = bodyRecord(text);
+  // An empty 2xx is a success with nothing to read, as the JSON client takes it.
+  const body = text.trim() === '' ? {} : bodyRecord(text);
   if (reply.status >= 200 && reply.status < 300) {
     // A 2xx that is not JSON (a captive portal, a proxy's page, a cut reply) is no answer
     // from the server: nothing says the file was stored, so it must not read as success.

@@ -13,6 +13,8 @@ describe('inr', () => {
     [0.5, '₹1'],
     [-1500, '-₹1,500'],
     [-2.5, '-₹2'],
+    [-0.4, '₹0'],
+    [-0, '₹0'],
     [Number.NaN, '₹0'],
   ])('%p → %p', (amount, text) => {
     expect(inr(amount)).toBe(text);

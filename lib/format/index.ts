@@ -1,4 +1,5 @@
 export { dayTime, longDate, shortDate } from './dates';
+export { mobileDigits } from './mobile';
 
 /** A number that is one: not NaN, not an infinity, not a string or anything else. */
 export const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -13,7 +14,8 @@ function group(whole: number): string {
 /** A rupee amount in whole rupees, halves rounded upwards: 123456.5 → "₹1,23,457". */
 export function inr(amount: number): string {
   if (!finite(amount)) return '₹0';
-  const whole = Math.round(amount);
+  // `|| 0`: a negative amount that rounds to nothing is a plain zero, not "-0".
+  const whole = Math.round(amount) || 0;
   return whole < 0 ? `-₹${group(-whole)}` : `₹${group(whole)}`;
 }
 

@@ -1,26 +1,14 @@
 // The dev server always says whether the partner is online; the firm's server may leave it
 // out. A plain loopback server stands in for those replies.
-import { createServer, type Server } from 'node:http';
+import { withStandIn } from '@/jest/stand-in';
 
 import { LIVE_TASK } from '.';
 import { sendPing } from './ping';
 
 const { running } = jest.requireMock('@/lib/platform/background-location');
 
-let server: Server;
 let reply = '';
-beforeAll(async () => {
-  const { port } = new URL(process.env.EXPO_PUBLIC_SERVER_ORIGIN as string);
-  server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(reply);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(Number(port), '127.0.0.1', resolve));
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+withStandIn(() => ({ text: reply }));
 
 const FIX = { latitude: 26.9, longitude: 75.8, accuracy: 10, heading: null, speed: null };
 

@@ -58,11 +58,13 @@ for (const method of ['get', 'post'] as const) {
 
 /** Waits on the real event loop until `n` replies have come back, then lets the tick finish. */
 async function replied(n: number): Promise<void> {
-  for (let i = 0; replies < n; i += 1) {
-    if (i > 20000) throw new Error(`${replies} of ${n} replies came back`);
-    await new Promise((r) => setImmediate(r));
-  }
-  await act(async () => {});
+  // Inside act: the tick that handles the reply opens a screen.
+  await act(async () => {
+    for (let i = 0; replies < n; i += 1) {
+      if (i > 20000) throw new Error(`${replies} of ${n} replies came back`);
+      await new Promise((r) => setImmediate(r));
+    }
+  });
 }
 
 async function polls(): Promise<number> {

@@ -1,13 +1,17 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, Refresh, SkeletonCard, SkeletonListRow, SkeletonStatTile, Text } from '@/components';
+import { EmptyState, Refresh, SkeletonCard, SkeletonListRow, SkeletonStatTile, Text, listKeys } from '@/components';
 import { DutyCard, MoneyCard, PayoutRow, PerformanceTiles } from '@/components/screens/earnings';
 import { colors, spacing } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Payout } from '@/lib/api';
 import { useEarningsScreen } from '@/lib/screens/earnings';
 import { useFocusLoad } from '@/lib/screens/shared';
+
+// The rupee, as the tab draws it: the error and the empty list say what the screen is about.
+const RUPEE = { mci: 'currency-inr' } as const;
 
 function Placeholders() {
   return (
@@ -31,6 +35,7 @@ export default function Earnings() {
   const { t } = useT();
   const insets = useSafeAreaInsets();
   const s = useEarningsScreen();
+  const payoutKeys = useMemo(() => listKeys(s.rows, (p) => p.id), [s.rows]);
   const { load } = s;
 
   useFocusLoad(load);
@@ -62,12 +67,12 @@ export default function Earnings() {
   const empty =
     s.loading || s.empty.kind === 'nothing' ? null : s.empty.kind === 'error' ? (
       <EmptyState
-        icon="cloud-offline-outline"
+        icon={RUPEE}
         title={s.empty.text}
         action={{ label: t('a11y.retry'), onPress: () => void load() }}
       />
     ) : (
-      <EmptyState icon="cash-outline" title={t('earn.none')} hint={t('earn.noneHint')} />
+      <EmptyState icon={RUPEE} title={t('earn.none')} hint={t('earn.noneHint')} />
     );
 
   return (
@@ -75,7 +80,7 @@ export default function Earnings() {
       style={styles.screen}
       contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg }]}
       data={s.rows}
-      keyExtractor={(p) => p.id}
+      keyExtractor={(_p, i) => payoutKeys[i]}
       renderItem={({ item }) => <PayoutRow payout={item} />}
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={header}

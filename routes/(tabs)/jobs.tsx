@@ -1,13 +1,16 @@
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState, Refresh, SkeletonListRow, Text, colors, spacing, tell } from '@/components';
+import { EmptyState, Refresh, SkeletonListRow, Text, colors, listKeys, spacing, tell } from '@/components';
 import { JobRow, OfferCard, ScopeSwitch } from '@/components/screens/jobs';
 import { useT } from '@/i18n';
 import type { Job } from '@/lib/api';
 import { useJobsScreen } from '@/lib/screens/jobs';
 import { useFocusLoad } from '@/lib/screens/shared';
+
+const NO_JOBS: Job[] = [];
 
 export default function Jobs() {
   const { t } = useT();
@@ -18,12 +21,16 @@ export default function Jobs() {
 
   useFocusLoad(s.focus);
 
+  const jobs = s.jobs ?? NO_JOBS;
+  const jobKeys = useMemo(() => listKeys(jobs, (job) => job.id), [jobs]);
+  const offerKeys = listKeys(s.offers, (offer) => offer.id);
+
   const offers =
     s.offers.length > 0 ? (
       <View style={styles.offers}>
-        {s.offers.map((offer) => (
+        {s.offers.map((offer, i) => (
           <OfferCard
-            key={offer.id}
+            key={offerKeys[i]}
             offer={offer}
             busy={s.accepting === offer.id}
             onAccept={() => void s.accept(offer)}
@@ -63,8 +70,8 @@ export default function Jobs() {
       <FlatList<Job>
         style={styles.list}
         contentContainerStyle={styles.body}
-        data={s.jobs ?? []}
-        keyExtractor={(job) => job.id}
+        data={jobs}
+        keyExtractor={(_job, i) => jobKeys[i]}
         renderItem={({ item }) => (
           <JobRow job={item} onPress={() => openJob(item.id)} />
         )}

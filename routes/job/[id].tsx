@@ -47,6 +47,7 @@ export default function Job() {
           <EmptyState
             icon="cloud-offline-outline"
             title={s.loadError ?? ''}
+            tone="danger"
             action={{ label: t('a11y.retry'), onPress: () => void load() }}
           />
         ) : (

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
+import { listKeys } from '@/components/list-keys';
 import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
@@ -12,6 +13,7 @@ export type ProfileCardProps = Pick<AccountView, 'name' | 'profile' | 'rating' |
 /** Who the partner is: name, contact line, rating, skills and the way to change them. */
 export function ProfileCard({ name, profile, rating, skills, onEditSkills }: ProfileCardProps) {
   const { t } = useT();
+  const keys = listKeys(skills, (s) => s.key);
   return (
     <Card>
       <Text variant="hero">{name}</Text>
@@ -21,8 +23,8 @@ export function ProfileCard({ name, profile, rating, skills, onEditSkills }: Pro
       </Text>
       {skills.length > 0 ? (
         <View style={styles.skillRow}>
-          {skills.map((s) => (
-            <View key={s.key} style={styles.skillChip}>
+          {skills.map((s, i) => (
+            <View key={keys[i]} style={styles.skillChip}>
               <Text variant="caption" tone="brand" strong>
                 {s.label}
               </Text>

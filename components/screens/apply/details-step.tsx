@@ -23,8 +23,8 @@ export function DetailsStep({ screen }: { screen: ApplyScreen }) {
           onChangeText={(v) => set('phone', v)}
           keyboardType="phone-pad"
           placeholder="98XXXXXXXX"
-          // No maxLength: the box would cut a pasted "+91 98765 43210" before the filter
-          // keeps its last 10 digits; the filter alone holds the value to 10 digits.
+          // No maxLength: "+91 98765 43210", typed or pasted, passes eleven digits before
+          // the filter can drop its country code; the check refuses what stays too long.
           autoComplete="tel"
           testID="apply-phone"
         />

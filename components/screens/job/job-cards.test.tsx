@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { readJob } from '@/lib/api/normalise';
+import { nextStep } from '@/lib/jobs';
+
 import { CancelCard } from './cancel-card';
 import { PhotosCard } from './photos-card';
+import { ProgressCard } from './progress-card';
 import { RatingCard } from './rating-card';
 import { RefusedCard } from './refused-card';
 import { ReportCard } from './report-card';
@@ -40,6 +44,15 @@ describe('PhotosCard', () => {
   ])('"Add" with %j typed is disabled: %s', (typed, off) => {
     draw({ newArea: typed });
     expect(disabled('photo-add-area')).toBe(off);
+  });
+});
+
+describe('ProgressCard', () => {
+  it('counts a step whose time the phone cannot read as done, and shows the time as sent', () => {
+    const job = readJob({ id: 'j', steps: { TravelStarted: '10/01/2025 09:00 IST', ArrivedOnSite: null } })!;
+    expect(nextStep(job.steps)?.step).toBe('ArrivedOnSite');
+    render(<ProgressCard steps={job.steps} />);
+    expect(screen.getByText('10/01/2025 09:00 IST')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,8 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/components/theme';
 import { RAVI, withDevServer } from '@/jest/dev-server';
 import JobRoute from '@/routes/job/[id]';
 
@@ -61,9 +62,10 @@ describe('the job screen', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  it('shows the load failure in place of the placeholder', async () => {
+  it('shows the load failure in place of the placeholder, in the error colour', async () => {
     await server.dev.fail({ mode: 'status500', paths: ['/jobs/job_1004'], count: 1 });
     renderRouter({ _layout: () => <Stack />, 'job/[id]': JobRoute }, { initialUrl: '/job/job_1004' });
-    expect(await screen.findByText('The server had a problem — try again in a minute')).toBeTruthy();
+    const line = await screen.findByText('The server had a problem — try again in a minute');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: colors.danger });
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { QrCode, qrRuns } from './qr-code';
+import { QrCode, joinsBelow, qrGrid, qrRuns } from './qr-code';
 
 const URL = 'http://127.0.0.1:8787/rate/4f9c2b7e1a';
 
@@ -40,5 +40,27 @@ describe('QrCode', () => {
     const box = screen.getByTestId('qr');
     expect(box.props.style).toMatchObject({ width: 200, height: 200, backgroundColor: '#fff' });
     expect(box.children).toHaveLength(qrRuns(URL).runs.length);
+  });
+});
+
+describe('qrGrid', () => {
+  it.each([1, 1.5, 2, 2.25, 2.625, 2.75, 3, 3.5])('puts every module edge on a whole device pixel at ratio %p', (ratio) => {
+    const modules = qrRuns(URL).modules;
+    const { cell, inset } = qrGrid(200, modules, ratio);
+    for (let k = 0; k <= modules; k += 1) {
+      const edge = (inset + k * cell) * ratio;
+      expect(Math.abs(edge - Math.round(edge))).toBeLessThan(1e-6);
+    }
+    // The code fits the square, short of it by less than a device pixel a module.
+    expect(inset + modules * cell).toBeLessThanOrEqual(200 + 1e-9);
+    expect(modules * cell).toBeGreaterThan(200 - modules / ratio);
+  });
+});
+
+describe('joinsBelow', () => {
+  it('marks the runs with a dark module right under them', () => {
+    // Row 0: ## . #   Row 1: . # . .   Row 2: # . . #
+    const runs: [number, number, number][] = [[0, 0, 2], [0, 3, 1], [1, 1, 1], [2, 0, 1], [2, 3, 1]];
+    expect(joinsBelow(4, runs)).toEqual([true, false, false, false, false]);
   });
 });

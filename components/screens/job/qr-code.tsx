@@ -1,31 +1,23 @@
-import { create } from 'qrcode/lib/core/qrcode';
 import { memo, useMemo } from 'react';
-import { View } from 'react-native';
-// The encoder alone: the package's index also brings its canvas and SVG renderers.
+import { PixelRatio, View, useWindowDimensions } from 'react-native';
 
-/** One dark stretch of a row of modules: row, first column, length. */
-export type Run = [row: number, col: number, length: number];
+import { qrRuns, type Run } from './qr-runs';
 
-/** The code's side in modules and its dark modules as horizontal runs, row by row. */
-export function qrRuns(value: string): { modules: number; runs: Run[] } {
-  const { size, data } = create(value, { errorCorrectionLevel: 'M' }).modules;
-  const runs: Run[] = [];
-  for (let row = 0; row < size; row += 1) {
-    let col = 0;
-    while (col < size) {
-      if (!data[row * size + col]) {
-        col += 1;
-        continue;
-      }
-      const start = col;
-      while (col < size && data[row * size + col]) col += 1;
-      runs.push([row, start, col - start]);
-    }
-  }
-  return { modules: size, runs };
-}
+export { qrRuns, type Run };
 
 type Props = { value: string; size: number; color: string; backgroundColor: string; testID?: string };
+
+/**
+ * The side of one module and the margin around the code, in layout units, for a square of
+ * `size` on a screen of `ratio` device pixels per unit. A module is a whole number of
+ * device pixels: at a fractional size two neighbouring runs share a pixel, each half
+ * covers it, and a light seam runs between them that a strict reader takes for a gap.
+ */
+export function qrGrid(size: number, modules: number, ratio: number): { cell: number; inset: number } {
+  const pixels = Math.round(size * ratio);
+  const cellPx = Math.max(1, Math.floor(pixels / modules));
+  return { cell: cellPx / ratio, inset: Math.floor((pixels - cellPx * modules) / 2) / ratio };
+}
 
 /**
  * A QR code drawn from plain views, one per dark run: on the phone nothing else needs
@@ -33,15 +25,36 @@ type Props = { value: string; size: number; color: string; backgroundColor: stri
  */
 export const QrCode = memo(function QrCode({ value, size, color, backgroundColor, testID }: Props) {
   const { modules, runs } = useMemo(() => qrRuns(value), [value]);
-  const cell = size / modules;
+  const below = useMemo(() => joinsBelow(modules, runs), [modules, runs]);
+  // Read on each draw; the window's dimensions draw it again when the screen changes (a zoom).
+  useWindowDimensions();
+  const ratio = PixelRatio.get();
+  const { cell, inset } = qrGrid(size, modules, ratio);
   return (
     <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
-      {runs.map(([row, col, length]) => (
+      {runs.map(([row, col, length], i) => (
         <View
           key={`${row}:${col}`}
-          style={{ position: 'absolute', top: row * cell, left: col * cell, width: length * cell, height: cell, backgroundColor: color }}
+          style={{
+            position: 'absolute',
+            top: inset + row * cell,
+            left: inset + col * cell,
+            width: length * cell,
+            // The code itself may sit at a fractional pixel, or a browser may raster its
+            // layer at another scale: a layout unit into the dark run below fills the pixel
+            // the two would otherwise share.
+            height: cell + (below[i] ? 1 : 0),
+            backgroundColor: color,
+          }}
         />
       ))}
     </View>
   );
 });
+
+/** For each run, whether a dark module lies right under it in the next row. */
+export function joinsBelow(modules: number, runs: Run[]): boolean[] {
+  const dark = new Uint8Array(modules * modules);
+  for (const [row, col, length] of runs) dark.fill(1, row * modules + col, row * modules + col + length);
+  return runs.map(([row, col, length]) => row + 1 < modules && dark.subarray((row + 1) * modules + col, (row + 1) * modules + col + length).includes(1));
+}

@@ -12,6 +12,12 @@ import { statusPill } from '@/lib/screens/jobs';
 
 import { StatusPill } from './status-pill';
 
+/** The site's name, or the client's where the site has none (a name of spaces is none). */
+function siteOrClient(job: Job): string {
+  const name = job.site?.name;
+  return typeof name === 'string' && name.trim() !== '' ? name : job.client;
+}
+
 export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
   const { t } = useT();
   const date = shortDate(job.scheduledDate);
@@ -24,7 +30,7 @@ export function JobRow({ job, onPress }: { job: Job; onPress: () => void }) {
     >
       <View style={styles.top}>
         <Text variant="bodyLg" style={styles.name}>
-          {job.site?.name || job.client}
+          {siteOrClient(job)}
         </Text>
         <StatusPill pill={statusPill(job)} />
       </View>

@@ -14,6 +14,7 @@ describe('details step', () => {
     ['a Hindi name', { name: 'रवि' }, null],
     ['a phone starting with 5', { phone: '5876543210' }, 'apply.err.phone'],
     ['nine digits', { phone: '987654321' }, 'apply.err.phone'],
+    ['eleven digits kept as typed', { phone: '98765432101' }, 'apply.err.phone'],
     ['an e-mail of spaces', { email: '   ' }, null],
     ['an e-mail with spaces around it', { email: ' Ravi@Example.com ' }, null],
     ['a bad e-mail', { email: 'ravi@example' }, 'apply.err.email'],

@@ -20,16 +20,33 @@ describe('entry filters', () => {
     expect(filterField(field, typed)).toBe(shown);
   });
 
+  /** What the box shows after each key of `keys`, the filter applied to the box's text plus the key. */
+  const typedKeyByKey = (keys: string) => [...keys].reduce((box, key) => filterField('phone', box + key), '');
+
   it.each([
-    ['an 11th digit typed at the end', '98765432101', '9876543210', '9876543210'],
-    ['an 11th digit typed in the middle', '98765143210', '9876543210', '9876543210'],
-    ['a number pasted with its country code', '+91 98765 43210', '', '9876543210'],
-    ['a number pasted over the whole box', '+91 91234 56789', '9876543210', '9123456789'],
-    ['a number pasted with a leading zero', '09876543210', '', '9876543210'],
-    ['the tenth digit typed', '9876543210', '987654321', '9876543210'],
-    ['a digit deleted', '987654321', '9876543210', '987654321'],
-  ])('phone: %s', (_what, typed, before, shown) => {
-    expect(filterField('phone', typed, before)).toBe(shown);
+    ['+91 98765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['0 98765 43210', '9876543210'],
+    ['98765 43210', '9876543210'],
+    // Nothing is guessed: a longer number stays for the check to refuse.
+    ['98765432101', '98765432101'],
+    // Past the code's drop the box holds eleven digits again, which the check refuses.
+    ['919876543210 9', '98765432109'],
+    ['+44 7700 900123', '447700900123'],
+    // The international prefix: each step drops only a zero or the country code.
+    ['0091 98765 43210', '9876543210'],
+  ])('phone: %j typed key by key shows %j', (keys, shown) => {
+    expect(typedKeyByKey(keys)).toBe(shown);
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['+91 91234 56789', '9123456789'],
+    ['09876543210', '9876543210'],
+    ['9876543210 98', '987654321098'],
+  ])('phone: %j pasted shows %j', (pasted, shown) => {
+    expect(filterField('phone', pasted)).toBe(shown);
   });
 
   it.each<TextField>(['name', 'address', 'city', 'bankName', 'email'])('%s takes any text as typed', (field) => {

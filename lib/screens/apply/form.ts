@@ -1,4 +1,5 @@
 import type { Application as ApiApplication } from '@/lib/api';
+import { mobileDigits } from '@/lib/format';
 
 export const APPLY_STEPS = ['details', 'work', 'bank', 'docs'] as const;
 export type ApplyStep = (typeof APPLY_STEPS)[number];
@@ -43,26 +44,8 @@ export function groupAadhaar(v: string): string {
   return v.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
-/** True when `next` is `before` with something put in at one place: typing, or a paste beside the text. */
-function addedTo(before: string, next: string): boolean {
-  if (before === '' || next.length <= before.length) return false;
-  let head = 0;
-  while (head < before.length && before[head] === next[head]) head += 1;
-  return next.endsWith(before.slice(head));
-}
-
-/**
- * At most ten digits. A longer number that replaces the box (a pasted "+91 98765 43210")
- * keeps its last ten, the country code dropped; typing past ten keeps the ten already there.
- */
-function phone(v: string, before: string): string {
-  const all = digits(v);
-  if (all.length <= 10) return all;
-  return addedTo(before, v) ? digits(before).slice(0, 10) : all.slice(-10);
-}
-
-const FILTERS: Partial<Record<TextField, (v: string, before: string) => string>> = {
-  phone,
+const FILTERS: Partial<Record<TextField, (v: string) => string>> = {
+  phone: mobileDigits,
   serviceRadiusKm: (v) => digits(v).slice(0, 3),
   bankAccount: (v) => digits(v).slice(0, 18),
   ifscCode: (v) => code(v).slice(0, 11),
@@ -70,8 +53,8 @@ const FILTERS: Partial<Record<TextField, (v: string, before: string) => string>>
   panNumber: (v) => code(v).slice(0, 10),
 };
 
-/** What a box shows after the partner's change from `before`: the field's entry filter applied. */
-export function filterField(field: TextField, value: string, before = ''): string {
+/** What a box shows after the partner's change: the field's entry filter applied. */
+export function filterField(field: TextField, value: string): string {
   const filter = FILTERS[field];
-  return filter ? filter(value, before) : value;
+  return filter ? filter(value) : value;
 }

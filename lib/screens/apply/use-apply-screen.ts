@@ -113,7 +113,7 @@ export function useApplyScreen({ onAnswered, onLeave }: ApplyScreenOptions) {
   const set = useCallback(
     <K extends keyof Application>(field: K, value: Application[K]) => {
       const before = formRef.current[field];
-      const next = (typeof value === 'string' ? filterField(field as TextField, value, typeof before === 'string' ? before : '') : value) as Application[K];
+      const next = (typeof value === 'string' ? filterField(field as TextField, value) : value) as Application[K];
       update((f) => ({ ...f, [field]: next }));
       if (field === 'ifscCode' && next !== before && (next as string).length === 11) {
         void lookupIfsc(next as string);

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { withDevServer, type LoggedRequest } from '@/jest/dev-server';
+import { settle } from '@/jest/settle';
 import { partnerApi } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 import { answerDisclosure, LIVE_TASK } from '@/lib/live';
@@ -62,6 +63,8 @@ describe('useHomeScreen loads', () => {
     const { result } = await homeOf(RAVI);
     expect(result.current.block).toBe('offline');
     await run(() => result.current.load());
+    // The job in hand asks for its road route; its reply lands here, not during a later look.
+    await settle();
     const s = result.current;
     // The demo's earliest open job has its work finished and waits for the signature.
     expect(s.job?.id).toBe('job_1005');

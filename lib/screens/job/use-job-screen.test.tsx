@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-
 import { useConfirm } from '@/components/confirm';
 import { setLang } from '@/i18n';
 import { RAVI, withDevServer, type LoggedRequest } from '@/jest/dev-server';
+import { settle } from '@/jest/settle';
 import { OFFLINE_ERROR, SERVER_BASE_URL } from '@/lib/api';
 import { flushOutbox, useOutbox } from '@/lib/outbox';
 
@@ -39,6 +39,8 @@ async function open(id: string) {
   const deps = { tell: jest.fn(), onCancelled: jest.fn() };
   const view = renderHook(() => useJobScreen(id, deps));
   await act(() => view.result.current.load());
+  // The loaded job asks for its road route: its reply lands now, not in a later step.
+  await settle();
   return { ...view, deps };
 }
 

@@ -1,2 +1,2 @@
-export { loginProblem } from './problem';
+export { loginIdentifier, loginProblem } from './problem';
 export { useLoginScreen, type LoginScreen, type LoginScreenDeps } from './use-login-screen';

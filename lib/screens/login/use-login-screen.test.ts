@@ -37,6 +37,7 @@ describe('useLoginScreen', () => {
   it.each([
     ['a login that is no number or e-mail', 'ravi', RAVI.dob, 'Enter your mobile number or email'],
     ['no date of birth', RAVI.login, '', 'Enter date of birth as 8 digits (DDMMYYYY)'],
+    ['a mobile number of eleven digits', '98765 432101', RAVI.dob, 'Enter a 10-digit mobile number'],
   ])('says what is wrong with %s and sends nothing', async (_name, login, dob, text) => {
     const { result, onSignedIn } = screen();
     await fillAndSubmit(result, login, dob);
@@ -60,6 +61,16 @@ describe('useLoginScreen', () => {
     await fillAndSubmit(result, RAVI.login, RAVI.dob);
     expect(result.current.error).toBeNull();
     expect(onSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['+91 98765 43210'], ['0 98765 43210']])('typed key by key as %j, signs in with the ten digits', async (typed) => {
+    const { result, onSignedIn } = screen();
+    for (let i = 1; i <= typed.length; i += 1) act(() => result.current.setIdentifier(typed.slice(0, i)));
+    act(() => result.current.setDob(RAVI.dob));
+    await act(() => result.current.submit());
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    const [sent] = await server.requests({ path: '/api/partner/auth/login' });
+    expect(sent.body.login).toBe('9876543210');
   });
 
   it('says why it came back when the server refused the last token', () => {

@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { errorText } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
 
-import { loginProblem } from './problem';
+import { loginIdentifier, loginProblem } from './problem';
 
 export type LoginScreenDeps = {
   /** Takes the partner in once signed in, replacing the login screen. */
@@ -36,7 +36,7 @@ export function useLoginScreen(deps: LoginScreenDeps) {
     }
     setLoading(true);
     try {
-      await useAuth.getState().login(identifier, dob);
+      await useAuth.getState().login(loginIdentifier(identifier), dob);
       depsRef.current.onSignedIn();
     } catch (e) {
       setError(errorText(e));

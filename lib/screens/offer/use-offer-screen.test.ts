@@ -31,11 +31,16 @@ async function offerFor(phones: string[], expiresInSec = 120): Promise<Offer> {
 /** Lets replies arrive without moving the screen's clock. */
 async function until(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   const deadline = jest.getRealSystemTime() + 5000;
-  while (!(await check())) {
-    if (jest.getRealSystemTime() > deadline) throw new Error(`still waiting for ${what}`);
+  for (;;) {
+    let done = false;
+    // The look happens inside act too: a reply that lands while the request log is read
+    // (a failed acceptance, say) must not update the screen outside it.
     await act(async () => {
-      await new Promise((r) => setImmediate(r));
+      done = await check();
+      if (!done) await new Promise((r) => setImmediate(r));
     });
+    if (done) return;
+    if (jest.getRealSystemTime() > deadline) throw new Error(`still waiting for ${what}`);
   }
 }
 
