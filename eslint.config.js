@@ -33,6 +33,12 @@ const iconBan = {
   name: '@expo/vector-icons',
   message: 'Draw icons with Ionicons and MaterialCommunityIcons from components/icons (the subset fonts).',
 };
+// Screens and routes set text in the kit's variants and tones; the kit's own pieces wrap the raw one.
+const textBan = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Set screen text with the kit Text from @/components/text (variant and tone).',
+};
 const testLibraryBan = {
   group: ['fast-check', '@testing-library/*', 'expo-router/testing-library', 'react-test-renderer', 'playwright-core', 'jest', '@jest/*', 'node:test'],
   message: 'App code never imports a test library; tests and their helpers do.',
@@ -97,6 +103,7 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { ...appImports([...nativeBan, kitBan, iconBan]), 'zemlo/through-index': 'error', 'zemlo/colours-in-theme': 'error' },
   },
+  { files: ['routes/**', 'components/screens/**'], ignores: TESTS, rules: appImports([...nativeBan, kitBan, iconBan, textBan]) },
   // Which way imports may point: routes/ → components/ → lib/ → i18n/ → lib/platform, which
   // imports nothing of ours but itself.
   {

@@ -32,6 +32,9 @@ describe('lint refuses a planted bad import', () => {
     ['a component imports a route', 'components/planted.tsx', "import Home from '@/routes/(tabs)/index';", zone],
     ['a native module outside lib/platform', 'components/planted.tsx', "import * as Location from 'expo-location';", banned],
     ['a raw TextInput outside the kit', 'routes/planted.tsx', "import { TextInput } from 'react-native';", banned],
+    ['a route sets raw Text', 'routes/planted.tsx', "import { Text } from 'react-native';", banned],
+    ['a screen part sets raw Text', 'components/screens/job/planted.tsx', "import { StyleSheet, Text } from 'react-native';", banned],
+    ['a screen part still imports a native module', 'components/screens/job/planted.tsx', "import * as Location from 'expo-location';", banned],
     ['a capability imports a screen folder', 'lib/jobs/planted.ts', "import { useJobScreen } from '@/lib/screens/job';", zone],
     ['a shared component imports a screen part', 'components/planted.tsx', "import { HomeSheet } from '@/components/screens/home';", zone],
     ['a screen imports another screen', 'lib/screens/home/planted.ts', "import { useJobScreen } from '@/lib/screens/job';", zone],
@@ -63,6 +66,8 @@ describe('lint refuses a planted bad import', () => {
     ['lib imports a platform wrapper by file', 'lib/jobs/planted.ts', "import { kv } from '@/lib/platform/kv';"],
     ['a test imports anything', 'components/planted.test.tsx', "import { withDevServer } from '@/jest/dev-server';\nimport { api } from '@/lib/api/client';"],
     ['the theme names colours', 'components/theme.ts', "export const tint = '#12AB34';"],
+    ['the kit Text wraps the raw one', 'components/text.tsx', "import { Text } from 'react-native';"],
+    ['a screen part lays out with raw views', 'components/screens/job/planted.tsx', "import { StyleSheet, View } from 'react-native';"],
   ])('and lets through %s', async (_kind, file, code) => {
     expect(await broken(file, code)).toEqual([]);
   });

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/components';
+import { Button, Text } from '@/components';
 import { Ionicons } from '@/components/icons';
 import { DisclosurePoints } from '@/components/screens/disclosure';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useDisclosureScreen } from '@/lib/screens/disclosure';
 
@@ -27,11 +27,11 @@ export default function Disclosure() {
         <View style={styles.badge}>
           <Ionicons name="location" size={36} color={colors.white} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" style={styles.title} accessibilityRole="header">
           {t('disclosure.title')}
         </Text>
         <DisclosurePoints />
-        <Text style={styles.next}>{t('disclosure.next')}</Text>
+        <Text tone="muted">{t('disclosure.next')}</Text>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
         <Button label={t('disclosure.proceed')} onPress={s.proceed} testID="disclosure-continue" />
@@ -54,8 +54,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: spacing.xl,
   },
-  title: { ...type.title, color: colors.text, textAlign: 'center' },
-  next: { ...type.body, color: colors.textMuted },
+  title: { textAlign: 'center' },
   footer: {
     gap: spacing.sm,
     borderTopWidth: 1,

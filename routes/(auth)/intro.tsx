@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components';
+import { Button, Text } from '@/components';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useIntroPager, type IntroPage } from '@/lib/screens/intro';
 
@@ -30,7 +30,7 @@ export default function Intro() {
     <SafeAreaView style={styles.screen}>
       <View style={styles.top}>
         <Pressable onPress={s.skip} hitSlop={15} accessibilityRole="button">
-          <Text style={styles.skip}>{t('intro.skip')}</Text>
+          <Text tone="muted" style={styles.skip}>{t('intro.skip')}</Text>
         </Pressable>
       </View>
       <ScrollView
@@ -48,8 +48,8 @@ export default function Intro() {
             <View style={styles.outer}>
               <View style={styles.inner}>{ICONS[key]}</View>
             </View>
-            <Text style={styles.title}>{t(`intro.${key}.title`)}</Text>
-            <Text style={styles.body}>{t(`intro.${key}.body`)}</Text>
+            <Text variant="hero" style={styles.title}>{t(`intro.${key}.title`)}</Text>
+            <Text variant="bodyLg" tone="muted" style={styles.body}>{t(`intro.${key}.body`)}</Text>
           </View>
         ))}
       </ScrollView>
@@ -73,7 +73,7 @@ export default function Intro() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
-  skip: { ...type.body, color: colors.textMuted, fontWeight: '700' },
+  skip: { fontWeight: '700' },
   pager: { flex: 1 },
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl, gap: spacing.lg },
   outer: {
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 26, fontWeight: '800', color: colors.text, textAlign: 'center' },
-  body: { ...type.bodyLg, color: colors.textMuted, textAlign: 'center' },
+  title: { fontSize: 26, fontWeight: '800', textAlign: 'center' },
+  body: { textAlign: 'center' },
   foot: { padding: spacing.xl, gap: spacing.lg },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: radius.pill, backgroundColor: colors.border },

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, DateField, Field, Input } from '@/components';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Button, Card, DateField, Field, Input, Text } from '@/components';
+import { colors, radius, spacing } from '@/components/theme';
 import { LANGS, setLang, useT } from '@/i18n';
 import { EMAIL_KEYBOARD } from '@/lib/platform/keyboard';
 import { useLoginScreen } from '@/lib/screens/login';
@@ -30,17 +30,17 @@ export default function Login() {
                 hitSlop={8}
                 style={[styles.pill, on && styles.pillOn]}
               >
-                <Text style={[styles.pillText, on && styles.pillTextOn]}>{l.label}</Text>
+                <Text tone="muted" style={on && styles.pillTextOn}>{l.label}</Text>
               </Pressable>
             );
           })}
         </View>
         <Image source={require('@/assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Text style={styles.name}>{t('app.name')}</Text>
-        <Text style={styles.sub}>{t('login.sub')}</Text>
-        <View style={styles.card}>
+        <Text variant="hero" style={styles.name}>{t('app.name')}</Text>
+        <Text tone="muted" style={styles.sub}>{t('login.sub')}</Text>
+        <Card style={styles.card}>
           {s.expired ? (
-            <Text style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite" testID="login-signed-out">
+            <Text tone="warning" style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite" testID="login-signed-out">
               {t('errors.signedOut')}
             </Text>
           ) : null}
@@ -59,15 +59,15 @@ export default function Login() {
             <DateField value={s.dob} onChange={s.setDob} placeholder={t('login.dobPick')} testID="login-dob" />
           </Field>
           {s.error ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite" aria-live="polite">
+            <Text tone="danger" accessibilityLiveRegion="polite" aria-live="polite">
               {s.error}
             </Text>
           ) : null}
           <Button label={t('login.submit')} onPress={s.submit} loading={s.loading} />
-        </View>
+        </Card>
         <Pressable onPress={() => router.push('/(auth)/apply')} accessibilityRole="link" style={styles.apply}>
-          <Text style={styles.newHere}>{t('login.newHere')}</Text>
-          <Text style={styles.applyText}>{`${t('login.apply')} →`}</Text>
+          <Text tone="muted">{t('login.newHere')}</Text>
+          <Text variant="bodyLg" tone="brand" style={styles.applyText}>{`${t('login.apply')} →`}</Text>
         </Pressable>
       </ScrollView>
     </SafeAreaView>
@@ -87,29 +87,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
   },
   pillOn: { backgroundColor: colors.brandDark, borderColor: colors.brandDark },
-  pillText: { ...type.body, color: colors.textMuted },
   pillTextOn: { color: colors.white, fontWeight: '600' },
   icon: { width: 84, height: 84, borderRadius: radius.lg, alignSelf: 'center', marginTop: spacing.lg },
-  name: { ...type.hero, color: colors.text, textAlign: 'center' },
-  sub: { ...type.body, color: colors.textMuted, textAlign: 'center' },
-  card: {
-    backgroundColor: colors.bg,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.lg,
-    marginTop: spacing.md,
-  },
-  error: { ...type.body, color: colors.danger },
+  name: { textAlign: 'center' },
+  sub: { textAlign: 'center' },
+  // No edge on the grey ground.
+  card: { borderWidth: 0, gap: spacing.lg, marginTop: spacing.md },
   notice: {
-    ...type.body,
-    color: colors.warning,
     backgroundColor: colors.warningBg,
     borderRadius: radius.md,
     padding: spacing.md,
   },
   apply: { alignItems: 'center', paddingVertical: spacing.md },
-  newHere: { ...type.body, color: colors.textMuted },
-  applyText: { ...type.bodyLg, color: colors.brandDark, fontWeight: '700', marginTop: spacing.xs },
+  applyText: { fontWeight: '700', marginTop: spacing.xs },
 });
 
 export { RouteError as ErrorBoundary } from '@/components/route-error';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Card } from '@/components/card';
 import { Text } from '@/components/text';
-import { colors, radius, spacing } from '@/components/theme';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 
 /** The open and finished job counts, side by side, outside any card. */
@@ -9,28 +10,19 @@ export function JobCountTiles({ open, done }: { open: string; done: string }) {
   const { t } = useT();
   return (
     <View style={styles.tiles}>
-      <View style={styles.tile}>
+      <Card style={styles.tile}>
         <Text variant="hero">{open}</Text>
         <Text tone="muted">{t('account.open')}</Text>
-      </View>
-      <View style={styles.tile}>
+      </Card>
+      <Card style={styles.tile}>
         <Text variant="hero">{done}</Text>
         <Text tone="muted">{t('account.done')}</Text>
-      </View>
+      </Card>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: spacing.md },
-  tile: {
-    flex: 1,
-    backgroundColor: colors.bg,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    alignItems: 'center',
-    gap: spacing.xs,
-    borderWidth: 1,
-    borderColor: colors.borderMuted,
-  },
+  tile: { flex: 1, alignItems: 'center', gap: spacing.xs, borderColor: colors.borderMuted },
 });

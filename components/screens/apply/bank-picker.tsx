@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Input } from '@/components';
 import { FitText } from '@/components/fit-text';
+import { Text } from '@/components/text';
 import { colors, radius, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 import { BANKS, FIRST_BANKS } from '@/lib/screens/apply';
@@ -42,7 +43,7 @@ export function BankPicker({ value, onChange, all, onShowAll }: BankPickerProps)
       </View>
       {all ? null : (
         <Pressable onPress={onShowAll} accessibilityRole="button" style={styles.moreButton} testID="apply-more-banks">
-          <Text style={styles.more}>{t('apply.moreBanks')}</Text>
+          <Text tone="brand" style={styles.more}>{t('apply.moreBanks')}</Text>
         </Pressable>
       )}
       <Input value={value} onChangeText={onChange} placeholder={t('apply.bankType')} testID="apply-bank-name" />
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   nameOn: { color: colors.brandDark, fontWeight: '600' },
   // A whole 48 dp row to hit, not a line of text.
   moreButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
-  more: { ...type.body, fontWeight: '700', color: colors.brandDark },
+  more: { fontWeight: '700' },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 
 type Point = { icon: 'location' | 'briefcase-outline' | 'power' | 'information-circle-outline'; text: TxKey };
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...type.body, color: colors.text, flex: 1 },
+  text: { flex: 1 },
 });

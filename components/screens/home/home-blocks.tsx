@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SwipeButton } from '@/components';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { StartResult } from '@/lib/live';
 
@@ -13,8 +14,8 @@ function Heading({ icon, ground, title, hint }: { icon: ReactNode; ground: strin
   return (
     <View style={styles.heading}>
       <View style={[styles.circle, { backgroundColor: ground }]}>{icon}</View>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.hint}>{hint}</Text>
+      <Text variant="subtitle" style={styles.title}>{title}</Text>
+      <Text tone="muted" style={styles.hint}>{hint}</Text>
     </View>
   );
 }
@@ -59,8 +60,8 @@ export function SearchingBlock({ offersWaiting, live, onFixLive }: SearchingProp
     <View style={styles.block} testID="home-searching">
       <View style={styles.heading}>
         <RadarPulse />
-        <Text style={styles.title}>{t('home.searching')}</Text>
-        <Text style={styles.hint}>
+        <Text variant="subtitle" style={styles.title}>{t('home.searching')}</Text>
+        <Text tone="muted" style={styles.hint}>
           {offersWaiting > 0 ? t('home.offersWaiting', { count: offersWaiting }) : t('home.searchingHint')}
         </Text>
       </View>
@@ -72,7 +73,7 @@ export function SearchingBlock({ offersWaiting, live, onFixLive }: SearchingProp
           testID="live-strip"
         >
           <Ionicons name="location" size={18} color={colors.warning} />
-          <Text style={styles.stripText}>{live === 'failed' ? t('home.liveFailed') : t('home.needAlways')}</Text>
+          <Text tone="warning" style={styles.stripText}>{live === 'failed' ? t('home.liveFailed') : t('home.needAlways')}</Text>
         </Pressable>
       )}
     </View>
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
   block: { gap: spacing.md },
   heading: { alignItems: 'center', gap: spacing.xs },
   circle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  title: { ...type.subtitle, color: colors.text, textAlign: 'center', marginTop: spacing.xs },
-  hint: { ...type.body, color: colors.textMuted, textAlign: 'center' },
+  title: { textAlign: 'center', marginTop: spacing.xs },
+  hint: { textAlign: 'center' },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,5 +95,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  stripText: { ...type.body, color: colors.warning, flex: 1 },
+  stripText: { flex: 1 },
 });

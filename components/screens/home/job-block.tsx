@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT, type TxKey } from '@/i18n';
 import type { Job, Route } from '@/lib/api';
 import type { Distance } from '@/lib/position';
@@ -24,12 +25,12 @@ export function JobBlock({ job, siteText, route, distance, hasSite, buttonKey, o
   return (
     <View style={styles.block} testID="home-job">
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text variant="subtitle" style={styles.title} numberOfLines={2}>
           {job.title}
         </Text>
         {route ? (
           <View style={styles.chip} testID="home-job-minutes">
-            <Text style={styles.chipText}>{t('map.min', { n: route.minutes })}</Text>
+            <Text variant="caption" tone="brand" style={styles.chipText}>{t('map.min', { n: route.minutes })}</Text>
           </View>
         ) : null}
       </View>
@@ -64,7 +65,7 @@ export function JobBlock({ job, siteText, route, distance, hasSite, buttonKey, o
           style={({ pressed }) => [styles.main, pressed && styles.mainPressed]}
           testID="home-job-open"
         >
-          <Text style={styles.mainText}>
+          <Text variant="bodyLg" tone="white" style={styles.mainText}>
             {t(buttonKey)}
           </Text>
           <Ionicons name="chevron-forward" size={18} color={colors.white} />
@@ -77,17 +78,17 @@ export function JobBlock({ job, siteText, route, distance, hasSite, buttonKey, o
 const styles = StyleSheet.create({
   block: { gap: spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { ...type.subtitle, color: colors.text, flex: 1 },
+  title: { flex: 1 },
   chip: {
     backgroundColor: colors.brandLight,
     borderRadius: radius.pill,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  chipText: { ...type.caption, color: colors.brandDark, fontWeight: '700' },
+  chipText: { fontWeight: '700' },
   info: { backgroundColor: colors.bgMuted, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  infoText: { ...type.body, color: colors.text, flex: 1 },
+  infoText: { flex: 1 },
   // Side by side while they fit; large fonts put them one above the other.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignItems: 'stretch' },
   navigate: { flexGrow: 1 },
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   mainPressed: { backgroundColor: colors.brandDeep },
-  mainText: { ...type.bodyLg, color: colors.white, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
+  mainText: { fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { RingSetupKey } from '@/lib/offers';
 
@@ -14,7 +15,7 @@ export function RingChecklist({ missing, onAllow }: { missing: RingSetupKey[]; o
     <View style={styles.box} testID="ring-checklist">
       <View style={styles.head}>
         <Ionicons name="warning" size={18} color={colors.warning} />
-        <Text style={styles.title}>{t('ringSetup.title')}</Text>
+        <Text tone="warning" style={styles.title}>{t('ringSetup.title')}</Text>
       </View>
       {missing.map((key) => (
         <View key={key} style={styles.row} testID={`ring-${key}`}>
@@ -29,7 +30,7 @@ export function RingChecklist({ missing, onAllow }: { missing: RingSetupKey[]; o
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.warningBg, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-start' },
-  title: { ...type.body, color: colors.warning, fontWeight: '700', flex: 1 },
+  title: { fontWeight: '700', flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  text: { ...type.body, color: colors.text, flex: 1 },
+  text: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { StatCells } from '@/lib/screens/home';
 
@@ -11,27 +12,27 @@ export function StatsStrip({ stats, onPress }: { stats: StatCells; onPress: () =
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.strip} testID="home-stats">
       <View style={styles.cell}>
-        <Text style={styles.figure} testID="home-stat-first">
+        <Text variant="subtitle" testID="home-stat-first">
           {stats.figure}
         </Text>
-        <Text style={styles.label}>{t(stats.label)}</Text>
+        <Text variant="caption" tone="muted">{t(stats.label)}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.cell}>
-        <Text style={styles.figure} testID="home-stat-jobs">
+        <Text variant="subtitle" testID="home-stat-jobs">
           {stats.jobsDone}
         </Text>
-        <Text style={styles.label}>{t('home.jobsDone')}</Text>
+        <Text variant="caption" tone="muted">{t('home.jobsDone')}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.cell}>
         <View style={styles.rating}>
           <Ionicons name="star" size={15} color={colors.orangeFg} />
-          <Text style={styles.figure} testID="home-stat-rating">
+          <Text variant="subtitle" testID="home-stat-rating">
             {stats.rating}
           </Text>
         </View>
-        <Text style={styles.label}>{t('earn.rating')}</Text>
+        <Text variant="caption" tone="muted">{t('earn.rating')}</Text>
       </View>
     </Pressable>
   );
@@ -48,7 +49,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, alignItems: 'center', gap: 2 },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.border },
-  figure: { ...type.subtitle, color: colors.text },
-  label: { ...type.caption, color: colors.textMuted },
   rating: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });

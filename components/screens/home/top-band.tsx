@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 
 export type TopBandProps = {
@@ -45,7 +46,7 @@ export function TopBand({ online, active, busy, noNetwork = false, letter, onSwi
         focusable={false}
         tabIndex={-1}
       >
-        <Text style={styles.letter}>{letter}</Text>
+        <Text variant="subtitle" tone="white">{letter}</Text>
       </Pressable>
     </View>
   );
@@ -71,7 +72,7 @@ function OnlineSwitch({ online, active, busy, noNetwork, onPress }: SwitchProps)
     >
       {/* The knob takes its own place in the row, so no font size can push the text under it. */}
       {online ? null : <View style={styles.knob} />}
-      <Text style={styles.pillText}>{label}</Text>
+      <Text variant="bodyLg" tone="white" style={styles.pillText}>{label}</Text>
       {online ? <View style={styles.knob} /> : null}
     </Pressable>
   );
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   knob: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.white },
-  pillText: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center', flexShrink: 1, flexGrow: 1, paddingHorizontal: spacing.sm },
+  pillText: { fontWeight: '700', textAlign: 'center', flexShrink: 1, flexGrow: 1, paddingHorizontal: spacing.sm },
   avatar: {
     width: 42,
     height: 42,
@@ -118,5 +119,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { ...type.subtitle, color: colors.white },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { CANCEL_REASONS, type Busy, type CancelReason } from '@/lib/screens/job';
 
@@ -51,7 +52,7 @@ export function CancelCard({ open, reason, busy, onOpen, onClose, onChoose, onCo
           </Pressable>
         );
       })}
-      <Text style={styles.warn}>{t('cancel.warn')}</Text>
+      <Text variant="caption" tone="muted">{t('cancel.warn')}</Text>
       <View style={styles.buttons}>
         <Button label={t('common.cancel')} variant="secondary" size="sm" onPress={onClose} style={styles.half} />
         <Button
@@ -81,8 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   chosen: { backgroundColor: colors.dangerBg },
-  reasonText: { ...type.body, color: colors.text, flex: 1 },
-  warn: { ...type.caption, color: colors.textMuted },
+  reasonText: { flex: 1 },
   // Side by side while they fit; with large fonts they stack rather than cut "Yes, cancel job".
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   half: { flexGrow: 1, flexBasis: 'auto' },

@@ -1,9 +1,10 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card, Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Contact, Site } from '@/lib/api';
 import { siteAddressLine, type ScreenText } from '@/lib/screens/job';
@@ -27,8 +28,8 @@ export function InfoBox({ eta, contact, site }: Props) {
   return (
     <Card style={styles.box} testID="job-info">
       <Row icon="time-outline">
-        <Text style={styles.label}>{t('map.eta')}</Text>
-        <Text style={styles.value} testID="job-eta">
+        <Text tone="muted">{t('map.eta')}</Text>
+        <Text strong style={styles.value} testID="job-eta">
           {etaText}
         </Text>
       </Row>
@@ -36,8 +37,8 @@ export function InfoBox({ eta, contact, site }: Props) {
         <>
           <Divider />
           <Row icon="person-outline">
-            <Text style={styles.label}>{t('map.branchManager')}</Text>
-            <Text style={styles.value} numberOfLines={1}>
+            <Text tone="muted">{t('map.branchManager')}</Text>
+            <Text strong style={styles.value} numberOfLines={1}>
               {contact.name}
             </Text>
           </Row>
@@ -54,7 +55,6 @@ export function InfoBox({ eta, contact, site }: Props) {
 const styles = StyleSheet.create({
   box: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
-  label: { ...type.body, color: colors.textMuted },
-  value: { ...type.body, color: colors.text, fontWeight: '600', flex: 1, textAlign: 'right' },
-  address: { ...type.body, color: colors.text, flex: 1 },
+  value: { flex: 1, textAlign: 'right' },
+  address: { flex: 1 },
 });

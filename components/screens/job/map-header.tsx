@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
-import { colors, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors } from '@/components/theme';
 import { useT } from '@/i18n';
 
 type Props = {
@@ -27,13 +28,13 @@ export function MapHeader({ title, onBack, strip }: Props) {
         >
           <Ionicons name="arrow-back" size={22} color={colors.text} />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="job-phase">
+        <Text variant="subtitle" style={styles.title} numberOfLines={1} accessibilityRole="header" testID="job-phase">
           {title}
         </Text>
         <View style={styles.end} />
       </View>
       {strip ? (
-        <Text style={styles.strip} testID="job-strip">
+        <Text variant="caption" tone="brand" style={styles.strip} testID="job-strip">
           {strip}
         </Text>
       ) : null}
@@ -44,6 +45,6 @@ export function MapHeader({ title, onBack, strip }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { ...type.subtitle, color: colors.text, flex: 1, textAlign: 'center' },
-  strip: { ...type.caption, color: colors.brandDark, fontWeight: '700', textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  strip: { fontWeight: '700', textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card, Divider } from '@/components/card';
 import { Ionicons } from '@/components/icons';
 import { Input } from '@/components/input';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { fileUrl, type PhotoArea } from '@/lib/api';
 import { useKeptUri, type PhotoItem } from '@/lib/outbox';
@@ -55,7 +56,7 @@ function PhotoRow({ area, index, side, urls, waiting, busy, onAdd }: {
   const label = t(side === 'before' ? 'photo.before' : 'photo.after');
   return (
     <View style={styles.photoRow}>
-      <Text style={styles.side}>{label}</Text>
+      <Text variant="caption" tone="muted" style={styles.side}>{label}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {/* Only text addresses can be loaded; anything else in the list is skipped. */}
         {(Array.isArray(urls) ? urls : []).filter((u) => typeof u === 'string').map((url, i) => (
@@ -97,13 +98,13 @@ export function PhotosCard({ areas, waiting = [], busy, onAdd, newArea, onNewAre
   const { t } = useT();
   return (
     <Card heading={t('job.photos')} testID="job-photos">
-      <Text style={styles.hint}>{t('job.photosHint')}</Text>
+      <Text variant="caption" tone="muted">{t('job.photosHint')}</Text>
       {areas.map((area, index) => (
         // An id may be missing or repeated in the reply.
         <Fragment key={`${index}-${area.id}`}>
           {index > 0 ? <Divider /> : null}
           <View style={styles.area}>
-            <Text style={styles.areaTitle}>{area.title}</Text>
+            <Text variant="bodyLg" style={styles.areaTitle}>{area.title}</Text>
             {SIDES.map(({ side, urls }) => (
               <PhotoRow
                 key={side}
@@ -144,12 +145,11 @@ export function PhotosCard({ areas, waiting = [], busy, onAdd, newArea, onNewAre
 const THUMB = 64;
 
 const styles = StyleSheet.create({
-  hint: { ...type.caption, color: colors.textMuted },
   area: { gap: spacing.sm, paddingVertical: spacing.xs },
-  areaTitle: { ...type.bodyLg, color: colors.text, fontWeight: '700' },
+  areaTitle: { fontWeight: '700' },
   photoRow: { flexDirection: 'row', alignItems: 'center' },
   // Grows with the font instead of breaking "Before" over two lines.
-  side: { ...type.caption, color: colors.textMuted, minWidth: 46, marginRight: spacing.xs },
+  side: { minWidth: 46, marginRight: spacing.xs },
   strip: { gap: 6, alignItems: 'center' },
   thumb: { width: THUMB, height: THUMB, borderRadius: radius.sm, backgroundColor: colors.bgMuted },
   add: {

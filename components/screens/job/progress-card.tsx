@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { JobSteps } from '@/lib/api';
 import { dayTime } from '@/lib/format';
@@ -31,7 +32,7 @@ export function ProgressCard({ steps, onLayout, waiting }: {
                 color={kept ? colors.warning : at ? colors.brand : colors.border}
               />
               <Text style={[styles.name, !at && styles.pending]}>{t(`job.stepName.${s.key}`)}</Text>
-              {at ? <Text style={styles.time}>{dayTime(at)}</Text> : null}
+              {at ? <Text variant="caption" tone="muted">{dayTime(at)}</Text> : null}
             </View>
           );
         })}
@@ -42,7 +43,6 @@ export function ProgressCard({ steps, onLayout, waiting }: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: 2 },
-  name: { ...type.body, color: colors.text, flex: 1 },
+  name: { flex: 1 },
   pending: { color: colors.textMuted },
-  time: { ...type.caption, color: colors.textMuted },
 });

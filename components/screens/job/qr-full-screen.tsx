@@ -1,8 +1,9 @@
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/button';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 
 import { QrCode } from './qr-code';
@@ -25,7 +26,7 @@ export function QrFullScreen({ url, onShare, onClose }: Props) {
         contentContainerStyle={[styles.body, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.lg }]}
         testID="qr-full"
       >
-        <Text style={styles.caption}>{t('rate.scan')}</Text>
+        <Text variant="bodyLg" style={styles.caption}>{t('rate.scan')}</Text>
         {url ? (
           <View style={styles.code} testID="qr-full-code">
             <QrCode value={url} size={side} color={colors.shadow} backgroundColor={colors.white} />
@@ -43,7 +44,7 @@ export function QrFullScreen({ url, onShare, onClose }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, paddingHorizontal: spacing.xl },
-  caption: { ...type.bodyLg, color: colors.text, textAlign: 'center' },
+  caption: { textAlign: 'center' },
   // A quiet zone of white round the code, as scanners expect.
   code: { padding: spacing.md, backgroundColor: colors.white },
   buttons: { alignSelf: 'stretch', gap: spacing.sm },

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Busy, RatingView } from '@/lib/screens/job';
 
@@ -19,12 +20,12 @@ export function RatingCard({ view, busy, onAsk, onCheck, onShare }: Props) {
     <Card heading={t('rate.title')} testID="job-rating">
       {view.kind === 'ask' ? (
         <>
-          <Text style={styles.caption}>{t('rate.hint')}</Text>
+          <Text tone="muted">{t('rate.hint')}</Text>
           <Button label={t('rate.ask')} icon="star-outline" loading={loading} onPress={onAsk} />
         </>
       ) : view.kind === 'link' ? (
         <>
-          <Text style={[styles.caption, styles.centred]}>{t('rate.scan')}</Text>
+          <Text tone="muted" style={styles.centred}>{t('rate.scan')}</Text>
           {/* A tap brings the code up full screen, where it is easier to scan. */}
           <Pressable onPress={onAsk} style={styles.qrBox} testID="rate-qr" accessibilityRole="button" accessibilityLabel={t('job.due.qr')}>
             <QrCode value={view.url} size={200} color={colors.text} backgroundColor={colors.bg} />
@@ -45,8 +46,8 @@ export function RatingCard({ view, busy, onAsk, onCheck, onShare }: Props) {
               />
             ))}
           </View>
-          <Text style={styles.thanks}>{t('rate.thanks')}</Text>
-          {view.comment ? <Text style={styles.comment}>{`“${view.comment}”`}</Text> : null}
+          <Text variant="bodyLg" strong>{t('rate.thanks')}</Text>
+          {view.comment ? <Text tone="muted">{`“${view.comment}”`}</Text> : null}
         </>
       )}
     </Card>
@@ -54,7 +55,6 @@ export function RatingCard({ view, busy, onAsk, onCheck, onShare }: Props) {
 }
 
 const styles = StyleSheet.create({
-  caption: { ...type.body, color: colors.textMuted },
   centred: { textAlign: 'center' },
   qrBox: {
     alignSelf: 'center',
@@ -65,6 +65,4 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   stars: { flexDirection: 'row', gap: spacing.xs },
-  thanks: { ...type.bodyLg, color: colors.text, fontWeight: '600' },
-  comment: { ...type.body, color: colors.textMuted },
 });

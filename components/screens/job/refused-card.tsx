@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { spacing } from '@/components/theme';
 import { useT, type Translate } from '@/i18n';
 import { STEPS } from '@/lib/jobs';
 import type { OutboxItem } from '@/lib/outbox';
@@ -33,8 +34,8 @@ export function RefusedCard({ items, onSendAgain, onDrop }: Props) {
     <Card heading={t('outbox.refusedTitle')} testID="job-refused">
       {items.map((item) => (
         <View key={item.id} style={styles.item} testID={`job-refused-${item.kind}`}>
-          <Text style={styles.text}>{what(item, t)}</Text>
-          <Text style={styles.hint}>{t('outbox.refusedHint')}</Text>
+          <Text tone="danger">{what(item, t)}</Text>
+          <Text variant="caption" tone="muted">{t('outbox.refusedHint')}</Text>
           <View style={styles.buttons}>
             <Button label={t('outbox.sendAgain')} size="sm" variant="secondary" onPress={() => onSendAgain(item)} testID="job-refused-again" />
             <Button label={t('outbox.drop')} size="sm" variant="ghost" onPress={() => onDrop(item)} testID="job-refused-drop" />
@@ -47,7 +48,5 @@ export function RefusedCard({ items, onSendAgain, onDrop }: Props) {
 
 const styles = StyleSheet.create({
   item: { gap: spacing.xs, paddingVertical: spacing.xs },
-  text: { ...type.body, color: colors.danger },
-  hint: { ...type.caption, color: colors.textMuted },
   buttons: { flexDirection: 'row', gap: spacing.sm },
 });

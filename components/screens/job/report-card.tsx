@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Busy, ReportState } from '@/lib/screens/job';
 
@@ -34,18 +35,18 @@ export function ReportCard({ state, busy, onDownload, onUpload, waiting = false 
       {state === 'signed' ? (
         <View style={styles.signed}>
           <Ionicons name="checkmark-circle" size={22} color={colors.brand} />
-          <Text style={styles.signedText}>{t('job.jcrSigned')}</Text>
+          <Text variant="bodyLg" strong>{t('job.jcrSigned')}</Text>
         </View>
       ) : state === 'waiting' ? (
-        <Text style={styles.caption}>{t('job.jcrAfterFinish')}</Text>
+        <Text tone="muted">{t('job.jcrAfterFinish')}</Text>
       ) : waiting ? (
         <View style={styles.signed} testID="job-jcr-waiting">
           <Ionicons name="time-outline" size={22} color={colors.warning} />
-          <Text style={styles.signedText}>{t('outbox.jcrWaiting')}</Text>
+          <Text variant="bodyLg" strong>{t('outbox.jcrWaiting')}</Text>
         </View>
       ) : (
         <>
-          <Text style={styles.caption}>{t('job.jcrSteps')}</Text>
+          <Text tone="muted">{t('job.jcrSteps')}</Text>
           <DownloadJcrButton busy={busy} onPress={onDownload} />
           <Button label={t('job.uploadJcr')} icon="cloud-upload-outline" loading={busy === 'jcr-up'} onPress={onUpload} />
         </>
@@ -56,6 +57,4 @@ export function ReportCard({ state, busy, onDownload, onUpload, waiting = false 
 
 const styles = StyleSheet.create({
   signed: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  signedText: { ...type.bodyLg, color: colors.text, fontWeight: '600' },
-  caption: { ...type.body, color: colors.textMuted },
 });

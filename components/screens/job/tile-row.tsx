@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Divider } from '@/components/card';
+import { Card, Divider } from '@/components/card';
 import { FitText } from '@/components/fit-text';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { colors, spacing, type } from '@/components/theme';
 import { useT } from '@/i18n';
 
 
@@ -29,7 +29,7 @@ function Tile({ icon, label, onPress }: { icon: ComponentProps<typeof Ionicons>[
 export function TileRow({ canCall, onCall, onDirections, onDetails }: Props) {
   const { t } = useT();
   return (
-    <View style={styles.row}>
+    <Card style={styles.row}>
       {canCall ? (
         <>
           <Tile icon="call-outline" label={t('map.callBm')} onPress={onCall} />
@@ -39,19 +39,13 @@ export function TileRow({ canCall, onCall, onDirections, onDetails }: Props) {
       <Tile icon="navigate-outline" label={t('map.directions')} onPress={onDirections} />
       <Divider vertical />
       <Tile icon="clipboard-outline" label={t('map.details')} onPress={onDetails} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.bg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-  },
+  // The tiles fill the card edge to edge.
+  row: { flexDirection: 'row', padding: 0, gap: 0, overflow: 'hidden' },
   tile: { flex: 1, alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
   // Large fonts wrap the caption inside its tile.
   caption: { ...type.caption, color: colors.brandDark, fontWeight: '600', textAlign: 'center', maxWidth: '100%' },

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card, Divider } from '@/components/card';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { WorkItem } from '@/lib/api';
 
@@ -30,8 +31,8 @@ export function WorkCard({ work }: { work: WorkItem[] | null | undefined }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.xs },
-  description: { ...type.body, color: colors.text, flex: 1 },
-  quantity: { ...type.body, color: colors.text, fontWeight: '700' },
+  description: { flex: 1 },
+  quantity: { fontWeight: '700' },
 });
 
 /** "3 nos", or what there is of it: a missing quantity or unit is left out, not shown as "undefined". */

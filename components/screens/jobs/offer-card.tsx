@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Ionicons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { t, useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 import { useAuth } from '@/lib/auth';
@@ -23,7 +24,9 @@ function Countdown({ expiresAt }: { expiresAt: string }) {
   const left = useCountdown(expiresAt);
   return (
     <Text
-      style={[styles.clock, left < 30 && styles.clockLow]}
+      variant="bodyLg"
+      tone={left < 30 ? 'danger' : 'text'}
+      style={styles.clock}
       testID="offer-clock"
       accessibilityLabel={`${t('a11y.timeLeft')} ${clockText(left)}`}
     >
@@ -47,26 +50,26 @@ export function OfferCard({ offer, busy, onAccept, onDecline }: OfferCardProps) 
       <View style={styles.top}>
         <View style={styles.badge}>
           <Ionicons name="flash" size={13} color={colors.white} />
-          <Text style={styles.badgeText}>{t('offer.badge')}</Text>
+          <Text variant="caption" tone="white" style={styles.bold}>{t('offer.badge')}</Text>
         </View>
         <Countdown expiresAt={offer.expiresAt} />
       </View>
-      {showFare ? <Text style={styles.fare}>{inrFare(offer.fare as number)}</Text> : null}
-      <Text style={styles.title}>{offer.title}</Text>
+      {showFare ? <Text variant="hero" tone="brand">{inrFare(offer.fare as number)}</Text> : null}
+      <Text variant="bodyLg" style={styles.bold}>{offer.title}</Text>
       <View style={styles.meta}>
         <Ionicons name="location-outline" size={13} color={colors.textMuted} />
-        <Text style={styles.metaText}>
+        <Text variant="caption" tone="muted" style={styles.metaText}>
           {meta}
         </Text>
       </View>
       {work.map((line, i) => (
-        <Text key={i} style={styles.work} numberOfLines={1} ellipsizeMode="tail">
+        <Text key={i} numberOfLines={1} ellipsizeMode="tail">
           {`• ${line}`}
         </Text>
       ))}
       {offer.notes ? (
         <View style={styles.notes}>
-          <Text style={styles.notesText}>{offer.notes}</Text>
+          <Text tone="warning">{offer.notes}</Text>
         </View>
       ) : null}
       <View style={styles.buttons}>
@@ -104,16 +107,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
   },
-  badgeText: { ...type.caption, fontWeight: '700', color: colors.white },
-  clock: { ...type.bodyLg, fontWeight: '700', fontVariant: ['tabular-nums'], color: colors.text },
-  clockLow: { color: colors.danger },
-  fare: { ...type.hero, color: colors.brandDark },
-  title: { ...type.bodyLg, fontWeight: '700', color: colors.text },
+  bold: { fontWeight: '700' },
+  clock: { fontWeight: '700', fontVariant: ['tabular-nums'] },
   meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  metaText: { ...type.caption, color: colors.textMuted, flexShrink: 1 },
-  work: { ...type.body, color: colors.text },
+  metaText: { flexShrink: 1 },
   notes: { backgroundColor: colors.warningBg, borderRadius: radius.sm, padding: spacing.sm },
-  notesText: { ...type.body, color: colors.warning },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   decline: { flex: 1 },
   accept: { flex: 2 },

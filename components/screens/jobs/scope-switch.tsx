@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { JobScope } from '@/lib/api';
 
@@ -28,7 +29,7 @@ export function ScopeSwitch({ value, onChange }: { value: JobScope; onChange: (s
             testID={`scope-${scope}`}
             style={[styles.part, selected && styles.selected]}
           >
-            <Text style={[styles.label, { color: selected ? colors.text : colors.textMuted }]}>{t(label)}</Text>
+            <Text strong tone={selected ? 'text' : 'muted'}>{t(label)}</Text>
           </Pressable>
         );
       })}
@@ -54,5 +55,4 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  label: { ...type.body, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { PillTone, StatusPill as Pill } from '@/lib/screens/jobs';
 
@@ -16,7 +17,7 @@ export function StatusPill({ pill }: { pill: Pill }) {
   const tone = TONES[pill.tone];
   return (
     <View style={[styles.pill, { backgroundColor: tone.bg }]}>
-      <Text style={[styles.text, { color: tone.fg }]}>
+      <Text variant="caption" strong style={{ color: tone.fg }}>
         {t(pill.label)}
       </Text>
     </View>
@@ -25,5 +26,4 @@ export function StatusPill({ pill }: { pill: Pill }) {
 
 const styles = StyleSheet.create({
   pill: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2, flexShrink: 1, maxWidth: '100%' },
-  text: { ...type.caption, fontWeight: '600' },
 });

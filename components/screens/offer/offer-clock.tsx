@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { clockText, useCountdown } from '@/lib/offers';
@@ -28,6 +29,8 @@ export function OfferClock({ expiresAt }: { expiresAt: string }) {
   return (
     <View style={styles.pill}>
       <Text
+        variant="subtitle"
+        tone="white"
         style={styles.text}
         testID="offer-countdown"
         accessibilityLabel={`${t('a11y.timeLeft')} ${clock}`}
@@ -57,6 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  text: { color: colors.white, fontWeight: '800', fontSize: 15, fontVariant: ['tabular-nums'] },
+  text: { fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LiveMap } from '@/components/live-map';
 import { SHEET_OVERLAP } from '@/components/map-frame';
-import { colors, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Position } from '@/lib/position';
 
@@ -31,7 +32,7 @@ export const OfferHeader = memo(function OfferHeader({ expiresAt }: { expiresAt:
   const { t } = useT();
   return (
     <View style={styles.header}>
-      <Text style={styles.badge}>{t('offer.badge')}</Text>
+      <Text variant="subtitle" style={styles.badge}>{t('offer.badge')}</Text>
       <OfferClock expiresAt={expiresAt} />
     </View>
   );
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     paddingBottom: spacing.xs,
   },
-  badge: { ...type.subtitle, color: colors.text, flexShrink: 1 },
+  badge: { flexShrink: 1 },
 });

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SwipeButton } from '@/components';
+import { Card } from '@/components/card';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import type { Offer } from '@/lib/api';
 
@@ -23,12 +25,12 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
       {fare !== null || you || work.length > 0 || offer.notes ? (
-        <View style={styles.card} testID="offer-pay">
+        <Card style={styles.card} testID="offer-pay">
           {fare !== null ? (
             <View style={styles.fareRow}>
               <MaterialCommunityIcons name="currency-inr" size={18} color={colors.brandDark} />
               {/* One line, whatever the font: an amount is never split. */}
-              <Text style={styles.fare} numberOfLines={1} testID="offer-fare">
+              <Text variant="hero" style={styles.fare} numberOfLines={1} testID="offer-fare">
                 {fare}
               </Text>
             </View>
@@ -36,46 +38,46 @@ export function OfferDetails({ offer, salaried }: OfferDetailsProps) {
           {you ? (
             <View style={styles.row}>
               <View style={styles.dot} />
-              <Text style={styles.label}>{t('offer.you')}</Text>
-              <Text style={styles.right} testID="offer-you">
+              <Text strong>{t('offer.you')}</Text>
+              <Text variant="caption" tone="muted" style={styles.right} testID="offer-you">
                 {you}
               </Text>
             </View>
           ) : null}
           {work.map((w, i) => (
-            <Text key={`${i}-${w}`} style={styles.work} numberOfLines={1} testID={i === 0 ? 'offer-work-first' : undefined}>
+            <Text key={`${i}-${w}`} numberOfLines={1} testID={i === 0 ? 'offer-work-first' : undefined}>
               {`• ${w}`}
             </Text>
           ))}
           {more > 0 ? (
-            <Text style={styles.more} testID="offer-work-more">
+            <Text variant="caption" tone="brand" style={styles.more} testID="offer-work-more">
               {t('offer.moreWork', { n: more })}
             </Text>
           ) : null}
-          {offer.notes ? <Text style={styles.notes}>{offer.notes}</Text> : null}
+          {offer.notes ? <Text tone="warning">{offer.notes}</Text> : null}
           {/* Last: it explains the fare, and must not push the work below the fold. */}
-          {fare !== null ? <Text style={styles.payHint}>{t('offer.payHint')}</Text> : null}
-        </View>
+          {fare !== null ? <Text variant="caption" tone="muted">{t('offer.payHint')}</Text> : null}
+        </Card>
       ) : null}
 
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{offer.title}</Text>
+        <Text variant="subtitle" style={styles.title}>{offer.title}</Text>
         <View style={styles.chip}>
           <Ionicons name="flash" size={13} color={colors.white} />
-          <Text style={styles.chipText}>{t('ring.firstWinsShort')}</Text>
+          <Text variant="caption" tone="white" style={styles.chipText}>{t('ring.firstWinsShort')}</Text>
         </View>
       </View>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={styles.row}>
           <Ionicons name="location" size={16} color={colors.dangerSolid} />
-          <Text style={styles.label}>{t('offer.branch')}</Text>
-          <Text style={styles.right}>{t('offer.jobSite')}</Text>
+          <Text strong>{t('offer.branch')}</Text>
+          <Text variant="caption" tone="muted" style={styles.right}>{t('offer.jobSite')}</Text>
         </View>
-        <Text style={styles.area} testID="offer-area">
+        <Text testID="offer-area">
           {offer.area ? offer.area : '—'}
         </Text>
-      </View>
+      </Card>
     </ScrollView>
   );
 }
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { padding: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
-  title: { ...type.subtitle, color: colors.text, flex: 1 },
+  title: { flex: 1 },
   // Shrinks and wraps beside a long title instead of running off the edge.
   chip: {
     flexDirection: 'row',
@@ -127,24 +129,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  chipText: { ...type.caption, color: colors.white, fontWeight: '700', flexShrink: 1 },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    gap: spacing.xs,
-  },
+  chipText: { fontWeight: '700', flexShrink: 1 },
+  card: { padding: spacing.md, gap: spacing.xs },
   fareRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
-  label: { ...type.body, color: colors.text, fontWeight: '600' },
-  right: { ...type.caption, color: colors.textMuted, flex: 1, textAlign: 'right' },
-  payHint: { ...type.caption, color: colors.textMuted },
-  area: { ...type.body, color: colors.text },
-  fare: { fontSize: 22, fontWeight: '800', color: colors.text, flexShrink: 0 },
-  work: { ...type.body, color: colors.text },
-  more: { ...type.caption, color: colors.brandDark, fontWeight: '700' },
-  notes: { ...type.body, color: colors.warning },
+  right: { flex: 1, textAlign: 'right' },
+  fare: { fontWeight: '800', flexShrink: 0 },
+  more: { fontWeight: '700' },
   controls: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
 });

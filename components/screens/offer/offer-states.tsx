@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, radius, spacing, type } from '@/components/theme';
+import { Text } from '@/components/text';
+import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 
 /** Before the first load: a spinner on the brand ground, and why it takes long when there is no network. */
@@ -11,7 +12,7 @@ export function OfferLoading({ blip = false }: { blip?: boolean }) {
     <View style={styles.screen} testID="offer-loading">
       <ActivityIndicator size="large" color={colors.white} />
       {blip ? (
-        <Text style={styles.taken} testID="offer-blip">
+        <Text variant="bodyLg" tone="white" style={styles.taken} testID="offer-blip">
           {t('connection.offer')}
         </Text>
       ) : null}
@@ -24,7 +25,7 @@ export function OfferGone({ onClose }: { onClose: () => void }) {
   const { t } = useT();
   return (
     <SafeAreaView style={styles.screen} testID="offer-gone">
-      <Text style={styles.taken}>{t('ring.taken')}</Text>
+      <Text variant="bodyLg" tone="white" style={styles.taken}>{t('ring.taken')}</Text>
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
@@ -32,7 +33,7 @@ export function OfferGone({ onClose }: { onClose: () => void }) {
         testID="offer-close"
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Text style={styles.closeText}>{t('ring.close')}</Text>
+        <Text variant="bodyLg" tone="brand" style={styles.closeText}>{t('ring.close')}</Text>
       </Pressable>
     </SafeAreaView>
   );
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     gap: spacing.xl,
     padding: spacing.xl,
   },
-  taken: { ...type.bodyLg, color: colors.white, fontWeight: '700', textAlign: 'center' },
+  taken: { fontWeight: '700', textAlign: 'center' },
   close: {
     minHeight: 48,
     justifyContent: 'center',
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   pressed: { opacity: 0.85 },
-  closeText: { ...type.bodyLg, color: colors.brandDark, fontWeight: '700' },
+  closeText: { fontWeight: '700' },
 });
