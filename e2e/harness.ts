@@ -193,6 +193,8 @@ export type BrowserSuite = {
    * login screen is left.
    */
   signedIn: (who: Who, opts?: SignInOptions) => Promise<Page>;
+  /** `who` signed in, then the job screen opened in the same tab (the token lives in the tab). */
+  jobScreen: (who: Who, jobId: string, opts?: SignInOptions) => Promise<Page>;
 };
 
 /**
@@ -247,6 +249,13 @@ export function withBrowserSuite(env: Record<string, string> = {}): BrowserSuite
       await page.goto(server.origin);
       await signIn(page, who.login, who.dob);
       await page.waitForURL((url) => !url.pathname.includes('login'));
+      return page;
+    },
+    async jobScreen(who, jobId, opts) {
+      const page = await suite.signedIn(who, opts);
+      await page.getByTestId('home-sheet').or(page.getByRole('tab').first()).first().waitFor();
+      await page.goto(`${server.origin}/job/${jobId}`);
+      await page.getByTestId('job-sheet').waitFor();
       return page;
     },
   };

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { RAVI, reviewUrl, takeWithCamera, withBrowserSuite, type SignInOptions } from './harness';
-import { swipe } from './swipe';
+import { swipe, thumbAtStart } from './swipe';
 import hi from '../i18n/hi';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
@@ -20,29 +20,10 @@ async function wholeOnScreen(page: Page, testID: string): Promise<void> {
   assert.ok(box.y >= 0 && box.x >= 0 && box.y + box.height <= view.height && box.x + box.width <= view.width, `${testID} is on screen: ${JSON.stringify(box)}`);
 }
 
-const { server, lastSeq, signedIn, sentTo } = withBrowserSuite();
+const suite = withBrowserSuite();
+const { server, lastSeq, sentTo } = suite;
 
-/** Ravi signed in, then the job screen opened in the same tab (the token lives in the tab). */
-async function jobScreen(jobId: string, opts: SignInOptions = {}): Promise<Page> {
-  const page = await signedIn(RAVI, { geolocation: HERE, ...opts });
-  await page.getByTestId('home-sheet').or(page.getByRole('tab').first()).first().waitFor();
-  await page.goto(`${server.origin}/job/${jobId}`);
-  await page.getByTestId('job-sheet').waitFor();
-  return page;
-}
-
-/** The swipe thumb springs back after each step; a drag starts only once it rests at the start. */
-async function thumbAtStart(page: Page): Promise<void> {
-  let last = Number.NaN;
-  for (let i = 0; i < 60; i++) {
-    const track = await page.getByTestId('job-step').boundingBox();
-    const thumb = await page.getByTestId('job-step-thumb').boundingBox();
-    if (track && thumb && Math.abs(thumb.x - track.x - 4) < 1 && thumb.x === last) return;
-    last = thumb?.x ?? Number.NaN;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The swipe thumb did not come to rest');
-}
+const jobScreen = (jobId: string, opts: SignInOptions = {}) => suite.jobScreen(RAVI, jobId, { geolocation: HERE, ...opts });
 
 describe('job screen', () => {
   test('a job from travel to signed report and rating, each task from the dock with no scroll', async () => {

@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { RAVI, apiToken, newContext, openApp, signIn, takeWithCamera, withBrowserSuite } from './harness';
-import { swipe } from './swipe';
+import { swipe, thumbAtStart } from './swipe';
 import en from '../i18n/en';
 import hi from '../i18n/hi';
 
@@ -15,25 +15,7 @@ const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
 const suite = withBrowserSuite();
 const { server, lastSeq, signedIn, sentTo } = suite;
 
-async function jobScreen(jobId: string): Promise<Page> {
-  const page = await signedIn(RAVI, { geolocation: HERE });
-  await page.getByTestId('home-sheet').or(page.getByRole('tab').first()).first().waitFor();
-  await page.goto(`${server.origin}/job/${jobId}`);
-  await page.getByTestId('job-sheet').waitFor();
-  return page;
-}
-
-async function thumbAtStart(page: Page): Promise<void> {
-  let last = Number.NaN;
-  for (let i = 0; i < 60; i++) {
-    const track = await page.getByTestId('job-step').boundingBox();
-    const thumb = await page.getByTestId('job-step-thumb').boundingBox();
-    if (track && thumb && Math.abs(thumb.x - track.x - 4) < 1 && thumb.x === last) return;
-    last = thumb?.x ?? Number.NaN;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The swipe thumb did not come to rest');
-}
+const jobScreen = (jobId: string) => suite.jobScreen(RAVI, jobId, { geolocation: HERE });
 
 async function swipeStep(page: Page, label: string): Promise<void> {
   await page.getByTestId('job-step-label').getByText(label).waitFor();

@@ -18,3 +18,16 @@ export async function swipe(page: Page, testID: string, opts: { direction?: 'rig
   if (!opts.hold) await release();
   return release;
 }
+
+/** A swipe's thumb springs back after each use; a drag starts only once it rests at the start. */
+export async function thumbAtStart(page: Page, testID = 'job-step'): Promise<void> {
+  let last = Number.NaN;
+  for (let i = 0; i < 60; i++) {
+    const track = await page.getByTestId(testID).boundingBox();
+    const thumb = await page.getByTestId(`${testID}-thumb`).boundingBox();
+    if (track && thumb && Math.abs(thumb.x - track.x - 4) < 1 && thumb.x === last) return;
+    last = thumb?.x ?? Number.NaN;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The swipe thumb did not come to rest');
+}
