@@ -1,4 +1,5 @@
-import * as Location from 'expo-location';
+import { hasStartedLocationUpdatesAsync, startLocationUpdatesAsync, stopLocationUpdatesAsync } from 'expo-location/build/Location';
+import { LocationAccuracy, type LocationObject } from 'expo-location/build/Location.types';
 import * as TaskManager from 'expo-task-manager';
 
 import { toFix, type Fix } from './location';
@@ -28,7 +29,7 @@ export const LOCATION_WHEN_CLOSED = true;
 export const START_NOT_ALLOWED = 'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED';
 
 export function defineLocationTask(name: string, handler: (d: Delivery) => Promise<void>): void {
-  TaskManager.defineTask<{ locations?: Location.LocationObject[] }>(name, async ({ data, error }) => {
+  TaskManager.defineTask<{ locations?: LocationObject[] }>(name, async ({ data, error }) => {
     if (error) return handler({ error: true, locations: [] });
     const list = Array.isArray(data?.locations) ? data.locations : [];
     return handler({ error: false, locations: list.map(toFix) });
@@ -36,13 +37,13 @@ export function defineLocationTask(name: string, handler: (d: Delivery) => Promi
 }
 
 export function startLocationUpdates(name: string, s: UpdateSettings): Promise<void> {
-  return Location.startLocationUpdatesAsync(name, { ...s, accuracy: Location.Accuracy.Balanced });
+  return startLocationUpdatesAsync(name, { ...s, accuracy: LocationAccuracy.Balanced });
 }
 
 export function locationUpdatesStarted(name: string): Promise<boolean> {
-  return Location.hasStartedLocationUpdatesAsync(name);
+  return hasStartedLocationUpdatesAsync(name);
 }
 
 export function stopLocationUpdates(name: string): Promise<void> {
-  return Location.stopLocationUpdatesAsync(name);
+  return stopLocationUpdatesAsync(name);
 }

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { reverseGeocodeAsync } from 'expo-location/build/Location';
 
 /** One address found for a point; each part may be missing. */
 export type Address = {
@@ -13,7 +13,7 @@ export type Address = {
 
 /** The addresses found for a point, nearest first; often empty. Fails when the lookup fails. */
 export async function reverseGeocode(latitude: number, longitude: number): Promise<Address[]> {
-  const found = await Location.reverseGeocodeAsync({ latitude, longitude });
+  const found = await reverseGeocodeAsync({ latitude, longitude });
   return found.map((a) => ({
     name: a.name ?? null,
     street: a.street ?? null,

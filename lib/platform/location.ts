@@ -1,4 +1,13 @@
-import * as Location from 'expo-location';
+// expo-location by its inner modules (here and in the other location files): its index
+// re-exports them all under `export *`, which keeps every one in the bundle.
+import {
+  getBackgroundPermissionsAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  requestBackgroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location/build/Location';
+import { LocationAccuracy, type LocationObject } from 'expo-location/build/Location.types';
 
 /** One position as the app uses it; members the phone could not measure are null. */
 export type Fix = {
@@ -9,7 +18,7 @@ export type Fix = {
   speed: number | null;
 };
 
-export function toFix(l: Location.LocationObject): Fix {
+export function toFix(l: LocationObject): Fix {
   const c = l.coords;
   return {
     latitude: c.latitude,
@@ -21,13 +30,13 @@ export function toFix(l: Location.LocationObject): Fix {
 }
 
 export const locationPermission = {
-  foreground: async (): Promise<boolean> => (await Location.getForegroundPermissionsAsync()).granted,
-  askForeground: async (): Promise<boolean> => (await Location.requestForegroundPermissionsAsync()).granted,
-  background: async (): Promise<boolean> => (await Location.getBackgroundPermissionsAsync()).granted,
-  askBackground: async (): Promise<boolean> => (await Location.requestBackgroundPermissionsAsync()).granted,
+  foreground: async (): Promise<boolean> => (await getForegroundPermissionsAsync()).granted,
+  askForeground: async (): Promise<boolean> => (await requestForegroundPermissionsAsync()).granted,
+  background: async (): Promise<boolean> => (await getBackgroundPermissionsAsync()).granted,
+  askBackground: async (): Promise<boolean> => (await requestBackgroundPermissionsAsync()).granted,
 };
 
 /** One fresh position at the balanced accuracy level. */
 export async function currentFix(): Promise<Fix> {
-  return toFix(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+  return toFix(await getCurrentPositionAsync({ accuracy: LocationAccuracy.Balanced }));
 }
