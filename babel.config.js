@@ -1,4 +1,5 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The plugin acts only in Metro's release bundles; Jest and the dev server see the source as written.
+  return { presets: ['babel-preset-expo'], plugins: ['./metro/collapse-barrels'] };
 };

@@ -171,12 +171,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The local rules are CommonJS modules that ESLint loads in Node.
-    files: ['lint/**', 'eslint.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly' } },
+    // The local rules and Metro's build helpers are CommonJS modules that Node loads.
+    files: ['lint/**', 'metro/**', 'eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
-    files: ['lint/**/*.test.js'],
+    files: ['lint/**/*.test.js', 'metro/**/*.test.js'],
     languageOptions: { globals: Object.fromEntries(['describe', 'it', 'expect', 'beforeAll', 'afterAll'].map((name) => [name, 'readonly'])) },
   },
   {

@@ -29,7 +29,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/{lib,scripts}/**/*.node.test.ts', '<rootDir>/lint/**/*.test.js'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/{lib,scripts}/**/*.node.test.ts', '<rootDir>/{lint,metro}/**/*.test.js'],
     },
   ],
 };

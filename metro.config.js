@@ -32,4 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Release bundles import past the folders' faces (metro/collapse-barrels.js); a face's text
+// is part of the cache key so that editing one rebuilds the files that import it.
+config.cacheVersion = `barrels-${require('./metro/collapse-barrels').barrelsKey()}`;
+
 module.exports = config;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..');
 export const WEB_DIR = join(ROOT, 'dist');
 
-const SOURCES = ['routes', 'lib', 'components', 'i18n', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
+const SOURCES = ['routes', 'lib', 'components', 'i18n', 'assets', 'metro', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', 'metro.config.js', '.env'];
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
