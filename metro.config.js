@@ -11,6 +11,19 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Tree shaking transforms each module a second time, and that pass inlines the requires of
+// React, its JSX runtime and React Native too, which Metro otherwise leaves as one local per
+// module: every JSX element then made a require call (`r(d[7]).jsx(…)`). On the phone that
+// costs bytecode and calls, so release Android bundles get Metro's own list back. The web
+// keeps the inlined form, which gzip packs smaller than the locals.
+const EAGER = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native'];
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = (entry, preModules, graph, options) => {
+  const { dev, platform } = graph.transformOptions;
+  if (!dev && platform !== 'web') graph.transformOptions = { ...graph.transformOptions, nonInlinedRequires: EAGER };
+  return serialize(entry, preModules, graph, options);
+};
+
 // Terser as Expo sets it up, with two more compress passes, and the Hindi catalogue kept
 // as UTF-8 rather than six-byte \u escapes (Hermes and the browsers read UTF-8 source;
 // the bytecode is the same either way).
