@@ -16,7 +16,11 @@ config.transformer.getTransformOptions = async (...args) => {
 // module: every JSX element then made a require call (`r(d[7]).jsx(…)`). On the phone that
 // costs bytecode and calls, so release Android bundles get Metro's own list back. The web
 // keeps the inlined form, which gzip packs smaller than the locals.
-const EAGER = ['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native'];
+const EAGER = [
+  ...['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native'],
+  // The app's own modules that the first screen needs anyway, named as the screens import them.
+  ...['@/components/theme', '@/components/text', '@/components/icons', '@/i18n'],
+];
 const serialize = config.serializer.customSerializer;
 config.serializer.customSerializer = (entry, preModules, graph, options) => {
   const { dev, platform } = graph.transformOptions;
