@@ -97,11 +97,17 @@ module.exports = defineConfig([
       ],
     },
   },
-  // App code: no test library, a folder entered through its index, colours from the theme.
+  // App code: no test library, a folder entered through its index, colours from the theme, no mutable exports.
   {
     files: APP,
     ignores: TESTS,
-    rules: { ...appImports([...nativeBan, kitBan, iconBan]), 'zemlo/through-index': 'error', 'zemlo/colours-in-theme': 'error' },
+    rules: {
+      ...appImports([...nativeBan, kitBan, iconBan]),
+      'zemlo/through-index': 'error',
+      'zemlo/colours-in-theme': 'error',
+      // The web bundle's exports are plain assignments (metro.config.js): a binding changed later would not reach importers.
+      'import/no-mutable-exports': 'error',
+    },
   },
   { files: ['routes/**', 'components/screens/**'], ignores: TESTS, rules: appImports([...nativeBan, kitBan, iconBan, textBan]) },
   // Which way imports may point: routes/ → components/ → lib/ → i18n/ → lib/platform, which

@@ -21,10 +21,18 @@ const EAGER = [
   // The app's own modules that the first screen needs anyway, named as the screens import them.
   ...['@/components/theme', '@/components/text', '@/components/icons', '@/i18n'],
 ];
+// Release web bundles write each export as a plain assignment at the end of its module
+// instead of a getter per name, as Metro first did ES modules: about 7.5 KB less gzip. An
+// export changed after its module has loaded is then not seen by its importers (the app
+// has none), and `export … from` reads its module when the re-exporting one loads. The
+// phone keeps the getters: that change to load order cannot be tried without a phone.
 const serialize = config.serializer.customSerializer;
 config.serializer.customSerializer = (entry, preModules, graph, options) => {
-  const { dev, platform } = graph.transformOptions;
+  const { dev, platform, customTransformOptions } = graph.transformOptions;
   if (!dev && platform !== 'web') graph.transformOptions = { ...graph.transformOptions, nonInlinedRequires: EAGER };
+  if (!dev && platform === 'web') {
+    graph.transformOptions = { ...graph.transformOptions, customTransformOptions: { ...customTransformOptions, liveBindings: 'false' } };
+  }
   return serialize(entry, preModules, graph, options);
 };
 

@@ -15,7 +15,8 @@ const zone = 'import/no-restricted-paths';
 const banned = 'no-restricted-imports';
 const deep = 'zemlo/through-index';
 const colour = 'zemlo/colours-in-theme';
-const SHAPE = [zone, banned, deep, colour];
+const mutable = 'import/no-mutable-exports';
+const SHAPE = [zone, banned, deep, colour, mutable];
 
 // The shape rules a planted file breaks (a parse failure shows as its message); the others,
 // such as the orphan rule (nothing imports a plant), have no say here.
@@ -55,6 +56,7 @@ describe('lint refuses a planted bad import', () => {
     ['the dev server imports app code by a relative path', 'server/planted.ts', "import { t } from '../i18n';", zone],
     ['a colour literal outside the theme', 'components/screens/home/planted.tsx', "export const tint = { color: '#12AB34' };", colour],
     ['an rgba colour in lib', 'lib/jobs/planted.ts', "export const tint = 'rgba(0, 0, 0, 0.5)';", colour],
+    ['a mutable export in app code', 'lib/jobs/planted.ts', 'export let count = 0;', mutable],
   ])('%s', async (_kind, file, code, rule) => {
     expect(await broken(file, code)).toContain(rule);
   });
