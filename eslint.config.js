@@ -105,8 +105,11 @@ module.exports = defineConfig([
       ...appImports([...nativeBan, kitBan, iconBan]),
       'zemlo/through-index': 'error',
       'zemlo/colours-in-theme': 'error',
-      // The web bundle's exports are plain assignments (metro.config.js): a binding changed later would not reach importers.
+      // The web bundle's exports are plain assignments (metro.config.js): a binding changed
+      // later, or one read through an import cycle before its module has loaded, would not
+      // reach its importers.
       'import/no-mutable-exports': 'error',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   { files: ['routes/**', 'components/screens/**'], ignores: TESTS, rules: appImports([...nativeBan, kitBan, iconBan, textBan]) },

@@ -22,10 +22,11 @@ const EAGER = [
   ...['@/components/theme', '@/components/text', '@/components/icons', '@/i18n'],
 ];
 // Release web bundles write each export as a plain assignment at the end of its module
-// instead of a getter per name, as Metro first did ES modules: about 7.5 KB less gzip. An
-// export changed after its module has loaded is then not seen by its importers (the app
-// has none), and `export … from` reads its module when the re-exporting one loads. The
-// phone keeps the getters: that change to load order cannot be tried without a phone.
+// instead of a getter per name, as Metro first did ES modules: about 7.5 KB less gzip.
+// That holds only without import cycles between ES modules, where a value read before its
+// module has loaded would stay undefined, and without exports changed later: the web graph
+// has neither (its one cycle is inside expo-router, which ships CommonJS), and lint keeps
+// both out of the app. Android keeps the getters: React Native itself has such cycles.
 const serialize = config.serializer.customSerializer;
 config.serializer.customSerializer = (entry, preModules, graph, options) => {
   const { dev, platform, customTransformOptions } = graph.transformOptions;

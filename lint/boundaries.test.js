@@ -9,7 +9,8 @@ const config = require('../eslint.config.js');
 const { importedFiles } = require('./no-orphans');
 
 const ROOT = path.resolve(__dirname, '..');
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+// The cycle rule reads each file from disk and fails on a planted one, which is not there.
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }] });
 
 const zone = 'import/no-restricted-paths';
 const banned = 'no-restricted-imports';
