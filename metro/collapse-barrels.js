@@ -1,6 +1,6 @@
-// A Babel plugin for release bundles: an import through one of the app's folder faces
-// (an index.ts that only re-exports) is rewritten to import each name from the file that
-// defines it. The source keeps its one door per folder (lint holds screens to it); the
+// A Babel plugin for release bundles: an import (or a re-export) through one of the app's
+// folder faces (an index.ts that only re-exports) is rewritten to name each binding's
+// defining file. The source keeps its one door per folder (lint holds screens to it); the
 // bundle then carries no face module and none of the getters Babel writes for each
 // re-export, which cost bytes on the web and bytecode on the phone. Names a face defines
 // itself, `export *` and default or namespace imports are left as written.
@@ -80,26 +80,32 @@ function importPath(fromFile, modulePath) {
 }
 
 function collapseBarrels({ types: t }) {
+  /** What the face named by `node.source` re-exports, when this file is in a release bundle. */
+  const faceNames = (node, state) => {
+    const caller = state.file.opts.caller;
+    const file = state.file.opts.filename;
+    const root = state.opts.root || ROOT;
+    if (!caller || caller.name !== 'metro' || caller.isDev !== false || !file || !inApp(file, root)) return null;
+    if (!node.source) return null;
+    const modulePath = targetOf(node.source.value, file, root);
+    const face = modulePath && faceOf(modulePath, root);
+    return face ? { file, names: readFace(face, root) } : null;
+  };
+  const nameOf = (id) => (id.type === 'Identifier' ? id.name : id.value);
+
   return {
     name: 'zemlo-collapse-barrels',
     visitor: {
       ImportDeclaration(path, state) {
-        const caller = state.file.opts.caller;
-        const file = state.file.opts.filename;
-        const root = state.opts.root || ROOT;
-        if (!caller || caller.name !== 'metro' || caller.isDev !== false || !file || !inApp(file, root)) return;
         const node = path.node;
         if (node.importKind === 'type') return;
-        const modulePath = targetOf(node.source.value, file, root);
-        const face = modulePath && faceOf(modulePath, root);
+        const face = faceNames(node, state);
         if (!face) return;
-        const names = readFace(face, root);
         const direct = new Map();
         const kept = [];
         for (const spec of node.specifiers) {
           const imported = spec.type === 'ImportSpecifier' && spec.importKind !== 'type' ? spec.imported : null;
-          const name = imported && (imported.type === 'Identifier' ? imported.name : imported.value);
-          const target = name && names.get(name);
+          const target = imported && face.names.get(nameOf(imported));
           if (!target) {
             kept.push(spec);
             continue;
@@ -110,7 +116,33 @@ function collapseBarrels({ types: t }) {
         }
         if (direct.size === 0) return;
         const added = [...direct].map(([target, specifiers]) =>
-          t.importDeclaration(specifiers, t.stringLiteral(importPath(file, target))),
+          t.importDeclaration(specifiers, t.stringLiteral(importPath(face.file, target))),
+        );
+        node.specifiers = kept;
+        if (kept.length === 0) path.replaceWithMultiple(added);
+        else path.insertAfter(added);
+      },
+      // A route that re-exports a screen from its folder's face (`export { JobPage as default } from …`).
+      ExportNamedDeclaration(path, state) {
+        const node = path.node;
+        if (node.exportKind === 'type') return;
+        const face = faceNames(node, state);
+        if (!face) return;
+        const direct = new Map();
+        const kept = [];
+        for (const spec of node.specifiers) {
+          const target = spec.type === 'ExportSpecifier' && spec.exportKind !== 'type' ? face.names.get(nameOf(spec.local)) : null;
+          if (!target) {
+            kept.push(spec);
+            continue;
+          }
+          const specifiers = direct.get(target.path) || [];
+          specifiers.push(t.exportSpecifier(t.identifier(target.name), spec.exported));
+          direct.set(target.path, specifiers);
+        }
+        if (direct.size === 0) return;
+        const added = [...direct].map(([target, specifiers]) =>
+          t.exportNamedDeclaration(null, specifiers, t.stringLiteral(importPath(face.file, target))),
         );
         node.specifiers = kept;
         if (kept.length === 0) path.replaceWithMultiple(added);

@@ -55,6 +55,16 @@ describe('imports through a folder face in a release bundle', () => {
     ['a namespace import is left', "import * as kit from '@/lib/kit';", "import * as kit from '@/lib/kit';"],
     ['a module that is not a face is left', "import { plain } from '@/lib/plain';", "import { plain } from '@/lib/plain';"],
     ['a package is left', "import { useState } from 'react';", "import { useState } from 'react';"],
+    [
+      'a re-export through a face names the defining file, as a route re-exports its screen',
+      "export { one as default, deux } from '@/lib/kit';",
+      'export { one as default, two as deux } from "../lib/kit/one";',
+    ],
+    [
+      'a re-export of a name the face defines stays with the face',
+      "export { own, three } from '@/lib/kit';",
+      'export { own } from \'@/lib/kit\';\nexport { three } from "../lib/kit/nested/three";',
+    ],
   ])('%s', (_, code, out) => {
     expect(transform(code)).toBe(out);
   });
