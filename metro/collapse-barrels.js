@@ -93,60 +93,53 @@ function collapseBarrels({ types: t }) {
   };
   const nameOf = (id) => (id.type === 'Identifier' ? id.name : id.value);
 
+  /**
+   * Moves each specifier that `move` maps to its defining file into one declaration per
+   * file, made by `make`; the others stay on the declaration as written.
+   */
+  const regroup = (path, face, move, make) => {
+    const node = path.node;
+    const direct = new Map();
+    const kept = [];
+    for (const spec of node.specifiers) {
+      const moved = move(spec);
+      if (!moved) {
+        kept.push(spec);
+        continue;
+      }
+      direct.set(moved.path, [...(direct.get(moved.path) || []), moved.specifier]);
+    }
+    if (direct.size === 0) return;
+    const added = [...direct].map(([file, specifiers]) => make(specifiers, t.stringLiteral(importPath(face.file, file))));
+    node.specifiers = kept;
+    if (kept.length === 0) path.replaceWithMultiple(added);
+    else path.insertAfter(added);
+  };
+
   return {
     name: 'zemlo-collapse-barrels',
     visitor: {
       ImportDeclaration(path, state) {
-        const node = path.node;
-        if (node.importKind === 'type') return;
-        const face = faceNames(node, state);
+        if (path.node.importKind === 'type') return;
+        const face = faceNames(path.node, state);
         if (!face) return;
-        const direct = new Map();
-        const kept = [];
-        for (const spec of node.specifiers) {
+        const move = (spec) => {
           const imported = spec.type === 'ImportSpecifier' && spec.importKind !== 'type' ? spec.imported : null;
-          const target = imported && face.names.get(nameOf(imported));
-          if (!target) {
-            kept.push(spec);
-            continue;
-          }
-          const specifiers = direct.get(target.path) || [];
-          specifiers.push(t.importSpecifier(t.identifier(spec.local.name), t.identifier(target.name)));
-          direct.set(target.path, specifiers);
-        }
-        if (direct.size === 0) return;
-        const added = [...direct].map(([target, specifiers]) =>
-          t.importDeclaration(specifiers, t.stringLiteral(importPath(face.file, target))),
-        );
-        node.specifiers = kept;
-        if (kept.length === 0) path.replaceWithMultiple(added);
-        else path.insertAfter(added);
+          const found = imported && face.names.get(nameOf(imported));
+          return found && { path: found.path, specifier: t.importSpecifier(t.identifier(spec.local.name), t.identifier(found.name)) };
+        };
+        regroup(path, face, move, (specifiers, source) => t.importDeclaration(specifiers, source));
       },
       // A route that re-exports a screen from its folder's face (`export { JobPage as default } from …`).
       ExportNamedDeclaration(path, state) {
-        const node = path.node;
-        if (node.exportKind === 'type') return;
-        const face = faceNames(node, state);
+        if (path.node.exportKind === 'type') return;
+        const face = faceNames(path.node, state);
         if (!face) return;
-        const direct = new Map();
-        const kept = [];
-        for (const spec of node.specifiers) {
-          const target = spec.type === 'ExportSpecifier' && spec.exportKind !== 'type' ? face.names.get(nameOf(spec.local)) : null;
-          if (!target) {
-            kept.push(spec);
-            continue;
-          }
-          const specifiers = direct.get(target.path) || [];
-          specifiers.push(t.exportSpecifier(t.identifier(target.name), spec.exported));
-          direct.set(target.path, specifiers);
-        }
-        if (direct.size === 0) return;
-        const added = [...direct].map(([target, specifiers]) =>
-          t.exportNamedDeclaration(null, specifiers, t.stringLiteral(importPath(face.file, target))),
-        );
-        node.specifiers = kept;
-        if (kept.length === 0) path.replaceWithMultiple(added);
-        else path.insertAfter(added);
+        const move = (spec) => {
+          const found = spec.type === 'ExportSpecifier' && spec.exportKind !== 'type' ? face.names.get(nameOf(spec.local)) : null;
+          return found && { path: found.path, specifier: t.exportSpecifier(t.identifier(found.name), spec.exported) };
+        };
+        regroup(path, face, move, (specifiers, source) => t.exportNamedDeclaration(null, specifiers, source));
       },
     },
   };
