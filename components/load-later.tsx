@@ -37,8 +37,8 @@ export function loadLater<P extends object>(
     const [, setReady] = useState(loaded !== null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // Asked even when the code is in: it may have arrived between this draw and the effect.
     useEffect(() => {
-      if (loaded) return;
       let live = true;
       fetchOnce().then(
         () => live && setReady(true),
