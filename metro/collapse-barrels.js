@@ -44,6 +44,9 @@ function targetOf(source, fromFile, root) {
   return null;
 }
 
+/** The name of an import or export specifier's side, written as a name or as a string. */
+const nameOf = (id) => (id.type === 'Identifier' ? id.name : id.value);
+
 const faces = new Map();
 
 /**
@@ -64,8 +67,8 @@ function readFace(file, root, seen = new Set()) {
     const innerNames = inner ? readFace(inner, root, seen) : null;
     for (const spec of node.specifiers) {
       if (spec.type !== 'ExportSpecifier' || spec.exportKind === 'type') continue;
-      const local = spec.local.type === 'Identifier' ? spec.local.name : spec.local.value;
-      const exported = spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value;
+      const local = nameOf(spec.local);
+      const exported = nameOf(spec.exported);
       const deeper = innerNames && innerNames.get(local);
       names.set(exported, deeper || { path: modulePath, name: local });
     }
@@ -91,8 +94,6 @@ function collapseBarrels({ types: t }) {
     const face = modulePath && faceOf(modulePath, root);
     return face ? { file, names: readFace(face, root) } : null;
   };
-  const nameOf = (id) => (id.type === 'Identifier' ? id.name : id.value);
-
   /**
    * Moves each specifier that `move` maps to its defining file into one declaration per
    * file, made by `make`; the others stay on the declaration as written.
