@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { IMRAN, RAVI, newContext, openApp, signIn, withBrowserSuite } from './harness';
 import en from '../i18n/en';
@@ -140,5 +141,39 @@ describe('first start and sign-in', () => {
     assert.equal(new Set(glyphs.map((g) => g.text)).size, 4);
     assert.deepEqual(glyphs.filter((g) => !g.inFont), []);
     await context.close();
+  });
+
+  test('the screens behind the sign-in come as a second script, fetched while the login shows; a refused fetch says so and retries', async () => {
+    const CHUNK = /\/signed-in-screens-[0-9a-f]+\.js$/;
+    const html = await (await fetch(server.origin)).text();
+    assert.ok(!/signed-in-screens-/.test(html), 'the first page loads only the first script');
+    const fetched = (page: Page) =>
+      page.waitForFunction((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), CHUNK.source);
+
+    // Fetched before anyone signs in; refused from then on, every screen behind it still opens.
+    const context = await newContext(suite.browser, { introSeen: true });
+    const page = await openApp(context, server);
+    await fetched(page);
+    await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
+    await signIn(page, RAVI.login, RAVI.dob);
+    await page.getByTestId('home-sheet').waitFor();
+    await page.getByRole('tab', { name: en.tabs.jobs }).click();
+    await page.getByTestId('job-job_1005').click();
+    await page.getByTestId('job-sheet').waitFor();
+    await context.close();
+
+    // Never fetched: home says there is no internet, and its retry brings every screen.
+    const cutContext = await newContext(suite.browser, { introSeen: true });
+    await cutContext.route(CHUNK, (route) => route.abort('internetdisconnected'));
+    const cut = await openApp(cutContext, server);
+    await signIn(cut, RAVI.login, RAVI.dob);
+    await cut.getByText(en.errors.offline).waitFor();
+    await cutContext.unroute(CHUNK);
+    await cut.getByRole('button', { name: en.a11y.retry }).click();
+    await cut.getByTestId('home-sheet').waitFor();
+    await cut.getByRole('tab', { name: en.tabs.account }).click();
+    await cut.getByRole('button', { name: en.account.logout }).waitFor();
+    assert.equal(await cut.getByTestId('screen-loading').count(), 0);
+    await cutContext.close();
   });
 });

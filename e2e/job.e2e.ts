@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 
 import { RAVI, reviewUrl, takeWithCamera, withBrowserSuite, type SignInOptions } from './harness';
 import { swipe, thumbAtStart } from './swipe';
-import en from '../i18n/en';
 import hi from '../i18n/hi';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873, accuracy: 15 };
@@ -154,33 +153,4 @@ describe('job screen', () => {
     await context.close();
   });
 
-  test('the job screen comes apart from the first script: fetched once a partner is in, and a failed fetch says so and retries', async () => {
-    await server.dev.reset();
-    const CHUNK = /\/job-page-[0-9a-f]+\.js$/;
-    const html = await (await fetch(server.origin)).text();
-    assert.ok(!/job-page-/.test(html), 'the first page loads no job-screen script');
-    const openJob = async (page: Page) => {
-      await page.getByRole('tab', { name: en.tabs.jobs }).click();
-      await page.getByTestId('job-job_1005').click();
-    };
-
-    // Fetched while the partner is on home: refused from then on, the job still opens.
-    const page = await suite.signedIn(RAVI, { geolocation: HERE });
-    await page.waitForFunction((source) => performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)), CHUNK.source);
-    await page.route(CHUNK, (route) => route.abort('internetdisconnected'));
-    await openJob(page);
-    await page.getByTestId('job-sheet').waitFor();
-    await page.context().close();
-
-    // Never fetched: the screen says there is no internet, and its retry opens the job.
-    const cut = await suite.signedIn(RAVI, { geolocation: HERE, beforeLoad: async (p) => {
-      await p.route(CHUNK, (route) => route.abort('internetdisconnected'));
-    } });
-    await openJob(cut);
-    await cut.getByText(en.errors.offline).waitFor();
-    await cut.unroute(CHUNK);
-    await cut.getByRole('button', { name: en.a11y.retry }).click();
-    await cut.getByTestId('job-sheet').waitFor();
-    await cut.context().close();
-  });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost, ToastHost } from '@/components';
+import { preloadSignedIn } from '@/components/screens/signed-in';
 import { UpdateSheet } from '@/components/update-sheet';
 import { initI18n, initI18nNow } from '@/i18n';
 import { AUTH_EXPIRED_EVENT } from '@/lib/api';
@@ -25,6 +26,11 @@ splash.hold();
 const catalogueAtOnce = initI18nNow();
 const bootedAtOnce = useAuth.getState().bootNow();
 const introAtOnce = readIntroSeenNow();
+// A stored sign-in: the screens behind it are fetched alongside the check of the token.
+if (!bootedAtOnce) preloadSignedIn();
+
+/** Signed out, the screens behind the sign-in are fetched this long after the login draws, clear of its first keys. */
+const PRELOAD_SIGNED_OUT_MS = 1000;
 
 export default function RootLayout() {
   const ready = useAuth((s) => s.ready);
@@ -53,6 +59,14 @@ export default function RootLayout() {
   useEffect(() => {
     if (shown) splash.hide();
   }, [shown]);
+
+  const signedIn = partner !== null;
+  useEffect(() => {
+    if (!shown) return;
+    // Asked again on sign-in, so a fetch the network refused earlier is tried once more.
+    const later = setTimeout(preloadSignedIn, signedIn ? 0 : PRELOAD_SIGNED_OUT_MS);
+    return () => clearTimeout(later);
+  }, [shown, signedIn]);
 
   const inAuth = segments[0] === '(auth)';
   useEffect(() => {

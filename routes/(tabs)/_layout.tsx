@@ -1,10 +1,8 @@
 import { Tabs } from 'expo-router';
-import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FitText } from '@/components/fit-text';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { preloadJobPage } from '@/components/screens/job';
 import { colors, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
 import { useAuth } from '@/lib/auth';
@@ -15,9 +13,6 @@ export default function TabsLayout() {
   const online = useAuth((s) => s.partner?.isOnline === true);
   const salaried = useAuth((s) => s.partner?.isSalaried === true);
   useOfferWatcher(online);
-  // The web fetches the job screen apart from the first script: fetched now, once a partner
-  // is in, it opens at once later, also after the network is gone.
-  useEffect(preloadJobPage, []);
 
   return (
     <Tabs

@@ -1,2 +1,2 @@
-export { JobPage as default } from '@/components/screens/job';
+export { JobPage as default } from '@/components/screens/signed-in';
 export { RouteError as ErrorBoundary } from '@/components/route-error';

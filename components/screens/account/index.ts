@@ -1,3 +1,4 @@
+export { AccountPage } from './account-page';
 export { JobCountTiles } from './job-count-tiles';
 export { LanguageCard } from './language-card';
 export { LocationCard, type LocationCardProps } from './location-card';

@@ -1,1 +1,2 @@
+export { DisclosurePage } from './disclosure-page';
 export { DisclosurePoints } from './disclosure-points';

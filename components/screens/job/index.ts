@@ -1,5 +1,5 @@
 export { JobDock } from './job-dock';
-export { JobPage, preloadJobPage } from './job-page-loader';
+export { JobPage } from './job-page';
 export { JobSheet } from './job-sheet';
 export { MapHeader } from './map-header';
 export { QrFullScreen } from './qr-full-screen';
