@@ -20,7 +20,11 @@ export function ClockText({ expiresAt, label }: ClockTextProps) {
     const draw = (now: number) => {
       const clock = clockText(remainingSeconds(expiresAt, now));
       const name = `${label} ${clock}`;
-      if (node.textContent !== clock) node.textContent = clock;
+      // The text node React made is kept: changing its value costs less than a new node.
+      const digits = node.firstChild;
+      if (digits?.nodeType === Node.TEXT_NODE) {
+        if (digits.nodeValue !== clock) digits.nodeValue = clock;
+      } else node.textContent = clock;
       if (node.getAttribute('aria-label') !== name) node.setAttribute('aria-label', name);
     };
     // Also after a render with a new label or expiry, before the browser paints.
