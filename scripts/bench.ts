@@ -50,14 +50,20 @@ async function offerOnly(): Promise<string[]> {
     progress('web build (only when sources changed)');
     if (webBuildStale()) webBuild();
     const server = await startServer({ ZEMLO_OFFER_EVERY: '0' });
-    const browser = await launchBrowser();
-    const blankServer = await serveStatic(blank.webDir);
     try {
-      progress('CPU time on the offer screen against the idle blank app');
-      return await offerCpu(browser, server, blankServer.origin);
+      const browser = await launchBrowser();
+      try {
+        const blankServer = await serveStatic(blank.webDir);
+        try {
+          progress('CPU time on the offer screen against the idle blank app');
+          return await offerCpu(browser, server, blankServer.origin);
+        } finally {
+          await blankServer.stop();
+        }
+      } finally {
+        await browser.close();
+      }
     } finally {
-      await blankServer.stop();
-      await browser.close();
       await server.stop();
     }
   } finally {
