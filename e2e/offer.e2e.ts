@@ -132,7 +132,8 @@ describe('incoming offer', () => {
     const shown: string[] = [];
     const until = Date.now() + 6500;
     while (Date.now() < until) {
-      const [text, label] = await Promise.all([clock.textContent(), clock.getAttribute('aria-label')]);
+      // Both read at one moment: a tick may land between two separate reads.
+      const [text, label] = await clock.evaluate((el) => [el.textContent, el.getAttribute('aria-label')]);
       assert.equal(label, `${en.a11y.timeLeft} ${text}`);
       if (shown.at(-1) !== text) shown.push(text ?? '');
       await realWait(150);
