@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
 
 import { colors, type } from './theme';
@@ -12,6 +13,7 @@ export type TextProps = NativeTextProps & {
   tone?: TextTone;
   /** Set in semi-bold, for the value a row is about. */
   strong?: boolean;
+  ref?: Ref<NativeText>;
 };
 
 /** Text in one of the theme's styles and colours, so a screen never spells out either. */

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { RAVI, SUNITA, apiToken, withBrowserSuite, type Who } from './harness';
 import { swipe } from './swipe';
 import en from '../i18n/en';
+import { installCommitCounter, type Tally } from '../scripts/bench/renders';
+import { pageScript, realWait } from '../scripts/bench/report';
 
 const HERE = { latitude: 26.9124, longitude: 75.7873 };
 
@@ -12,13 +14,13 @@ const { server, lastSeq, signedIn, sentTo, jobsOf } = withBrowserSuite();
 
 /**
  * Ravi, online, signed in after `ready` has run: the tab shell's first poll opens what it made.
- * `fakeClock` puts the page's timers on Playwright's clock before the app loads.
+ * `beforeLoad` runs on the page before the app loads (Playwright's clock, a script).
  */
-async function onlineRavi(ready?: () => Promise<unknown>, fakeClock = false): Promise<Page> {
+async function onlineRavi(ready?: () => Promise<unknown>, beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   await server.dev.reset();
   await server.dev.partner(RAVI.login, { isOnline: true });
   await ready?.();
-  const page = await signedIn(RAVI, { geolocation: HERE, beforeLoad: fakeClock ? (p) => p.clock.install() : undefined });
+  const page = await signedIn(RAVI, { geolocation: HERE, beforeLoad });
   // Attached, not visible: the first poll may already have covered home with the offer.
   await page.getByTestId('home-sheet').waitFor({ state: 'attached' });
   return page;
@@ -87,7 +89,7 @@ describe('incoming offer', () => {
     let offer = { id: '', title: '' };
     const page = await onlineRavi(async () => {
       offer = await offerFor([RAVI.login], 90);
-    }, true);
+    }, (p) => p.clock.install());
     await offerScreen(page, offer.id);
     // The page's clock runs ahead of the server's, which still lists the offer; with the
     // reloads failing (the screen keeps what it has) the clock alone has to close it.
@@ -104,6 +106,46 @@ describe('incoming offer', () => {
     await page.getByText(en.ring.taken).waitFor();
     assert.equal(await page.getByTestId('offer-screen').count(), 0);
     await server.dev.fail({ mode: 'none' });
+    await page.context().close();
+  });
+
+  test('each second redraws the clock\'s text and label alone, and a reload of the same offer draws nothing', async () => {
+    let offer = { id: '', title: '' };
+    const page = await onlineRavi(
+      async () => {
+        offer = await offerFor([RAVI.login], 600);
+      },
+      async (p) => {
+        await p.addInitScript(pageScript(installCommitCounter));
+      },
+    );
+    await offerScreen(page, offer.id);
+    // The map settles on the first fixes; from then on the screen is at rest.
+    await realWait(1500);
+    await page.evaluate(() => {
+      const tally = (window as unknown as { __commits: Tally }).__commits;
+      tally.commits = 0;
+      tally.names = {};
+    });
+    const since = await lastSeq();
+    const clock = page.getByTestId('offer-countdown');
+    const shown: string[] = [];
+    const until = Date.now() + 6500;
+    while (Date.now() < until) {
+      // Both read at one moment: a tick may land between two separate reads.
+      const [text, label] = await clock.evaluate((el) => [el.textContent, el.getAttribute('aria-label')]);
+      assert.equal(label, `${en.a11y.timeLeft} ${text}`);
+      if (shown.at(-1) !== text) shown.push(text ?? '');
+      await realWait(150);
+    }
+    const seconds = shown.map((text) => text.split(':').map(Number)).map(([m, s]) => m * 60 + s);
+    assert.ok(seconds.length >= 6, shown.join(' '));
+    assert.deepEqual(seconds.slice(1).map((s, i) => seconds[i] - s), seconds.slice(1).map(() => 1), shown.join(' '));
+    // Far from a minute mark, so the live region has nothing new to say.
+    assert.equal(Math.ceil(seconds[0] / 60), Math.ceil(seconds.at(-1)! / 60), shown.join(' '));
+    assert.ok((await sentTo(since, '/api/partner/offers', 'GET')).length >= 1, 'no reload in the window');
+    const drawn = await page.evaluate(() => (window as unknown as { __commits: Tally }).__commits);
+    assert.equal(drawn.commits, 0, JSON.stringify(drawn.names));
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 // `npm run bench`: bundle sizes, web cold start, requests while idle online, heap
 // over an hour online and React renders, one printed line per figure.
+// `npm run bench -- sizes` gives the byte figures alone, `-- offer` the offer screen's CPU time.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -38,6 +39,38 @@ function webBuild(): void {
 /** `npm run bench -- sizes`: the byte figures alone, for measuring one change at a time. */
 const SIZES_ONLY = process.argv.includes('sizes');
 
+/** `npm run bench -- offer`: the offer screen's CPU time a minute alone, against the blank app. */
+const OFFER_ONLY = process.argv.includes('offer');
+
+/** The blank app's and the offer screen's web builds, then the CPU figure alone. */
+async function offerOnly(): Promise<string[]> {
+  progress('blank expo-router app: web export');
+  const blank = await makeBlank();
+  try {
+    progress('web build (only when sources changed)');
+    if (webBuildStale()) webBuild();
+    const server = await startServer({ ZEMLO_OFFER_EVERY: '0' });
+    try {
+      const browser = await launchBrowser();
+      try {
+        const blankServer = await serveStatic(blank.webDir);
+        try {
+          progress('CPU time on the offer screen against the idle blank app');
+          return await offerCpu(browser, server, blankServer.origin);
+        } finally {
+          await blankServer.stop();
+        }
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    blank.remove();
+  }
+}
+
 async function main(): Promise<void> {
   const began = Date.now();
   const defects: string[] = [];
@@ -45,6 +78,21 @@ async function main(): Promise<void> {
     figure(name, 'FAILED', why(e));
     defects.push(`${name}: ${why(e)}`);
   };
+  const done = () => {
+    console.log(defects.length ? `defects (${defects.length}):` : 'defects: none');
+    for (const d of defects) console.log(`  - ${d}`);
+    progress(`done in ${Math.round((Date.now() - began) / 1000)} s`);
+  };
+
+  if (OFFER_ONLY) {
+    try {
+      defects.push(...(await offerOnly()));
+    } catch (e) {
+      failed('CPU time a minute on the offer screen', e);
+    }
+    done();
+    return;
+  }
 
   progress('blank expo-router app: web export');
   let blank: Blank | null = null;
@@ -141,9 +189,7 @@ async function main(): Promise<void> {
     console.log('browser figures: skipped, the web build failed');
   }
   blank?.remove();
-  console.log(defects.length ? `defects (${defects.length}):` : 'defects: none');
-  for (const d of defects) console.log(`  - ${d}`);
-  progress(`done in ${Math.round((Date.now() - began) / 1000)} s`);
+  done();
 }
 
 main().catch((e) => {

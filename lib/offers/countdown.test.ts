@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { CLOCK_MS, clockText, remainingSeconds, useCountdown } from './countdown';
+import { CLOCK_MS, clockText, onClockTick, remainingSeconds, useCountdown } from './countdown';
 
 const T = Date.parse('2026-01-05T10:00:00.000Z');
 
@@ -35,5 +35,30 @@ describe('useCountdown', () => {
     expect(result.current).toBe(1);
     act(() => jest.advanceTimersByTime(5 * CLOCK_MS));
     expect(result.current).toBe(0);
+  });
+});
+
+describe('onClockTick', () => {
+  beforeEach(() => jest.useFakeTimers({ now: T }));
+  afterEach(() => jest.useRealTimers());
+
+  it('runs every countdown on one timer, each tick with the time, and stops it with the last one', () => {
+    const first = renderHook(() => useCountdown('2026-01-05T10:00:05.000Z'));
+    const second = renderHook(() => useCountdown('2026-01-05T10:00:09.000Z'));
+    const seen: number[] = [];
+    const stop = onClockTick((now) => seen.push(now));
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(2 * CLOCK_MS));
+    expect([first.result.current, second.result.current]).toEqual([3, 7]);
+    expect(seen).toEqual([T + CLOCK_MS, T + 2 * CLOCK_MS]);
+    stop();
+    first.unmount();
+    expect(jest.getTimerCount()).toBe(1);
+    second.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    // A new countdown starts it again.
+    const third = renderHook(() => useCountdown('2026-01-05T10:00:09.000Z'));
+    act(() => jest.advanceTimersByTime(CLOCK_MS));
+    expect(third.result.current).toBe(6);
   });
 });

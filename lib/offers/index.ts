@@ -1,4 +1,4 @@
 export { ringIdentifier, ringSetup, stopRinging, type RingSetupKey, type RingSetupStatus } from './ring';
 export { shownOffers } from './shown-offers';
 export { useOfferWatcher } from './use-offer-watcher';
-export { CLOCK_MS, clockText, remainingSeconds, useCountdown } from './countdown';
+export { CLOCK_MS, clockText, onClockTick, remainingSeconds, useCountdown } from './countdown';

@@ -1,10 +1,12 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { colors, radius, spacing } from '@/components/theme';
 import { useT } from '@/i18n';
-import { clockText, useCountdown } from '@/lib/offers';
+import { clockText, onClockTick, remainingSeconds } from '@/lib/offers';
+
+import { ClockText } from './clock-text';
 
 /**
  * The stretch of time a second count falls in for screen readers: each whole minute,
@@ -18,33 +20,37 @@ export function announceMark(seconds: number): number {
   return Math.ceil(seconds / 60) * 60;
 }
 
-// Its own component: the 1 s tick redraws this pill alone, never the map.
+/** The seconds left as they stood when the count last entered a stretch; kept at 0. */
+function useSaidSeconds(expiresAt: string): number {
+  const [said, setSaid] = useState(() => remainingSeconds(expiresAt, Date.now()));
+  const mark = useRef(announceMark(said));
+  useEffect(
+    () =>
+      onClockTick((now) => {
+        const seconds = remainingSeconds(expiresAt, now);
+        const next = announceMark(seconds);
+        if (next === mark.current || next === 0) return;
+        mark.current = next;
+        setSaid(seconds);
+      }),
+    [expiresAt],
+  );
+  return said;
+}
+
+// The 1 s tick redraws the clock's text alone; the pill draws again only at the marks.
 export function OfferClock({ expiresAt }: { expiresAt: string }) {
   const { t } = useT();
-  const seconds = useCountdown(expiresAt);
-  const clock = clockText(seconds);
-  const mark = announceMark(seconds);
-  const [said, setSaid] = useState({ mark, text: clock });
-  if (said.mark !== mark && mark > 0) setSaid({ mark, text: clock });
+  const said = useSaidSeconds(expiresAt);
   return (
     <View style={styles.pill}>
-      <Text
-        variant="subtitle"
-        tone="white"
-        style={styles.text}
-        testID="offer-countdown"
-        accessibilityLabel={`${t('a11y.timeLeft')} ${clock}`}
-        aria-label={`${t('a11y.timeLeft')} ${clock}`}
-        role="timer"
-      >
-        {clock}
-      </Text>
-      <Spoken text={t('a11y.timeLeftSays', { time: said.text })} />
+      <ClockText expiresAt={expiresAt} label={t('a11y.timeLeft')} />
+      <Spoken text={t('a11y.timeLeftSays', { time: clockText(said) })} />
     </View>
   );
 }
 
-// The live region speaks only at the marks, and draws only then: the tick passes it the same text.
+// The live region speaks only at the marks, and draws only then.
 const Spoken = memo(function Spoken({ text }: { text: string }) {
   return (
     <Text style={styles.spoken} accessibilityLiveRegion="polite" aria-live="polite" testID="offer-countdown-said">
@@ -60,6 +66,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  text: { fontSize: 15, fontWeight: '800', fontVariant: ['tabular-nums'] },
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

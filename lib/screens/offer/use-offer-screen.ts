@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '@/i18n';
 import { bestEffort, partnerApi } from '@/lib/api';
-import { CLOCK_MS, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
+import { onClockTick, remainingSeconds, shownOffers, stopRinging } from '@/lib/offers';
 import { outcomeOf } from '@/lib/outbox';
 import { failed, useLatest, type Tell } from '@/lib/screens/shared';
 
@@ -165,15 +165,16 @@ export function useOfferScreen(id: string, deps: OfferScreenDeps) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     reload.current = setInterval(() => void load(), OFFER_SCREEN_RELOAD_MS);
-    const clock = setInterval(() => {
+    // On the clock's own tick: the pill shows 0:00 and the screen closes in one draw.
+    const stopClock = onClockTick((now) => {
       const current = offerRef.current;
       if (current === 'loading' || current === 'gone') return;
-      if (remainingSeconds(current.expiresAt, Date.now()) === 0) goneNow();
-    }, CLOCK_MS);
+      if (remainingSeconds(current.expiresAt, now) === 0) goneNow();
+    });
     return () => {
       left.current = true;
       stopReloads();
-      clearInterval(clock);
+      stopClock();
     };
   }, [id, load, goneNow, stopReloads]);
 
