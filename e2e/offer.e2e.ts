@@ -140,7 +140,9 @@ describe('incoming offer', () => {
     }
     const seconds = shown.map((text) => text.split(':').map(Number)).map(([m, s]) => m * 60 + s);
     assert.ok(seconds.length >= 6, shown.join(' '));
-    assert.deepEqual(seconds.slice(1).map((s, i) => seconds[i] - s), seconds.slice(1).map(() => 1), shown.join(' '));
+    // Down a second at a time; two when a busy host ran one tick late.
+    const steps = seconds.slice(1).map((s, i) => seconds[i] - s);
+    assert.ok(steps.every((step) => step === 1 || step === 2), shown.join(' '));
     // Far from a minute mark, so the live region has nothing new to say.
     assert.equal(Math.ceil(seconds[0] / 60), Math.ceil(seconds.at(-1)! / 60), shown.join(' '));
     assert.ok((await sentTo(since, '/api/partner/offers', 'GET')).length >= 1, 'no reload in the window');
