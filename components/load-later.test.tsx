@@ -15,6 +15,7 @@ function Waiting({ failed, retry }: LaterWaitingProps) {
 }
 
 const Page = ({ name }: { name: string }) => <Text>page of {name}</Text>;
+const OtherPage = ({ name }: { name: string }) => <Text>other of {name}</Text>;
 
 /** A load the test answers by hand, one promise per call. */
 function handLoad() {
@@ -26,24 +27,29 @@ function handLoad() {
 }
 
 describe('loadLater', () => {
-  it('waits, then draws the screen with its props; the code is fetched once for every mount', async () => {
+  it('waits, then draws the screen with its props; the code is fetched once for every mount and every screen of it', async () => {
     const { load, calls } = handLoad();
-    const later = loadLater(load, Waiting);
-    const first = render(<later.Screen name="ravi" />);
+    const later = loadLater(load);
+    const Screen = later.screen((m) => m, Waiting);
+    const first = render(<Screen name="ravi" />);
     expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => calls[0].resolve(Page));
     expect(screen.getByText('page of ravi')).toBeTruthy();
     first.unmount();
 
-    render(<later.Screen name="sunita" />);
+    render(<Screen name="sunita" />);
     expect(screen.getByText('page of sunita')).toBeTruthy();
+    // Another screen of the same module draws at once too.
+    const Other = later.screen(() => OtherPage, Waiting);
+    render(<Other name="amit" />);
+    expect(screen.getByText('other of amit')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('a failed fetch shows the failure; its retry fetches again and draws the screen', async () => {
     const { load, calls } = handLoad();
-    const later = loadLater(load, Waiting);
-    render(<later.Screen name="ravi" />);
+    const Screen = loadLater(load).screen((m) => m, Waiting);
+    render(<Screen name="ravi" />);
     await act(async () => calls[0].reject(new Error('offline')));
     fireEvent.press(screen.getByTestId('retry'));
     expect(screen.getByText('waiting')).toBeTruthy();
@@ -54,7 +60,7 @@ describe('loadLater', () => {
 
   it('preload never fails, tries again after a failure, and a screen opened after it draws at once', async () => {
     const { load, calls } = handLoad();
-    const later = loadLater(load, Waiting);
+    const later = loadLater(load);
     later.preload();
     later.preload();
     expect(load).toHaveBeenCalledTimes(1);
@@ -62,7 +68,8 @@ describe('loadLater', () => {
     later.preload();
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Page));
-    render(<later.Screen name="amit" />);
+    const Screen = later.screen((m) => m, Waiting);
+    render(<Screen name="amit" />);
     expect(screen.getByText('page of amit')).toBeTruthy();
   });
 });
