@@ -168,7 +168,12 @@ function applied(record: unknown, changes: Change[], records = false): unknown {
     if (drop) {
       if (Array.isArray(node) && typeof last === 'number') node.splice(last, 1);
       else delete node[last];
-    } else node[last] = value;
+    } else {
+      // A copy each time: a generated value is shared (`fc.constant([])` is one list, and a shrink
+      // runs the same changes again), and a later change writing into it could make a list that
+      // holds itself, which no reply can and which React draws without end.
+      node[last] = structuredClone(value);
+    }
   }
   return copy;
 }

@@ -407,6 +407,16 @@ describe('records that once crashed a screen', () => {
     drawJob(validFinishedJob(), review);
   });
 
+  it('a broken record never writes into a value that other records share', () => {
+    // `fc.constant([])` is one list for every run: written into, it once came to hold itself,
+    // and React drew that list until the heap ran out.
+    const shared = fc.sample(wrongValue, { numRuns: 300, seed: 7 }).filter((v) => v !== null && typeof v === 'object');
+    const before = shared.map((v) => JSON.stringify(v));
+    fc.sample(broken(validJob), { numRuns: 3000, seed: 7 });
+    fc.sample(broken(validPartner), { numRuns: 1000, seed: 7 });
+    expect(shared.map((v) => JSON.stringify(v))).toEqual(before);
+  });
+
   it('a broken record never holds a record where the valid one holds a text or number', () => {
     const valid = validJob();
     const plain = pathsOf(valid).filter((p) => {
