@@ -1,10 +1,12 @@
 // `npm run bench`: bundle sizes, web cold start, requests while idle online, heap
 // over an hour online and React renders, one printed line per figure.
-// `npm run bench -- sizes` gives the byte figures alone, `-- offer` the offer screen's CPU time.
+// `npm run bench -- sizes` gives the byte figures alone, `-- offer` the offer screen's CPU time,
+// `-- paint` first paint and first key.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { launchBrowser, startServer } from '../e2e/harness';
+import { launchBrowser, startServer, type DevServer } from '../e2e/harness';
 import { makeBlank, type Blank } from './bench/blank';
 import { androidSizes, embeddedFonts, printAgainst, printSizes, webAllJs, webFonts, webSizes, type AndroidSizes } from './bench/bundles';
 import { coldStart, paintAgainstBlank } from './bench/cold-start';
@@ -42,8 +44,11 @@ const SIZES_ONLY = process.argv.includes('sizes');
 /** `npm run bench -- offer`: the offer screen's CPU time a minute alone, against the blank app. */
 const OFFER_ONLY = process.argv.includes('offer');
 
-/** The blank app's and the offer screen's web builds, then the CPU figure alone. */
-async function offerOnly(): Promise<string[]> {
+/** `npm run bench -- paint`: first paint, first key and the commits before the paint alone, against the blank app. */
+const PAINT_ONLY = process.argv.includes('paint');
+
+/** The blank app's and the app's web builds, then one set of figures against the blank alone. */
+async function againstBlankOnly(what: string, measure: (browser: Browser, server: DevServer, blankOrigin: string) => Promise<string[] | void>): Promise<string[]> {
   progress('blank expo-router app: web export');
   const blank = await makeBlank();
   try {
@@ -55,8 +60,8 @@ async function offerOnly(): Promise<string[]> {
       try {
         const blankServer = await serveStatic(blank.webDir);
         try {
-          progress('CPU time on the offer screen against the idle blank app');
-          return await offerCpu(browser, server, blankServer.origin);
+          progress(what);
+          return (await measure(browser, server, blankServer.origin)) ?? [];
         } finally {
           await blankServer.stop();
         }
@@ -84,11 +89,12 @@ async function main(): Promise<void> {
     progress(`done in ${Math.round((Date.now() - began) / 1000)} s`);
   };
 
-  if (OFFER_ONLY) {
+  if (OFFER_ONLY || PAINT_ONLY) {
     try {
-      defects.push(...(await offerOnly()));
+      if (OFFER_ONLY) defects.push(...(await againstBlankOnly('CPU time on the offer screen against the idle blank app', offerCpu)));
+      if (PAINT_ONLY) defects.push(...(await againstBlankOnly('first paint against the blank app', paintAgainstBlank)));
     } catch (e) {
-      failed('CPU time a minute on the offer screen', e);
+      failed(OFFER_ONLY ? 'CPU time a minute on the offer screen' : 'first paint against the blank app', e);
     }
     done();
     return;
