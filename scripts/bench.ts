@@ -10,7 +10,7 @@ import { launchBrowser, startServer, type DevServer } from '../e2e/harness';
 import { makeBlank, type Blank } from './bench/blank';
 import { androidSizes, embeddedFonts, printAgainst, printSizes, webAllJs, webFonts, webSizes, type AndroidSizes } from './bench/bundles';
 import { coldStart, paintAgainstBlank } from './bench/cold-start';
-import { offerCpu } from './bench/cpu';
+import { offerCpu, offerCpuWholeBrowser } from './bench/cpu';
 import { idleOnline } from './bench/idle-online';
 import { renders } from './bench/renders';
 import { figure, int, progress } from './bench/report';
@@ -46,6 +46,13 @@ const OFFER_ONLY = process.argv.includes('offer');
 
 /** `npm run bench -- paint`: first paint, first key and the commits before the paint alone, against the blank app. */
 const PAINT_ONLY = process.argv.includes('paint');
+
+/** The offer screen's CPU figures: its main thread (the one judged), then the whole browser. */
+async function offerCpus(browser: Browser, server: DevServer, blankOrigin: string): Promise<string[]> {
+  const defects = await offerCpu(browser, server, blankOrigin);
+  await offerCpuWholeBrowser(server, blankOrigin);
+  return defects;
+}
 
 /** The blank app's and the app's web builds, then one set of figures against the blank alone. */
 async function againstBlankOnly(what: string, measure: (browser: Browser, server: DevServer, blankOrigin: string) => Promise<string[] | void>): Promise<string[]> {
@@ -91,7 +98,7 @@ async function main(): Promise<void> {
 
   if (OFFER_ONLY || PAINT_ONLY) {
     try {
-      if (OFFER_ONLY) defects.push(...(await againstBlankOnly('CPU time on the offer screen against the idle blank app', offerCpu)));
+      if (OFFER_ONLY) defects.push(...(await againstBlankOnly('CPU time on the offer screen against the idle blank app', offerCpus)));
       if (PAINT_ONLY) defects.push(...(await againstBlankOnly('first paint against the blank app', paintAgainstBlank)));
     } catch (e) {
       failed(OFFER_ONLY ? 'CPU time a minute on the offer screen' : 'first paint against the blank app', e);
@@ -177,7 +184,7 @@ async function main(): Promise<void> {
         try {
           await paintAgainstBlank(browser, server, blankServer.origin);
           progress('CPU time on the offer screen against the idle blank app');
-          defects.push(...(await offerCpu(browser, server, blankServer.origin)));
+          defects.push(...(await offerCpus(browser, server, blankServer.origin)));
         } finally {
           await blankServer.stop();
         }
