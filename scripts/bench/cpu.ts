@@ -78,47 +78,48 @@ const WHOLE_WINDOW_MS = 40000;
 /** Linux's USER_HZ, the unit of /proc's CPU times, on every architecture Chromium ships for. */
 const CLOCK_TICKS = 100;
 
-/** CPU time (user and system, every thread, in ms) of a process and all its descendants, from /proc. */
-function treeCpuMs(root: number): number {
-  const parent = new Map<number, number>();
-  const cpu = new Map<number, number>();
+type Process = { ppid: number; cpuMs: number };
+
+/** Every process under /proc: its parent and its CPU time (user and system, every thread, in ms). */
+function processes(): Map<number, Process> {
+  const out = new Map<number, Process>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
       const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
       // The fields after the command name, which may itself hold spaces and brackets.
       const f = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      parent.set(Number(name), Number(f[1]));
-      cpu.set(Number(name), ((Number(f[11]) + Number(f[12])) * 1000) / CLOCK_TICKS);
+      out.set(Number(name), { ppid: Number(f[1]), cpuMs: ((Number(f[11]) + Number(f[12])) * 1000) / CLOCK_TICKS });
     } catch {
       // The process ended between the listing and the read.
     }
   }
-  let total = 0;
+  return out;
+}
+
+/** A process and all its descendants, in one reading of `processes()`. */
+function treeOf(root: number, all: Map<number, Process>): number[] {
+  const out: number[] = [];
   const queue = [root];
   while (queue.length) {
     const pid = queue.pop()!;
-    total += cpu.get(pid) ?? 0;
-    for (const [child, ppid] of parent) if (ppid === pid) queue.push(child);
+    out.push(pid);
+    for (const [child, p] of all) if (p.ppid === pid) queue.push(child);
   }
-  return total;
+  return out;
+}
+
+/**
+ * CPU time a tree spent between two readings: each process alive at the second, less its
+ * time at the first (none for one started since), so a process that ended takes nothing back.
+ */
+function treeCpuMsBetween(root: number, before: Map<number, Process>, after: Map<number, Process>): number {
+  return treeOf(root, after).reduce((sum, pid) => sum + (after.get(pid)?.cpuMs ?? 0) - (before.get(pid)?.cpuMs ?? 0), 0);
 }
 
 /** A Chromium of its own, with the id of its first process (a child of this one). */
 async function ownBrowser(): Promise<{ browser: Browser; pid: number }> {
-  const children = () => {
-    const out = new Set<number>();
-    for (const name of readdirSync('/proc')) {
-      if (!/^\d+$/.test(name)) continue;
-      try {
-        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
-        if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === process.pid) out.add(Number(name));
-      } catch {
-        // Ended meanwhile.
-      }
-    }
-    return out;
-  };
+  const children = () => new Set([...processes()].filter(([, p]) => p.ppid === process.pid).map(([pid]) => pid));
   const before = children();
   const browser = await launchBrowser();
   const pid = [...children()].find((p) => !before.has(p));
@@ -151,12 +152,13 @@ export async function offerCpuWholeBrowser(server: DevServer, blankOrigin: strin
       await realWait(3000);
       const perMin: { app: number; blank: number }[] = [];
       for (let i = 0; i < WHOLE_WINDOWS; i += 1) {
-        const a0 = treeCpuMs(app.pid);
-        const b0 = treeCpuMs(base.pid);
+        const before = processes();
         const started = Date.now();
         await realWait(WHOLE_WINDOW_MS);
+        const after = processes();
         const minutes = (Date.now() - started) / 60000;
-        perMin.push({ app: (treeCpuMs(app.pid) - a0) / minutes, blank: (treeCpuMs(base.pid) - b0) / minutes });
+        const spent = (pid: number) => treeCpuMsBetween(pid, before, after) / minutes;
+        perMin.push({ app: spent(app.pid), blank: spent(base.pid) });
       }
       if (new URL(page.url()).pathname !== offerPath) throw new Error('the offer screen closed while measured');
       await close();
